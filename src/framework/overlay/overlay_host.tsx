@@ -1,0 +1,60 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OverlayService, type OverlayEntry } from './overlay_service';
+
+/** Draws the open dialogs, sheets, snackbars and overlay entries. */
+export function OverlayHost({ service = OverlayService.instance }: { service?: OverlayService }) {
+  const entries = useSyncExternalStore(service.subscribe, service.getEntries, service.getEntries);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => service.handleBack());
+    return () => subscription.remove();
+  }, [service]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const insets = useSafeAreaInsets();
+  const pad = entry.fullScreen ? undefined : { paddingTop: insets.top, paddingBottom: insets.bottom };
+
+  if (entry.kind === 'snackbar') {
+    return (
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.snackbar, pad]}>
+        {entry.render(entry.handle as never)}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[StyleSheet.absoluteFill, entry.kind === 'sheet' ? styles.sheet : styles.centre]}>
+      <Pressable
+        testID={`overlay.barrier.${entry.kind}`}
+        accessibilityElementsHidden
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? 'transparent' }]}
+        onPress={() => {
+          if (entry.dismissible) entry.handle.close();
+        }}
+      />
+      <View pointerEvents="box-none" style={[entry.kind === 'sheet' ? styles.sheetBody : styles.centreBody, pad]}>
+        {entry.render(entry.handle as never)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreBody: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  sheet: { justifyContent: 'flex-end' },
+  sheetBody: { width: '100%' },
+  snackbar: { justifyContent: 'flex-end', alignItems: 'stretch' },
+});

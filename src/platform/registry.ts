@@ -1,0 +1,45 @@
+import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
+import type { InterfaceErrorsPlatform } from './interface_errors/interface_errors';
+import type { KeyValueStorePlatform } from './key_value_store/key_value_store';
+import type { LauncherBadgePlatform } from './launcher_badge/launcher_badge';
+import type { OrientationPlatform } from './orientation/orientation';
+import type { PlatformLocalePlatform } from './platform_locale/platform_locale';
+import type { PushBackgroundPlatform } from './push_background/push_background';
+import type { StatusBarPlatform } from './status_bar/status_bar';
+import type { ToastPlatform } from './toast/toast';
+
+/**
+ * Every platform kind the app reaches. Start-up installs one full set
+ * (production adapters on Android, browser adapters and stand-ins on the
+ * web, stand-ins in tests); code reads a kind through `Platform`.
+ */
+export interface PlatformKinds {
+  keyValueStore: KeyValueStorePlatform;
+  firebaseApp: FirebaseAppPlatform;
+  pushBackground: PushBackgroundPlatform;
+  statusBar: StatusBarPlatform;
+  orientation: OrientationPlatform;
+  platformLocale: PlatformLocalePlatform;
+  interfaceErrors: InterfaceErrorsPlatform;
+  launcherBadge: LauncherBadgePlatform;
+  toast: ToastPlatform;
+}
+
+let installed: PlatformKinds | undefined;
+
+export function installPlatforms(kinds: PlatformKinds): void {
+  installed = kinds;
+}
+
+function current(): PlatformKinds {
+  if (!installed) throw new Error('platforms are not installed');
+  return installed;
+}
+
+/** `Platform.toast.show(...)`: the installed adapter of each kind. */
+export const Platform = new Proxy({} as PlatformKinds, {
+  get: (_target, kind: string) => current()[kind as keyof PlatformKinds],
+});
+
+/** What each build's `setup` variant exports. */
+export type CreatePlatforms = () => PlatformKinds;

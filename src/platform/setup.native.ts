@@ -1,0 +1,27 @@
+import { expoLauncherBadge } from './launcher_badge/expo_launcher_badge';
+import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
+import { rnfbFirebaseApp } from './firebase_app/rnfb_firebase_app';
+import { rnInterfaceErrors } from './interface_errors/rn_interface_errors';
+import { expoOrientation } from './orientation/expo_orientation';
+import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
+import { rnfbPushBackground } from './push_background/rnfb_push_background';
+import type { CreatePlatforms, PlatformKinds } from './registry';
+import { rnStatusBar } from './status_bar/rn_status_bar';
+import { androidToast } from './toast/android_toast';
+
+/** Production adapters on the Android libraries. */
+export function createPlatforms(): PlatformKinds {
+  return {
+    keyValueStore: asyncStorageKeyValueStore,
+    firebaseApp: rnfbFirebaseApp,
+    pushBackground: rnfbPushBackground,
+    statusBar: rnStatusBar,
+    orientation: expoOrientation,
+    platformLocale: expoPlatformLocale,
+    interfaceErrors: rnInterfaceErrors,
+    launcherBadge: expoLauncherBadge,
+    toast: androidToast,
+  };
+}
+
+createPlatforms satisfies CreatePlatforms;

@@ -1,0 +1,23 @@
+import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
+import { webInterfaceErrors } from './interface_errors/web_interface_errors';
+import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
+import type { CreatePlatforms, PlatformKinds } from './registry';
+import { createStandIns } from './stand_ins';
+import { OverlayToast } from './toast/overlay_toast';
+
+/**
+ * The browser build: real browser storage, locale and error events; the
+ * phone's own services (Firebase, status bar, orientation, badge) are
+ * stand-ins; toasts are drawn by the app.
+ */
+export function createPlatforms(): PlatformKinds {
+  return {
+    ...createStandIns(),
+    keyValueStore: asyncStorageKeyValueStore,
+    platformLocale: expoPlatformLocale,
+    interfaceErrors: webInterfaceErrors,
+    toast: new OverlayToast(),
+  };
+}
+
+createPlatforms satisfies CreatePlatforms;

@@ -1,0 +1,42 @@
+import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
+import { InterfaceErrorsStandIn } from './interface_errors/interface_errors_stand_in';
+import { KeyValueStoreStandIn } from './key_value_store/key_value_store_stand_in';
+import { LauncherBadgeStandIn } from './launcher_badge/launcher_badge_stand_in';
+import { OrientationStandIn } from './orientation/orientation_stand_in';
+import { PlatformLocaleStandIn } from './platform_locale/platform_locale_stand_in';
+import { PushBackgroundStandIn } from './push_background/push_background_stand_in';
+import { installPlatforms, type PlatformKinds } from './registry';
+import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
+import { ToastStandIn } from './toast/toast_stand_in';
+
+/** One stand-in of every kind, typed as themselves so tests reach their controls. */
+export function createStandIns() {
+  return {
+    keyValueStore: new KeyValueStoreStandIn(),
+    firebaseApp: new FirebaseAppStandIn(),
+    pushBackground: new PushBackgroundStandIn(),
+    statusBar: new StatusBarStandIn(),
+    orientation: new OrientationStandIn(),
+    platformLocale: new PlatformLocaleStandIn(),
+    interfaceErrors: new InterfaceErrorsStandIn(),
+    launcherBadge: new LauncherBadgeStandIn(),
+    toast: new ToastStandIn(),
+  } satisfies PlatformKinds;
+}
+
+export type StandIns = ReturnType<typeof createStandIns>;
+
+let active: StandIns | undefined;
+
+/** Installs a fresh set of stand-ins and returns it. */
+export function installStandIns(): StandIns {
+  active = createStandIns();
+  installPlatforms(active);
+  return active;
+}
+
+/** The stand-ins installed last. */
+export function standIns(): StandIns {
+  if (!active) throw new Error('stand-ins are not installed');
+  return active;
+}
