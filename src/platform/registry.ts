@@ -1,3 +1,4 @@
+import type { FileSystemPlatform } from './file_system/file_system';
 import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
 import type { InterfaceErrorsPlatform } from './interface_errors/interface_errors';
 import type { KeyValueStorePlatform } from './key_value_store/key_value_store';
@@ -5,8 +6,10 @@ import type { LauncherBadgePlatform } from './launcher_badge/launcher_badge';
 import type { OrientationPlatform } from './orientation/orientation';
 import type { PlatformLocalePlatform } from './platform_locale/platform_locale';
 import type { PushBackgroundPlatform } from './push_background/push_background';
+import type { ShareSheetPlatform } from './share_sheet/share_sheet';
 import type { StatusBarPlatform } from './status_bar/status_bar';
 import type { ToastPlatform } from './toast/toast';
+import type { VideoThumbnailsPlatform } from './video_thumbnails/video_thumbnails';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -23,6 +26,9 @@ export interface PlatformKinds {
   interfaceErrors: InterfaceErrorsPlatform;
   launcherBadge: LauncherBadgePlatform;
   toast: ToastPlatform;
+  fileSystem: FileSystemPlatform;
+  videoThumbnails: VideoThumbnailsPlatform;
+  shareSheet: ShareSheetPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -1,3 +1,4 @@
+import { expoFileSystem } from './file_system/expo_file_system';
 import { expoLauncherBadge } from './launcher_badge/expo_launcher_badge';
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
 import { rnfbFirebaseApp } from './firebase_app/rnfb_firebase_app';
@@ -7,7 +8,9 @@ import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
 import { rnfbPushBackground } from './push_background/rnfb_push_background';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { rnStatusBar } from './status_bar/rn_status_bar';
+import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
+import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -21,6 +24,9 @@ export function createPlatforms(): PlatformKinds {
     interfaceErrors: rnInterfaceErrors,
     launcherBadge: expoLauncherBadge,
     toast: androidToast,
+    fileSystem: expoFileSystem,
+    videoThumbnails: expoVideoThumbnails,
+    shareSheet: rnShareSheet,
   };
 }
 

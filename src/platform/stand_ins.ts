@@ -1,3 +1,4 @@
+import { FileSystemStandIn } from './file_system/file_system_stand_in';
 import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
 import { InterfaceErrorsStandIn } from './interface_errors/interface_errors_stand_in';
 import { KeyValueStoreStandIn } from './key_value_store/key_value_store_stand_in';
@@ -6,8 +7,10 @@ import { OrientationStandIn } from './orientation/orientation_stand_in';
 import { PlatformLocaleStandIn } from './platform_locale/platform_locale_stand_in';
 import { PushBackgroundStandIn } from './push_background/push_background_stand_in';
 import { installPlatforms, type PlatformKinds } from './registry';
+import { ShareSheetStandIn } from './share_sheet/share_sheet_stand_in';
 import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
 import { ToastStandIn } from './toast/toast_stand_in';
+import { VideoThumbnailsStandIn } from './video_thumbnails/video_thumbnails_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -21,6 +24,9 @@ export function createStandIns() {
     interfaceErrors: new InterfaceErrorsStandIn(),
     launcherBadge: new LauncherBadgeStandIn(),
     toast: new ToastStandIn(),
+    fileSystem: new FileSystemStandIn(),
+    videoThumbnails: new VideoThumbnailsStandIn(),
+    shareSheet: new ShareSheetStandIn(),
   } satisfies PlatformKinds;
 }
 

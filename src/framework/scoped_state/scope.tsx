@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ScopedContainer, type Notifier, type NotifierFamily } from './scoped_state';
+import { ScopedContainer, type AnyNotifier, type NotifierFamily } from './scoped_state';
 
 const ScopeContext = createContext<ScopedContainer | null>(null);
 
@@ -21,11 +21,11 @@ export function useScopedContainer(): ScopedContainer {
  * The family's notifier for `arg`, kept alive while the calling view is
  * mounted; the view redraws on each state change.
  */
-export function useNotifier<A, S, N extends Notifier<S>>(family: NotifierFamily<A, N>, arg: A): N {
+export function useNotifier<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): N {
   const container = useScopedContainer();
   const key = family.keyOf(arg);
   const subscribe = useCallback(
-    (onChange: () => void) => container.listen<A, S, N>(family, arg, onChange).close,
+    (onChange: () => void) => container.listen(family, arg, onChange).close,
     // The key stands for the argument.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [container, family, key],

@@ -40,14 +40,18 @@ export abstract class Notifier<S> {
   }
 }
 
-export interface NotifierFamily<A, N extends Notifier<unknown>> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyNotifier = Notifier<any>;
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+export interface NotifierFamily<A, N extends AnyNotifier> {
   readonly name: string;
   readonly create: (arg: A) => N;
   readonly keyOf: (arg: A) => string;
 }
 
 /** A family of auto-disposed notifiers keyed by an argument. */
-export function notifierFamily<A, N extends Notifier<unknown>>(
+export function notifierFamily<A, N extends AnyNotifier>(
   name: string,
   create: (arg: A) => N,
   keyOf: (arg: A) => string = (arg) => JSON.stringify(arg) ?? 'undefined',
@@ -56,24 +60,24 @@ export function notifierFamily<A, N extends Notifier<unknown>>(
 }
 
 interface Slot {
-  notifier: Notifier<unknown>;
+  notifier: AnyNotifier;
   listeners: number;
   disposeScheduled: boolean;
 }
 
 export class ScopedContainer {
-  private readonly _slots = new Map<NotifierFamily<never, Notifier<unknown>>, Map<string, Slot>>();
+  private readonly _slots = new Map<NotifierFamily<never, AnyNotifier>, Map<string, Slot>>();
 
   /** The family's notifier for `arg`, made when there is none. */
-  read<A, N extends Notifier<unknown>>(family: NotifierFamily<A, N>, arg: A): N {
+  read<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): N {
     return this._slot(family, arg).notifier as N;
   }
 
   /** Listens to the notifier for `arg`; the returned function stops listening. */
-  listen<A, S, N extends Notifier<S>>(
+  listen<A, N extends AnyNotifier>(
     family: NotifierFamily<A, N>,
     arg: A,
-    listener: (state: S) => void,
+    listener: (state: StateOf<N>) => void,
   ): { notifier: N; close: () => void } {
     const slot = this._slot(family, arg);
     slot.listeners += 1;
@@ -92,7 +96,7 @@ export class ScopedContainer {
   }
 
   /** True while the family holds a live notifier for `arg`. */
-  exists<A, N extends Notifier<unknown>>(family: NotifierFamily<A, N>, arg: A): boolean {
+  exists<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): boolean {
     return this._slots.get(family as never)?.has(family.keyOf(arg)) ?? false;
   }
 
@@ -102,7 +106,7 @@ export class ScopedContainer {
     this._slots.clear();
   }
 
-  private _slot<A, N extends Notifier<unknown>>(family: NotifierFamily<A, N>, arg: A): Slot {
+  private _slot<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): Slot {
     let byKey = this._slots.get(family as never);
     if (!byKey) {
       byKey = new Map();
@@ -119,7 +123,7 @@ export class ScopedContainer {
     return slot;
   }
 
-  private _scheduleDispose<A, N extends Notifier<unknown>>(family: NotifierFamily<A, N>, arg: A, slot: Slot): void {
+  private _scheduleDispose<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A, slot: Slot): void {
     if (slot.listeners > 0 || slot.disposeScheduled) return;
     slot.disposeScheduled = true;
     setTimeout(() => {

@@ -1,0 +1,30 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export interface DevServerOptions {
+  /** Folder of the web build to serve; none serves the stand-in routes only. */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+/**
+ * The local stand-in of the app's servers: it serves the web build and
+ * speaks the servers' wire contract, in memory, seeded with members.
+ */
+export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 110 * 1024 * 1024 });
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(webRoot)) {
+    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+    // The app's own routes live in the page; every other GET gets the page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ status: false, message: 'Not found' });
+    });
+  }
+
+  return app;
+}

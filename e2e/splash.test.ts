@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openSession, type Session } from './support/browser';
+
+describe('splash', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the logo in the dark theme on a first start, and again after a restart', async () => {
+    const { context, page } = await session.newPage();
+    await page.goto(session.baseUrl);
+    const logo = page.getByTestId('splash.logo.dark');
+    await logo.waitFor({ state: 'visible', timeout: 20_000 });
+    const box = await logo.boundingBox();
+    assert.ok(box, 'the logo has a box');
+    assert.equal(Math.round(box.width), 270);
+    assert.equal(Math.round(box.height), 100);
+    const background = await page
+      .getByTestId('splash.screen')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(33, 44, 62)');
+
+    await page.evaluate(() => (window as unknown as { __lumeno: { restartApp(): void } }).__lumeno.restartApp());
+    await page.getByTestId('splash.logo.dark').waitFor({ state: 'visible', timeout: 10_000 });
+    await context.close();
+  });
+});

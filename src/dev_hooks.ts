@@ -1,0 +1,2 @@
+/** Hooks for driving the app from outside; only the browser build has any. */
+export function installDevHooks(): void {}

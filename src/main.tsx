@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+
+import { MyApp } from './my_app';
+import { StateScope } from './framework/scoped_state/scope';
+import { languageOfLocale } from './platform/platform_locale/platform_locale';
+import { Platform } from './platform/registry';
+import { LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
+import { AppLifecycleService } from './service/app_lifecycle_service';
+import { interfaceErrorFilter } from './service/interface_error_filter';
+import { Loggers } from './service/logger';
+import { _firebaseMessagingBackgroundHandler } from './service/push_background_handler';
+import { SessionKeys, SessionManager } from './service/session_manager';
+import { RestartWidget } from './restart_widget';
+
+/**
+ * The start-up sequence. Firebase and the device store are awaited, in that
+ * order; the other steps are started and not waited for.
+ */
+export async function startUp(): Promise<void> {
+  Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
+  await Platform.firebaseApp.initialize();
+  await SessionManager.open();
+  LanguagesScreenViewModel.selectedLanguage = chooseLanguage();
+  AppLifecycleService.instance.init();
+  Platform.pushBackground.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  Platform.orientation.lockPortrait().catch((error: unknown) => Loggers.print('orientation lock failed', String(error)));
+  Platform.interfaceErrors.setHandler(interfaceErrorFilter);
+}
+
+/** The stored language, or the device's language when none was chosen. */
+export function chooseLanguage(): string {
+  return SessionManager.instance.getString(SessionKeys.languageCode) ?? languageOfLocale(Platform.platformLocale.localeName());
+}
+
+/** The root view tree: scoped state, the restart wrapper and the app view. */
+export function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    ready.then(
+      () => alive && setStarted(true),
+      // Start-up stops before the first screen when Firebase or the store fail.
+      (error: unknown) => Loggers.print('start-up failed', String(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  if (!started) return null;
+  return (
+    <StateScope>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StateScope>
+  );
+}

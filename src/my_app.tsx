@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Controllers } from './framework/observable/controllers';
+import { NavigationService } from './framework/navigation/navigation_service';
+import { OverlayHost } from './framework/overlay/overlay_host';
+import { AppNavigator } from './screen/app_navigator';
+import { SelectCountryController } from './screen/countries/select_country_controller';
+import { AdsService } from './service/ads_service';
+import { AppTheme } from './theme/app_theme';
+import { ThemeProvider } from './theme/theme_provider';
+import { useAppFonts } from './theme/app_fonts';
+import { NotificationBloc, NotificationBlocContext } from './utils/notificationevent';
+
+/** The languages the app's texts are given in, by code, in this order. */
+export const supportedLanguageCodes = [
+  'en', 'ar', 'da', 'de', 'el', 'es', 'fr', 'hi', 'id', 'it', 'ja',
+  'ko', 'nb', 'nl', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh',
+] as const;
+
+/** The app view: the event channel, the route navigator and the overlays. */
+export function MyApp() {
+  useEffect(() => {
+    // Once per creation of the app view: at start and after each restart.
+    AdsService.requestConsentInfoUpdate();
+  }, []);
+  useSyncExternalStore(ThemeProvider.instance.subscribe, ThemeProvider.instance.getVersion);
+  useAppFonts();
+  const [bloc] = useState(() => new NotificationBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  return (
+    <SafeAreaProvider>
+      <BottomInset>
+        <NotificationBlocContext.Provider value={bloc}>
+          <NavigationContainer
+            ref={NavigationService.instance.ref}
+            theme={AppTheme.lightTheme.navigation}
+            documentTitle={{ enabled: false }}
+            onReady={() => {
+              Controllers.put(new SelectCountryController());
+              NavigationService.instance.onReady();
+            }}
+            onStateChange={(state) => NavigationService.instance.onStateChange(state)}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+        </NotificationBlocContext.Provider>
+      </BottomInset>
+    </SafeAreaProvider>
+  );
+}
+
+/** The whole app keeps clear of the bottom system inset only. */
+function BottomInset({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

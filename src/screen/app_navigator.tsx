@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './placeholder_screen';
+import type { RootStackParamList, RouteName } from './routes';
+import { SplashScreen } from './splash_screen/splash_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screen of every route; a route without one does not compile. */
+const routeScreens: Record<RouteName, ComponentType> = {
+  SplashScreen,
+  AuthScreen: PlaceholderScreen,
+};
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, title: '' }}>
+      {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,30 @@
+/** A calendar date without a time of day. */
+export interface CalendarDate {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+}
+
+/**
+ * Whole years from a birth date to `today` (the device's local date): the
+ * difference of the years, less one while this year's birthday has not come.
+ * Someone born on 29 February is a year older from 1 March in other years.
+ */
+export function ageOn(birth: CalendarDate, today: Date = new Date()): number {
+  const month = today.getMonth() + 1;
+  const day = today.getDate();
+  let age = today.getFullYear() - birth.year;
+  if (month < birth.month) age -= 1;
+  else if (month === birth.month && day < birth.day) age -= 1;
+  return age;
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The date as "yyyy-MM-dd", the form birth dates are sent to the server in. */
+export function dobFormat(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

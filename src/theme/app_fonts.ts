@@ -1,0 +1,25 @@
+import { useFonts } from 'expo-font';
+
+// The app's four type families. The commercial face the design names is not
+// available, so they are registered from Urbanist (SIL Open Font License).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const families = {
+  gilroy: require('@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf'),
+  gilroy_medium: require('@expo-google-fonts/urbanist/500Medium/Urbanist_500Medium.ttf'),
+  gilroy_semibold: require('@expo-google-fonts/urbanist/600SemiBold/Urbanist_600SemiBold.ttf'),
+  gilroy_bold: require('@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const FontFamily = {
+  regular: 'gilroy',
+  medium: 'gilroy_medium',
+  semibold: 'gilroy_semibold',
+  bold: 'gilroy_bold',
+} as const;
+
+/** Loads the families; text drawn before they are there uses the system face. */
+export function useAppFonts(): boolean {
+  const [loaded] = useFonts(families);
+  return loaded;
+}

@@ -1,0 +1,191 @@
+import { formatDate } from '../generated/intl/intl_format';
+import { Platform } from '../platform/registry';
+import { ageOn, type CalendarDate } from '../service/extention/datetime_extention';
+import { Loggers } from '../service/logger';
+import { BuildConfig } from './build_config';
+
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]+$/;
+
+/** The birth-date forms a member record may carry, tried in this order. */
+const BIRTH_DATE_PATTERNS: readonly { re: RegExp; order: 'ymd' | 'dmy' | 'mdy' }[] = [
+  { re: /^(\d{4})-(\d{1,2})-(\d{1,2})$/, order: 'ymd' },
+  { re: /^(\d{1,2})-(\d{1,2})-(\d{4})$/, order: 'dmy' },
+  { re: /^(\d{1,2})-(\d{1,2})-(\d{4})$/, order: 'mdy' },
+  { re: /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/, order: 'ymd' },
+  { re: /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/, order: 'dmy' },
+  { re: /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/, order: 'mdy' },
+  { re: /^(\d{4})-(\d{1,2})-(\d{1,2}) \d{1,2}:\d{2}:\d{2}$/, order: 'ymd' },
+  { re: /^(\d{4})\/(\d{1,2})\/(\d{1,2}) \d{1,2}:\d{2}:\d{2}$/, order: 'ymd' },
+];
+
+function validDate(year: number, month: number, day: number): CalendarDate | undefined {
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day ? { year, month, day } : undefined;
+}
+
+/** A date-time read from ISO 8601 text, with whether the text named its zone. */
+export interface IsoDateTime {
+  /** The instant; for a text without zone, the local time as written. */
+  date: Date;
+  zoned: boolean;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Reads ISO 8601 date or date-time text; throws when it does not read. */
+export function parseIsoDateTime(text: string): IsoDateTime {
+  const m = ISO.exec(text.trim());
+  if (!m || !validDate(Number(m[1]), Number(m[2]), Number(m[3]))) throw new Error(`Invalid date format: ${text}`);
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
+  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
+  if (h > 23 || mi > 59 || s > 59) throw new Error(`Invalid date format: ${text}`);
+  const zone = m[8];
+  if (!zone) return { date: new Date(y, mo - 1, d, h, mi, s, ms), zoned: false };
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  return { date: new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60_000), zoned: true };
+}
+
+/**
+ * The wall-clock fields of an ISO text without converting it: those of a
+ * zoned text are read in UTC, those of a local text as written.
+ */
+function unconverted({ date, zoned }: IsoDateTime): Date {
+  return zoned
+    ? new Date(
+        date.getUTCFullYear(),
+        date.getUTCMonth(),
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      )
+    : date;
+}
+
+const LESS_THAN_100_MB = 104857600;
+
+export class ConstRes {
+  static isValidEmail(text: string): boolean {
+    return EMAIL.test(text);
+  }
+
+  /** An http or https address with a host. */
+  static isValidUrl(text: string): boolean {
+    if (text.length === 0) return false;
+    const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(text);
+    if (!match) return false;
+    const scheme = match[1].toLowerCase();
+    const host = match[2].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
+    return (scheme === 'http' || scheme === 'https') && host.length > 0 && !/\s/.test(text);
+  }
+
+  /** The age in whole years of the birth date in `text`, today by the device's clock. */
+  calculateAge(text: string, today: Date = new Date()): number {
+    const trimmed = text.trim();
+    for (const { re, order } of BIRTH_DATE_PATTERNS) {
+      const m = re.exec(trimmed);
+      if (!m) continue;
+      const [a, b, c] = [Number(m[1]), Number(m[2]), Number(m[3])];
+      const date =
+        order === 'ymd' ? validDate(a, b, c) : order === 'dmy' ? validDate(c, b, a) : validDate(c, a, b);
+      if (date) return ageOn(date, today);
+    }
+    let iso: IsoDateTime;
+    try {
+      iso = parseIsoDateTime(trimmed);
+    } catch {
+      throw new Error('Invalid date format');
+    }
+    const local = unconverted(iso);
+    return ageOn({ year: local.getFullYear(), month: local.getMonth() + 1, day: local.getDate() }, today);
+  }
+
+  /** "09:05 PM" for the date-time in `text` as written; "" when it does not read. */
+  static formatTimeToAmPm(text: string): string {
+    try {
+      return formatDate('hh:mm a', unconverted(parseIsoDateTime(text)), 'en');
+    } catch {
+      return '';
+    }
+  }
+
+  /** "9:05 AM" for the date-time in `text` in local time; "" for no text. */
+  static getAmPmTime(text: string | undefined | null): string {
+    if (!text) return '';
+    const local = parseIsoDateTime(text).date;
+    const hours = local.getHours();
+    const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+    const minutes = String(local.getMinutes()).padStart(2, '0');
+    return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  }
+
+  /** The day ("dd") and the month's full name in the current language ("MMMM"). */
+  static getDayMonth(text: string): { day: string; month: string } {
+    const date = unconverted(parseIsoDateTime(text));
+    return { day: formatDate('dd', date), month: formatDate('MMMM', date) };
+  }
+
+  static async getFileSizeInBytes(path: string): Promise<number> {
+    const size = await Platform.fileSystem.fileSize(path);
+    if (size === undefined) throw new Error('File does not exist');
+    return size;
+  }
+
+  /** False when there is no such file; exactly 100 MiB is not less. */
+  static async isVideoLessThan100MB(path: string): Promise<boolean> {
+    const size = await Platform.fileSystem.fileSize(path);
+    return size !== undefined && size < LESS_THAN_100_MB;
+  }
+
+  /** A full-size thumbnail of the first frame of a local video; failures reach the caller. */
+  static async getThumbnailFile(path: string | undefined | null): Promise<{ path: string }> {
+    const thumbnail = await Platform.videoThumbnails.thumbnail(path ?? '', { quality: 1, timeMs: 0 });
+    return { path: thumbnail.uri ?? '' };
+  }
+
+  /** A small thumbnail of a local video, or none when it fails. */
+  static async createVideoThumbnail(path: string): Promise<string | undefined> {
+    try {
+      return (await Platform.videoThumbnails.thumbnail(path, { quality: 0.75, timeMs: 0 })).uri;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A thumbnail of the frame at one second of the video at `url`, or none. */
+  static async generateVideoThumbnailFromUrl(url: string): Promise<{ path: string } | undefined> {
+    try {
+      const thumbnail = await Platform.videoThumbnails.thumbnail(url, { quality: 0.75, timeMs: 1000 });
+      if (!thumbnail.uri) return undefined;
+      const target = `${Platform.fileSystem.temporaryDirectory()}video_thumb_${Date.now()}.jpg`;
+      await Platform.fileSystem.copy(thumbnail.uri, target);
+      return { path: target };
+    } catch (error) {
+      Loggers.print('generateVideoThumbnailFromUrl failed', String(error));
+      return undefined;
+    }
+  }
+
+  /** Opens the system share sheet with the invitation text and the referral code. */
+  static async shareApp(code: string): Promise<void> {
+    await Platform.shareSheet.share({ subject: 'Lumeno App', message: ConstRes.shareAppText(code) });
+  }
+
+  static shareAppText(code: string): string {
+    return [
+      '💖 Lumeno — Find your perfect match instantly!',
+      '',
+      'Lumeno is a smart matching app that helps you connect with the right people fast, safe, and securely.',
+      '',
+      '👉 Start matching today!',
+      `👉 ${BuildConfig.appDownloadUrl}`,
+      `👉 My Refer Code : ${code}`,
+    ].join('\n');
+  }
+}
