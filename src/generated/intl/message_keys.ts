@@ -1,0 +1,13 @@
+import type { EnglishKey } from './messages_en';
+import type { CatalogTexts } from './message_lookup';
+
+export type { EnglishKey };
+
+/** Keys that only the translated catalogs carry; no screen reads them. */
+export type TranslatedOnlyKey = 'add' | 'diamonds' | 'map';
+
+/** Every key a translated catalog may hold. */
+export type TranslatedKey = EnglishKey | TranslatedOnlyKey;
+
+/** The table of a translated catalog: any subset of the key set, nothing outside it. */
+export type TranslatedTexts = CatalogTexts<TranslatedKey>;
