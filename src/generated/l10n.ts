@@ -97,21 +97,22 @@ export class S {
     return Promise.resolve(s);
   }
 
-  // Texts that no catalog translates: the same in every language.
+  // Texts without a catalog key (their keys, if any, are in no catalog): the
+  // same in every language.
   get livestream(): string {
     return 'Wallet';
   }
 
   get ThemeDark(): string {
-    return lookupMessage('themeDark', 'THEME DARK');
+    return 'THEME DARK';
   }
 
   get ThemeLight(): string {
-    return lookupMessage('themeLight', 'THEME LIGHT');
+    return 'THEME LIGHT';
   }
 
   get videoUploadSuccess(): string {
-    return lookupMessage('videoUploaded', 'Video uploaded Successfully');
+    return 'Video uploaded Successfully';
   }
 }
 

@@ -84,9 +84,9 @@ function compactFormatter(tag: string): Intl.NumberFormat | null {
   let formatter: Intl.NumberFormat | null = null;
   try {
     const candidate = new Intl.NumberFormat(tag, { notation: 'compact', compactDisplay: 'short' });
-    // Engines without compact notation ignore the option and print "1,500".
+    // Engines without compact notation ignore the option and print "2,300,000".
     const resolved = candidate.resolvedOptions() as { notation?: string };
-    if (resolved.notation === 'compact' && candidate.format(1500) !== new Intl.NumberFormat(tag).format(1500)) {
+    if (resolved.notation === 'compact' && candidate.format(2300000) !== new Intl.NumberFormat(tag).format(2300000)) {
       formatter = candidate;
     }
   } catch {
