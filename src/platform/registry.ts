@@ -1,5 +1,6 @@
 import type { FileSystemPlatform } from './file_system/file_system';
 import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
+import type { IdentityPlatform } from './identity/identity';
 import type { InterfaceErrorsPlatform } from './interface_errors/interface_errors';
 import type { KeyValueStorePlatform } from './key_value_store/key_value_store';
 import type { LauncherBadgePlatform } from './launcher_badge/launcher_badge';
@@ -29,6 +30,7 @@ export interface PlatformKinds {
   fileSystem: FileSystemPlatform;
   videoThumbnails: VideoThumbnailsPlatform;
   shareSheet: ShareSheetPlatform;
+  identity: IdentityPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -2,6 +2,7 @@ import { expoFileSystem } from './file_system/expo_file_system';
 import { expoLauncherBadge } from './launcher_badge/expo_launcher_badge';
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
 import { rnfbFirebaseApp } from './firebase_app/rnfb_firebase_app';
+import { rnfbIdentity } from './identity/rnfb_identity';
 import { rnInterfaceErrors } from './interface_errors/rn_interface_errors';
 import { expoOrientation } from './orientation/expo_orientation';
 import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
@@ -27,6 +28,7 @@ export function createPlatforms(): PlatformKinds {
     fileSystem: expoFileSystem,
     videoThumbnails: expoVideoThumbnails,
     shareSheet: rnShareSheet,
+    identity: rnfbIdentity,
   };
 }
 

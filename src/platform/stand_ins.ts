@@ -1,5 +1,6 @@
 import { FileSystemStandIn } from './file_system/file_system_stand_in';
 import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
+import { IdentityStandIn } from './identity/identity_stand_in';
 import { InterfaceErrorsStandIn } from './interface_errors/interface_errors_stand_in';
 import { KeyValueStoreStandIn } from './key_value_store/key_value_store_stand_in';
 import { LauncherBadgeStandIn } from './launcher_badge/launcher_badge_stand_in';
@@ -27,6 +28,7 @@ export function createStandIns() {
     fileSystem: new FileSystemStandIn(),
     videoThumbnails: new VideoThumbnailsStandIn(),
     shareSheet: new ShareSheetStandIn(),
+    identity: new IdentityStandIn(),
   } satisfies PlatformKinds;
 }
 

@@ -1,0 +1,85 @@
+import { BuildConfig } from '../../utils/build_config';
+import type { IdentityPlatform, IdentityUser, IdTokenResult } from './identity';
+
+/** What devserver's identity routes answer on sign-up, sign-in and renewal. */
+interface SessionReply {
+  uid: string;
+  email?: string;
+  displayName?: string;
+  idToken: string;
+  refreshToken: string;
+  /** Seconds the ID token stays valid. */
+  expiresIn: number;
+}
+
+interface ErrorReply {
+  error: { code: string; message?: string };
+}
+
+/** An identity failure with the service's code ("wrong-password", ...). */
+export class IdentityError extends Error {
+  constructor(readonly code: string, message?: string) {
+    super(message ?? code);
+  }
+}
+
+/**
+ * The browser build's identity: the local stand-in server's accounts and
+ * tokens, kept in memory for the life of the page.
+ */
+export class DevserverIdentity implements IdentityPlatform {
+  private session: (SessionReply & { expiresAt: number }) | null = null;
+
+  constructor(private readonly baseUrl: () => string = () => BuildConfig.restBaseUrl) {}
+
+  currentUser(): IdentityUser | null {
+    const s = this.session;
+    return s ? { uid: s.uid, email: s.email, displayName: s.displayName } : null;
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    await this.open('identity/sign_up', { email, password });
+    return this.currentUser()!;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    await this.open('identity/sign_in', { email, password });
+    return this.currentUser()!;
+  }
+
+  async signOut(): Promise<void> {
+    this.session = null;
+  }
+
+  async getIdTokenResult(forceRefresh: boolean): Promise<IdTokenResult> {
+    const s = await this.fresh(forceRefresh);
+    return { token: s.idToken, expirationTime: s.expiresAt };
+  }
+
+  async getIdToken(forceRefresh: boolean): Promise<string> {
+    const s = await this.fresh(forceRefresh || this.expired());
+    return s.idToken;
+  }
+
+  private expired(): boolean {
+    return this.session !== null && this.session.expiresAt < Date.now();
+  }
+
+  private async fresh(renew: boolean) {
+    const s = this.session;
+    if (!s) throw new IdentityError('no-current-user', 'no user is signed in');
+    if (renew) await this.open('identity/token', { refreshToken: s.refreshToken });
+    return this.session!;
+  }
+
+  private async open(path: string, body: Record<string, string>) {
+    const response = await fetch(`${this.baseUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const reply = (await response.json()) as SessionReply | ErrorReply;
+    if ('error' in reply) throw new IdentityError(reply.error.code, reply.error.message);
+    this.session = { ...reply, expiresAt: Date.now() + reply.expiresIn * 1000 };
+  }
+}
