@@ -18,6 +18,7 @@ const keys = Object.keys(englishTexts) as EnglishKey[];
 describe('S before any language is loaded', () => {
   it('refuses S.current, since every reader runs after the first load', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./l10n') as typeof import('./l10n');
       expect(() => fresh.S.current).toThrow('before the first S.load');
     });
@@ -84,6 +85,7 @@ describe('a translated catalog', () => {
           },
         };
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./l10n');
     });
     return loaded;
