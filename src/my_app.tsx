@@ -14,6 +14,8 @@ import { ThemeProvider } from './theme/theme_provider';
 import { useAppFonts } from './theme/app_fonts';
 import { NotificationBloc, NotificationBlocContext } from './utils/notificationevent';
 
+const navigationRef = NavigationService.instance.ref;
+
 /** The languages the app's texts are given in, by code, in this order. */
 export const supportedLanguageCodes = [
   'en', 'ar', 'da', 'de', 'el', 'es', 'fr', 'hi', 'id', 'it', 'ja',
@@ -36,7 +38,7 @@ export function MyApp() {
       <BottomInset>
         <NotificationBlocContext.Provider value={bloc}>
           <NavigationContainer
-            ref={NavigationService.instance.ref}
+            ref={navigationRef}
             theme={AppTheme.lightTheme.navigation}
             documentTitle={{ enabled: false }}
             onReady={() => {

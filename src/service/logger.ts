@@ -16,7 +16,7 @@ export class Loggers {
   private static _sink: LogSink = consoleSink;
 
   /** Sends every line to `sink` instead of the console (tests). */
-  static useSink(sink: LogSink | null): void {
+  static setSink(sink: LogSink | null): void {
     this._sink = sink ?? consoleSink;
   }
 

@@ -1,8 +1,11 @@
 import { Loggers } from '../service/logger';
 import { installStandIns } from '../platform/stand_ins';
 
+// The safe-area provider measures nothing under test: give it fixed insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
 // Quiet logger, and a fresh set of platform stand-ins for every test.
-Loggers.useSink(() => {});
+Loggers.setSink(() => {});
 
 beforeEach(() => {
   installStandIns();

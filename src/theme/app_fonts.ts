@@ -2,14 +2,12 @@ import { useFonts } from 'expo-font';
 
 // The app's four type families. The commercial face the design names is not
 // available, so they are registered from Urbanist (SIL Open Font License).
-/* eslint-disable @typescript-eslint/no-require-imports */
 const families = {
   gilroy: require('@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf'),
   gilroy_medium: require('@expo-google-fonts/urbanist/500Medium/Urbanist_500Medium.ttf'),
   gilroy_semibold: require('@expo-google-fonts/urbanist/600SemiBold/Urbanist_600SemiBold.ttf'),
   gilroy_bold: require('@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const FontFamily = {
   regular: 'gilroy',

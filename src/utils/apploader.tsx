@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { OverlayService, type OverlayHandle } from '../framework/overlay/overlay_service';
 import { LottieAnimation } from '../platform/lottie/lottie_animation';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const loaderAnimation = require('../../assets/images/lf30_editor_pdbikagl.json') as object;
 
 /**

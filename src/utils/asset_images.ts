@@ -1,7 +1,6 @@
 // Every image of the asset bundle by its path, as the bundler must see each
 // one required by name. Paths are those `AssetRes` and the screens use.
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<string, number> = {
   'assets/icons/add.png': require('../../assets/icons/add.png'),
   'assets/icons/back_arrow.png': require('../../assets/icons/back_arrow.png'),
@@ -109,7 +108,6 @@ const images: Record<string, number> = {
   'assets/images/video_new.png': require('../../assets/images/video_new.png'),
   'assets/images/world_map.png': require('../../assets/images/world_map.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The bundled image at `path` ("assets/icons/bell.png"); throws for a path not in the bundle. */
 export function assetImage(path: string): number {

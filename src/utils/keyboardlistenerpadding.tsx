@@ -13,7 +13,9 @@ export interface KeyboardVisibilityDetectorProps {
  */
 export function KeyboardVisibilityDetector({ children, onKeyboardShow, onKeyboardHide }: KeyboardVisibilityDetectorProps) {
   const callbacks = useRef({ onKeyboardShow, onKeyboardHide });
-  callbacks.current = { onKeyboardShow, onKeyboardHide };
+  useEffect(() => {
+    callbacks.current = { onKeyboardShow, onKeyboardHide };
+  });
 
   useEffect(() => {
     let visible: boolean | undefined;

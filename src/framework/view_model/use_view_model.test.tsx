@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { NavigationService } from '../navigation/navigation_service';
@@ -35,11 +36,13 @@ class CounterViewModel extends BaseViewModel {
   }
 }
 
-let current: CounterViewModel | undefined;
+const seen: { viewModel?: CounterViewModel } = {};
 
 function Counter({ label }: { label: string }) {
   const viewModel = useViewModel(() => new CounterViewModel());
-  current = viewModel;
+  useEffect(() => {
+    seen.viewModel = viewModel;
+  }, [viewModel]);
   return (
     <Text testID="count">
       {label}:{viewModel.count}
@@ -50,12 +53,12 @@ function Counter({ label }: { label: string }) {
 describe('useViewModel', () => {
   beforeEach(() => {
     CounterViewModel.created = 0;
-    current = undefined;
+    seen.viewModel = undefined;
   });
 
   it('creates the view model once, runs init once, redraws on each notification and disposes on unmount', async () => {
     const view = await render(<Counter label="a" />);
-    const viewModel = current!;
+    const viewModel = seen.viewModel!;
     await view.rerender(<Counter label="b" />);
     await act(async () => viewModel.increment());
     await act(async () => viewModel.increment());

@@ -7,8 +7,11 @@ import type { BaseViewModel } from './base_view_model';
  * first render, redraws on each notification and disposes it on unmount.
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T): T {
+  const [viewModel, setViewModel] = useState(create);
   const createRef = useRef(create);
-  const [viewModel, setViewModel] = useState(() => createRef.current());
+  useEffect(() => {
+    createRef.current = create;
+  });
 
   useEffect(() => {
     // A remount of the same screen (React may unmount and mount a tree
