@@ -14,14 +14,14 @@ const TABLE_HEADER = '| Key | English text | Shown by |';
 const ROW = /^\| `([A-Za-z0-9]+)` \| (.+) \| ([^|]*) \|$/;
 const SEQUENCE_NOTE = /`([A-Za-z0-9]+)` ends, after (?:one|two) blanks?, with the sequence ((?:U\+[0-9A-F]{4,6}\s?)+)/g;
 
-export function parseText(spec: string): string {
-  let rest = spec.trim();
+export function parseText(cell: string): string {
+  let rest = cell.trim();
   let text = '';
   for (;;) {
-    const piece = /^"([^"]*)"/.exec(rest);
-    if (!piece) throw new Error(`Unreadable text: ${spec}`);
-    text += piece[1];
-    rest = rest.slice(piece[0].length).trim();
+    const quoted = /^"([^"]*)"/.exec(rest);
+    if (!quoted) throw new Error(`Unreadable text: ${cell}`);
+    text += quoted[1];
+    rest = rest.slice(quoted[0].length).trim();
     if (rest === '') return text;
     if (rest === 'followed by a line break') return `${text}\n`;
     if (rest.startsWith('(line break)')) {
@@ -29,7 +29,7 @@ export function parseText(spec: string): string {
       rest = rest.slice('(line break)'.length).trim();
       continue;
     }
-    throw new Error(`Unexpected words after a text: ${spec}`);
+    throw new Error(`Unexpected words after a text: ${cell}`);
   }
 }
 
