@@ -6,7 +6,9 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Controllers } from './framework/observable/controllers';
 import { NavigationService } from './framework/navigation/navigation_service';
 import { OverlayHost } from './framework/overlay/overlay_host';
+import { S } from './generated/l10n';
 import { AppNavigator } from './screen/app_navigator';
+import { LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { SelectCountryController } from './screen/countries/select_country_controller';
 import { AdsService } from './service/ads_service';
 import { AppTheme } from './theme/app_theme';
@@ -16,12 +18,6 @@ import { NotificationBloc, NotificationBlocContext } from './utils/notificatione
 
 const navigationRef = NavigationService.instance.ref;
 
-/** The languages the app's texts are given in, by code, in this order. */
-export const supportedLanguageCodes = [
-  'en', 'ar', 'da', 'de', 'el', 'es', 'fr', 'hi', 'id', 'it', 'ja',
-  'ko', 'nb', 'nl', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh',
-] as const;
-
 /** The app view: the event channel, the route navigator and the overlays. */
 export function MyApp() {
   useEffect(() => {
@@ -30,6 +26,12 @@ export function MyApp() {
   }, []);
   useSyncExternalStore(ThemeProvider.instance.subscribe, ThemeProvider.instance.getVersion);
   useAppFonts();
+  useState(() => {
+    // The app's texts, dates and numbers follow the language chosen at start-up
+    // (a language change restarts the app view).
+    void S.load(S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage));
+    return null;
+  });
   const [bloc] = useState(() => new NotificationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
 

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { Loggers } from '../service/logger';
 import { installStandIns } from '../platform/stand_ins';
 
@@ -8,5 +9,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 Loggers.setSink(() => {});
 
 beforeEach(() => {
+  void S.load('en');
   installStandIns();
 });
