@@ -1,3 +1,4 @@
+import type { DocumentStorePlatform } from './document_store/document_store';
 import type { FileSystemPlatform } from './file_system/file_system';
 import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
 import type { IdentityPlatform } from './identity/identity';
@@ -7,6 +8,7 @@ import type { LauncherBadgePlatform } from './launcher_badge/launcher_badge';
 import type { OrientationPlatform } from './orientation/orientation';
 import type { PlatformLocalePlatform } from './platform_locale/platform_locale';
 import type { PushBackgroundPlatform } from './push_background/push_background';
+import type { SecureStoragePlatform } from './secure_storage/secure_storage';
 import type { ShareSheetPlatform } from './share_sheet/share_sheet';
 import type { StatusBarPlatform } from './status_bar/status_bar';
 import type { ToastPlatform } from './toast/toast';
@@ -18,6 +20,8 @@ import type { VideoThumbnailsPlatform } from './video_thumbnails/video_thumbnail
  * web, stand-ins in tests); code reads a kind through `Platform`.
  */
 export interface PlatformKinds {
+  secureStorage: SecureStoragePlatform;
+  documentStore: DocumentStorePlatform;
   keyValueStore: KeyValueStorePlatform;
   firebaseApp: FirebaseAppPlatform;
   pushBackground: PushBackgroundPlatform;

@@ -1,3 +1,4 @@
+import { rnfbDocumentStore } from './document_store/rnfb_document_store';
 import { expoFileSystem } from './file_system/expo_file_system';
 import { expoLauncherBadge } from './launcher_badge/expo_launcher_badge';
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
@@ -8,6 +9,7 @@ import { expoOrientation } from './orientation/expo_orientation';
 import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
 import { rnfbPushBackground } from './push_background/rnfb_push_background';
 import type { CreatePlatforms, PlatformKinds } from './registry';
+import { expoSecureStorage } from './secure_storage/expo_secure_storage';
 import { rnStatusBar } from './status_bar/rn_status_bar';
 import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
@@ -17,6 +19,8 @@ import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
 export function createPlatforms(): PlatformKinds {
   return {
     keyValueStore: asyncStorageKeyValueStore,
+    secureStorage: expoSecureStorage,
+    documentStore: rnfbDocumentStore,
     firebaseApp: rnfbFirebaseApp,
     pushBackground: rnfbPushBackground,
     statusBar: rnStatusBar,

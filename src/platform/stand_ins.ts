@@ -1,3 +1,4 @@
+import { DocumentStoreStandIn } from './document_store/document_store_stand_in';
 import { FileSystemStandIn } from './file_system/file_system_stand_in';
 import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
 import { IdentityStandIn } from './identity/identity_stand_in';
@@ -8,6 +9,7 @@ import { OrientationStandIn } from './orientation/orientation_stand_in';
 import { PlatformLocaleStandIn } from './platform_locale/platform_locale_stand_in';
 import { PushBackgroundStandIn } from './push_background/push_background_stand_in';
 import { installPlatforms, type PlatformKinds } from './registry';
+import { SecureStorageStandIn } from './secure_storage/secure_storage_stand_in';
 import { ShareSheetStandIn } from './share_sheet/share_sheet_stand_in';
 import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
 import { ToastStandIn } from './toast/toast_stand_in';
@@ -17,6 +19,8 @@ import { VideoThumbnailsStandIn } from './video_thumbnails/video_thumbnails_stan
 export function createStandIns() {
   return {
     keyValueStore: new KeyValueStoreStandIn(),
+    secureStorage: new SecureStorageStandIn(),
+    documentStore: new DocumentStoreStandIn(),
     firebaseApp: new FirebaseAppStandIn(),
     pushBackground: new PushBackgroundStandIn(),
     statusBar: new StatusBarStandIn(),

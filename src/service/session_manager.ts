@@ -1,5 +1,11 @@
+import { Conversation } from '../model/chat_and_live_stream/chat';
+import { DecodeError, type JsonObject } from '../model/json/json_kit';
+import { SettingData } from '../model/setting/setting_model';
+import { UserData } from '../model/user/registration_user';
+import { docPath } from '../platform/document_store/document_store';
 import { Platform } from '../platform/registry';
 import type { KeyValueContainer, StoredValue } from '../platform/key_value_store/key_value_store';
+import { Loggers } from './logger';
 
 /** The name of the app's container in the device key-value store. */
 export const SESSION_CONTAINER = 'Pavlene';
@@ -18,17 +24,34 @@ export const SessionKeys = {
   liveStream: 'liveStream',
 } as const;
 
+function isJsonObject(value: StoredValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The app's state on the device: typed accessors with fixed defaults over
- * one container of the key-value store, opened at start-up.
+ * one container of the key-value store, opened at start-up. The sign-in
+ * password alone lives in the protected storage; it is loaded when the store
+ * opens so that it reads synchronously like every other key.
  */
 export class SessionManager {
   private static _container: KeyValueContainer | undefined;
+  private static _password: string | undefined;
   private static _instance: SessionManager | undefined;
+  private static _protectedWrites: Promise<void> = Promise.resolve();
 
-  /** Opens the device container; start-up waits for it before the first screen. */
+  /** Opens the device container and the protected password; start-up waits for it. */
   static async open(): Promise<void> {
-    SessionManager._container = await Platform.keyValueStore.open(SESSION_CONTAINER);
+    const container = await Platform.keyValueStore.open(SESSION_CONTAINER);
+    let password: string | undefined;
+    try {
+      password = (await Platform.secureStorage.getItem(SessionKeys.password)) ?? undefined;
+    } catch {
+      // Without the protected storage the app still starts; account deletion then skips re-authentication.
+      Loggers.print('SessionManager: protected storage could not be read');
+    }
+    SessionManager._container = container;
+    SessionManager._password = password;
     SessionManager._instance = undefined;
   }
 
@@ -41,9 +64,18 @@ export class SessionManager {
     return SessionManager._instance;
   }
 
+  /** Resolves once every protected write made so far has landed, in order. */
+  static whenPersisted(): Promise<void> {
+    return SessionManager._protectedWrites;
+  }
+
+  /** The refresh started by the last `updateFirebase`, for those who must know when it is over. */
+  lastFirebaseRefresh: Promise<void> = Promise.resolve();
+
   protected constructor(protected readonly store: KeyValueContainer) {}
 
   getString(key: string): string | undefined {
+    if (key === SessionKeys.password) return SessionManager._password;
     const value = this.store.get(key);
     return typeof value === 'string' ? value : undefined;
   }
@@ -54,6 +86,10 @@ export class SessionManager {
 
   /** Stores the value as given; used for booleans and texts alike. */
   setBool(key: string, value: boolean | string): void {
+    if (key === SessionKeys.password) {
+      this.setPassword(typeof value === 'string' ? value : undefined);
+      return;
+    }
     this.store.set(key, value);
   }
 
@@ -74,6 +110,102 @@ export class SessionManager {
 
   setIsDarkTheme(value: boolean): void {
     this.store.set(SessionKeys.selectedTheme, value);
+  }
+
+  /** The signed-in member's record, decoded afresh on every call. */
+  getUser(): UserData | undefined {
+    const value = this.read(SessionKeys.user) as unknown;
+    if (value instanceof UserData) return value;
+    if (!isJsonObject(value as StoredValue)) return undefined;
+    try {
+      return UserData.fromJson(value);
+    } catch (error) {
+      if (error instanceof DecodeError) return undefined;
+      throw error;
+    }
+  }
+
+  /** Stores the record in its normal form, never with a password. */
+  setUser(user: UserData | null | undefined): void {
+    if (user == null) return;
+    const normal = UserData.fromJson(user.toJson()).toJson();
+    delete normal['password'];
+    this.store.set(SessionKeys.user, normal);
+  }
+
+  getUserID(): number {
+    return this.getUser()?.id ?? 0;
+  }
+
+  getSettings(): SettingData | undefined {
+    const value = this.read(SessionKeys.setting) as unknown;
+    if (value instanceof SettingData) return value;
+    if (!isJsonObject(value as StoredValue)) return undefined;
+    try {
+      return SettingData.fromJson(value);
+    } catch (error) {
+      if (error instanceof DecodeError) return undefined;
+      throw error;
+    }
+  }
+
+  setSettings(settings: SettingData | null | undefined): void {
+    if (settings == null) return;
+    this.store.set(SessionKeys.setting, settings.toJson());
+  }
+
+  /** Dating mode: the stored settings switch `is_dating` on. */
+  get isDating(): boolean {
+    return this.getSettings()?.appdata?.is_dating === 1;
+  }
+
+  /**
+   * Refreshes the member's own picture (name, age, image, city) in the
+   * conversation lists of every chat partner. Returns at once; failures are
+   * dropped entry by entry.
+   */
+  updateFirebase(): void {
+    this.lastFirebaseRefresh = this.refreshChatEntries().catch(() => {});
+  }
+
+  private async refreshChatEntries(): Promise<void> {
+    const me = this.getUser();
+    if (!me || me.id === undefined) return;
+    const myId = String(me.id);
+    const store = Platform.documentStore;
+    const entries = await store.getDocuments({ collection: docPath('userchatlist', myId, 'userlist') });
+    await Promise.all(
+      entries.docs.map(async (entry) => {
+        try {
+          const partnerId = Conversation.fromFirestore(entry).user?.userid;
+          if (partnerId === undefined) return;
+          const path = docPath('userchatlist', partnerId, 'userlist', myId);
+          const snapshot = await store.getDocument(path);
+          // A partner entry that does not exist cannot be updated.
+          if (!snapshot.exists) return;
+          const chatUser = Conversation.fromFirestore(snapshot).user;
+          if (chatUser) {
+            chatUser.username = me.fullname ?? '';
+            chatUser.age = String(me.age);
+            chatUser.image = me.profileImage;
+            chatUser.city = me.address;
+          }
+          await store.updateDocument(path, { user: chatUser ? chatUser.toJson() : null });
+        } catch {
+          // One partner's failure leaves the others to go on.
+        }
+      }),
+    );
+  }
+
+  private setPassword(password: string | undefined): void {
+    SessionManager._password = password;
+    const secure = Platform.secureStorage;
+    SessionManager._protectedWrites = SessionManager._protectedWrites
+      .then(() =>
+        password === undefined ? secure.deleteItem(SessionKeys.password) : secure.setItem(SessionKeys.password, password),
+      )
+      .catch(() => Loggers.print('SessionManager: protected write failed'));
   }
 
   /** @internal raw access for the record accessors */

@@ -1,0 +1,69 @@
+import { asObject, type JsonObject, orNull, readBool, readModel, readNum, readText } from '../json/json_kit';
+
+/** The member as the join reply names them. */
+export class User {
+  name?: string;
+  profilePicture?: string;
+
+  constructor(init: Partial<User> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): User {
+    const o = asObject(json, 'Joinchat.User');
+    const r = new User();
+    r.name = readText(o, 'name', 'Joinchat.User');
+    r.profilePicture = readText(o, 'profilePicture', 'Joinchat.User');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      name: orNull(this.name),
+      profilePicture: orNull(this.profilePicture),
+    };
+    return json;
+  }
+}
+
+/** The reply of joining the group session. */
+export class JoinchatServicemodel {
+  /** The member is in. */
+  success?: boolean;
+  message?: string;
+  paymentMethod?: string;
+  amountDeducted?: number;
+  weekIdentifier?: string;
+  scheduledStartTime?: string;
+  user?: User;
+
+  constructor(init: Partial<JoinchatServicemodel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): JoinchatServicemodel {
+    const o = asObject(json, 'JoinchatServicemodel');
+    const r = new JoinchatServicemodel();
+    r.success = readBool(o, 'success', 'JoinchatServicemodel');
+    r.message = readText(o, 'message', 'JoinchatServicemodel');
+    r.paymentMethod = readText(o, 'paymentMethod', 'JoinchatServicemodel');
+    r.amountDeducted = readNum(o, 'amountDeducted', 'JoinchatServicemodel');
+    r.weekIdentifier = readText(o, 'weekIdentifier', 'JoinchatServicemodel');
+    r.scheduledStartTime = readText(o, 'scheduledStartTime', 'JoinchatServicemodel');
+    r.user = readModel(o, 'user', 'JoinchatServicemodel', User.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      success: orNull(this.success),
+      message: orNull(this.message),
+      paymentMethod: orNull(this.paymentMethod),
+      amountDeducted: orNull(this.amountDeducted),
+      weekIdentifier: orNull(this.weekIdentifier),
+      scheduledStartTime: orNull(this.scheduledStartTime),
+    };
+    if (this.user !== undefined) json['user'] = this.user.toJson();
+    return json;
+  }
+}

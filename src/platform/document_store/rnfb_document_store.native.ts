@@ -1,0 +1,105 @@
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  type DocumentSnapshot as NativeSnapshot,
+  type QueryConstraint,
+  type QuerySnapshot as NativeQuerySnapshot,
+} from '@react-native-firebase/firestore';
+
+import type {
+  CollectionQuery,
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStorePlatform,
+  FieldValue,
+  WriteBatch,
+} from './document_store';
+
+function wrap(snapshot: NativeSnapshot): DocumentSnapshot {
+  const exists = snapshot.exists();
+  return {
+    id: snapshot.id,
+    path: snapshot.ref.path,
+    exists,
+    data: () => (exists ? (snapshot.data() as DocumentData) : undefined),
+  };
+}
+
+const db = () => getFirestore();
+const ref = (path: string) => doc(db(), path);
+
+function toQuery(spec: CollectionQuery) {
+  const constraints: QueryConstraint[] = [];
+  for (const order of spec.orderBy ?? []) constraints.push(orderBy(order.field, order.direction ?? 'asc'));
+  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  return query(collection(db(), spec.collection), ...constraints);
+}
+
+// The store's own field values pass through our opaque type unchanged.
+const opaque = (value: unknown) => value as FieldValue;
+
+/** Cloud Firestore of the default Firebase app. */
+export const rnfbDocumentStore = {
+  async getDocument(path: string) {
+    return wrap(await getDoc(ref(path)));
+  },
+  async getDocuments(spec: CollectionQuery) {
+    const result = await getDocs(toQuery(spec));
+    return { docs: result.docs.map((d) => wrap(d)) };
+  },
+  async setDocument(path: string, data: DocumentData, options?: { merge?: boolean }) {
+    await setDoc(ref(path), data, { merge: options?.merge === true });
+  },
+  async updateDocument(path: string, data: DocumentData) {
+    await updateDoc(ref(path), data);
+  },
+  async deleteDocument(path: string) {
+    await deleteDoc(ref(path));
+  },
+  onDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void) {
+    return onSnapshot(ref(path), (s: NativeSnapshot) => onNext(wrap(s)), onError);
+  },
+  onQuery(spec: CollectionQuery, onNext: (s: { docs: DocumentSnapshot[] }) => void, onError?: (e: Error) => void) {
+    return onSnapshot(
+      toQuery(spec),
+      (s: NativeQuerySnapshot) => onNext({ docs: s.docs.map((d) => wrap(d)) }),
+      onError,
+    );
+  },
+  batch(): WriteBatch {
+    const native = writeBatch(db());
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        native.set(ref(path), data, { merge: options?.merge === true });
+        return batch;
+      },
+      update: (path, data) => {
+        native.update(ref(path), data);
+        return batch;
+      },
+      delete: (path) => {
+        native.delete(ref(path));
+        return batch;
+      },
+      commit: () => native.commit(),
+    };
+    return batch;
+  },
+  arrayUnion: (...elements: unknown[]) => opaque(arrayUnion(...elements)),
+  arrayRemove: (...elements: unknown[]) => opaque(arrayRemove(...elements)),
+  increment: (by: number) => opaque(increment(by)),
+} satisfies DocumentStorePlatform;
