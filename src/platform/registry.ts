@@ -1,6 +1,7 @@
 import type { DocumentStorePlatform } from './document_store/document_store';
 import type { FileSystemPlatform } from './file_system/file_system';
 import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
+import type { HttpFilesPlatform } from './http_files/http_files';
 import type { IdentityPlatform } from './identity/identity';
 import type { InterfaceErrorsPlatform } from './interface_errors/interface_errors';
 import type { KeyValueStorePlatform } from './key_value_store/key_value_store';
@@ -35,6 +36,7 @@ export interface PlatformKinds {
   videoThumbnails: VideoThumbnailsPlatform;
   shareSheet: ShareSheetPlatform;
   identity: IdentityPlatform;
+  httpFiles: HttpFilesPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -3,6 +3,7 @@ import { expoFileSystem } from './file_system/expo_file_system';
 import { expoLauncherBadge } from './launcher_badge/expo_launcher_badge';
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
 import { rnfbFirebaseApp } from './firebase_app/rnfb_firebase_app';
+import { rnHttpFiles } from './http_files/rn_http_files';
 import { rnfbIdentity } from './identity/rnfb_identity';
 import { rnInterfaceErrors } from './interface_errors/rn_interface_errors';
 import { expoOrientation } from './orientation/expo_orientation';
@@ -33,6 +34,7 @@ export function createPlatforms(): PlatformKinds {
     videoThumbnails: expoVideoThumbnails,
     shareSheet: rnShareSheet,
     identity: rnfbIdentity,
+    httpFiles: rnHttpFiles,
   };
 }
 

@@ -1,6 +1,7 @@
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
 import { webInterfaceErrors } from './interface_errors/web_interface_errors';
 import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
+import { webHttpFiles } from './http_files/web_http_files';
 import { DevserverIdentity } from './identity/devserver_identity';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { createStandIns } from './stand_ins';
@@ -19,6 +20,7 @@ export function createPlatforms(): PlatformKinds {
     interfaceErrors: webInterfaceErrors,
     toast: new OverlayToast(),
     identity: new DevserverIdentity(),
+    httpFiles: webHttpFiles,
   };
 }
 

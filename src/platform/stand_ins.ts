@@ -1,6 +1,7 @@
 import { DocumentStoreStandIn } from './document_store/document_store_stand_in';
 import { FileSystemStandIn } from './file_system/file_system_stand_in';
 import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
+import { HttpFilesStandIn } from './http_files/http_files_stand_in';
 import { IdentityStandIn } from './identity/identity_stand_in';
 import { InterfaceErrorsStandIn } from './interface_errors/interface_errors_stand_in';
 import { KeyValueStoreStandIn } from './key_value_store/key_value_store_stand_in';
@@ -33,6 +34,7 @@ export function createStandIns() {
     videoThumbnails: new VideoThumbnailsStandIn(),
     shareSheet: new ShareSheetStandIn(),
     identity: new IdentityStandIn(),
+    httpFiles: new HttpFilesStandIn(),
   } satisfies PlatformKinds;
 }
 
