@@ -14,6 +14,12 @@ import type { ShareSheetPlatform } from './share_sheet/share_sheet';
 import type { StatusBarPlatform } from './status_bar/status_bar';
 import type { ToastPlatform } from './toast/toast';
 import type { VideoThumbnailsPlatform } from './video_thumbnails/video_thumbnails';
+import type { PushMessagingPlatform } from './push_messaging/push_messaging';
+import type { LocalNotificationsPlatform } from './local_notifications/local_notifications';
+import type { AppLinksPlatform } from './app_links/app_links';
+import type { MobileAdsPlatform } from './mobile_ads/mobile_ads';
+import type { CameraPluginPlatform } from './camera_plugin/camera_plugin';
+import type { AppStatePlatform } from './app_state/app_state';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -35,6 +41,12 @@ export interface PlatformKinds {
   fileSystem: FileSystemPlatform;
   videoThumbnails: VideoThumbnailsPlatform;
   shareSheet: ShareSheetPlatform;
+  pushMessaging: PushMessagingPlatform;
+  localNotifications: LocalNotificationsPlatform;
+  appLinks: AppLinksPlatform;
+  mobileAds: MobileAdsPlatform;
+  cameraPlugin: CameraPluginPlatform;
+  appState: AppStatePlatform;
   identity: IdentityPlatform;
   httpFiles: HttpFilesPlatform;
 }

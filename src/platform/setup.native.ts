@@ -15,6 +15,12 @@ import { rnStatusBar } from './status_bar/rn_status_bar';
 import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
 import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
+import { rnfbPushMessaging } from './push_messaging/rnfb_push_messaging';
+import { expoLocalNotifications } from './local_notifications/expo_local_notifications';
+import { expoLinkingAppLinks } from './app_links/expo_linking_app_links';
+import { googleMobileAds } from './mobile_ads/google_mobile_ads';
+import { nativeModuleCameraPlugin } from './camera_plugin/native_module_camera_plugin';
+import { rnAppState } from './app_state/rn_app_state';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -33,6 +39,12 @@ export function createPlatforms(): PlatformKinds {
     fileSystem: expoFileSystem,
     videoThumbnails: expoVideoThumbnails,
     shareSheet: rnShareSheet,
+    pushMessaging: rnfbPushMessaging,
+    localNotifications: expoLocalNotifications,
+    appLinks: expoLinkingAppLinks,
+    mobileAds: googleMobileAds,
+    cameraPlugin: nativeModuleCameraPlugin,
+    appState: rnAppState,
     identity: rnfbIdentity,
     httpFiles: rnHttpFiles,
   };

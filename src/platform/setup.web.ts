@@ -6,6 +6,8 @@ import { DevserverIdentity } from './identity/devserver_identity';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { createStandIns } from './stand_ins';
 import { OverlayToast } from './toast/overlay_toast';
+import { browserAppLinks } from './app_links/browser_app_links';
+import { rnAppState } from './app_state/rn_app_state';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -19,6 +21,8 @@ export function createPlatforms(): PlatformKinds {
     platformLocale: expoPlatformLocale,
     interfaceErrors: webInterfaceErrors,
     toast: new OverlayToast(),
+    appLinks: browserAppLinks,
+    appState: rnAppState,
     identity: new DevserverIdentity(),
     httpFiles: webHttpFiles,
   };

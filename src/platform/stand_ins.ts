@@ -15,6 +15,12 @@ import { ShareSheetStandIn } from './share_sheet/share_sheet_stand_in';
 import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
 import { ToastStandIn } from './toast/toast_stand_in';
 import { VideoThumbnailsStandIn } from './video_thumbnails/video_thumbnails_stand_in';
+import { PushMessagingStandIn } from './push_messaging/push_messaging_stand_in';
+import { LocalNotificationsStandIn } from './local_notifications/local_notifications_stand_in';
+import { AppLinksStandIn } from './app_links/app_links_stand_in';
+import { MobileAdsStandIn } from './mobile_ads/mobile_ads_stand_in';
+import { CameraPluginStandIn } from './camera_plugin/camera_plugin_stand_in';
+import { AppStateStandIn } from './app_state/app_state_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -33,6 +39,12 @@ export function createStandIns() {
     fileSystem: new FileSystemStandIn(),
     videoThumbnails: new VideoThumbnailsStandIn(),
     shareSheet: new ShareSheetStandIn(),
+    pushMessaging: new PushMessagingStandIn(),
+    localNotifications: new LocalNotificationsStandIn(),
+    appLinks: new AppLinksStandIn(),
+    mobileAds: new MobileAdsStandIn(),
+    cameraPlugin: new CameraPluginStandIn(),
+    appState: new AppStateStandIn(),
     identity: new IdentityStandIn(),
     httpFiles: new HttpFilesStandIn(),
   } satisfies PlatformKinds;

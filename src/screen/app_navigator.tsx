@@ -11,6 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeScreens: Record<RouteName, ComponentType> = {
   SplashScreen,
   AuthScreen: PlaceholderScreen,
+  FridayDatingIntroScreen: PlaceholderScreen,
 };
 
 export function AppNavigator() {

@@ -5,6 +5,8 @@
 export type RootStackParamList = {
   SplashScreen: undefined;
   AuthScreen: undefined;
+  /** The group-session chat push's seven texts, or none when opened from the dashboard. */
+  FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
