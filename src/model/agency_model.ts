@@ -1,11 +1,21 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModelList, readText } from './json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModelList,
+  readText,
+} from './json/json_kit';
 
 /** An agency a member may apply to. */
 export class AgencyData {
   id?: number;
   name?: string;
 
-  constructor(init: Partial<AgencyData> = {}) {
+  constructor(init: Init<AgencyData> = {}) {
     Object.assign(this, init);
   }
 
@@ -32,7 +42,7 @@ export class AgencyModel {
   message?: string;
   data?: AgencyData[];
 
-  constructor(init: Partial<AgencyModel> = {}) {
+  constructor(init: Init<AgencyModel> = {}) {
     Object.assign(this, init);
   }
 

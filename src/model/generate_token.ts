@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readText } from './json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readText } from './json/json_kit';
 
 /** The reply of the video token request. */
 export class GenerateToken {
@@ -7,7 +7,7 @@ export class GenerateToken {
   /** The video engine token for the channel the member starts. */
   token?: string;
 
-  constructor(init: Partial<GenerateToken> = {}) {
+  constructor(init: Init<GenerateToken> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,13 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readModelList, readText } from './json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readModelList,
+  readText,
+} from './json/json_kit';
 import { UserData } from './user/registration_user';
 
 /** The explore deck's batch of suggested members. */
@@ -7,7 +16,7 @@ export class GetExploreScreen {
   message?: string;
   data?: UserData[];
 
-  constructor(init: Partial<GetExploreScreen> = {}) {
+  constructor(init: Init<GetExploreScreen> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readNum, readText } from './json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readNum, readText } from './json/json_kit';
 
 /** The approximate place of the device's public address, from the IP geolocation service. */
 export class PlaceDetail {
@@ -17,7 +17,7 @@ export class PlaceDetail {
   as?: string;
   query?: string;
 
-  constructor(init: Partial<PlaceDetail> = {}) {
+  constructor(init: Init<PlaceDetail> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readText } from './json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readText } from './json/json_kit';
 
 /** The reply of a chat file upload. */
 export class StoreFileGivePath {
@@ -7,7 +7,7 @@ export class StoreFileGivePath {
   /** Address of the stored file. */
   path?: string;
 
-  constructor(init: Partial<StoreFileGivePath> = {}) {
+  constructor(init: Init<StoreFileGivePath> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readModel, readText } from './json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readModel, readText } from './json/json_kit';
 import { UserData } from './user/registration_user';
 
 /** The reply of the identity verification request. */
@@ -7,7 +7,7 @@ export class Verification {
   message?: string;
   data?: UserData;
 
-  constructor(init: Partial<Verification> = {}) {
+  constructor(init: Init<Verification> = {}) {
     Object.assign(this, init);
   }
 

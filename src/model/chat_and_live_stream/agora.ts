@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readInt, readIntList, readModel } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readInt, readIntList, readModel } from '../json/json_kit';
 
 /** The users of a video channel. */
 export class Data {
@@ -10,7 +10,7 @@ export class Data {
   audience: number[] = [];
   audience_total?: number;
 
-  constructor(init: Partial<Data> = {}) {
+  constructor(init: Init<Data> = {}) {
     Object.assign(this, init);
   }
 
@@ -42,7 +42,7 @@ export class Agora {
   success?: boolean;
   data?: Data;
 
-  constructor(init: Partial<Agora> = {}) {
+  constructor(init: Init<Agora> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,6 +1,7 @@
 import type { DocumentSnapshot } from '../../platform/document_store/document_store';
 import {
   asObject,
+  type Init,
   type JsonObject,
   orNull,
   readBool,
@@ -40,7 +41,7 @@ export class ChatUser {
   date?: number;
   userid?: number;
 
-  constructor(init: Partial<ChatUser> = {}) {
+  constructor(init: Init<ChatUser> = {}) {
     Object.assign(this, init);
   }
 
@@ -92,7 +93,7 @@ export class Conversation {
   /** The partner as last written. */
   user?: ChatUser;
 
-  constructor(init: Partial<Conversation> = {}) {
+  constructor(init: Init<Conversation> = {}) {
     Object.assign(this, init);
   }
 
@@ -165,7 +166,7 @@ export class ChatMessage {
   /** Ids of the members who still see the message. */
   not_deleted_identities?: string[];
 
-  constructor(init: Partial<ChatMessage> = {}) {
+  constructor(init: Init<ChatMessage> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, type JsonValue, orNull, readAny, readBool, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, type JsonValue, orNull, readAny, readBool, readText } from '../json/json_kit';
 
 /** The reply of the mutual-like test. */
 export class LikedEachOtherModel {
@@ -7,7 +7,7 @@ export class LikedEachOtherModel {
   data?: JsonValue;
   message?: string;
 
-  constructor(init: Partial<LikedEachOtherModel> = {}) {
+  constructor(init: Init<LikedEachOtherModel> = {}) {
     Object.assign(this, init);
   }
 

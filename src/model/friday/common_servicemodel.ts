@@ -1,11 +1,11 @@
-import { asObject, type JsonObject, orNull, readBool, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readText } from '../json/json_kit';
 
 /** The group-session server's acknowledgement of the push token. */
 export class CommonServicemodel {
   success?: boolean;
   message?: string;
 
-  constructor(init: Partial<CommonServicemodel> = {}) {
+  constructor(init: Init<CommonServicemodel> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,17 @@
-import { asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 
 /** A participant of a session. */
 export class User {
@@ -11,7 +24,7 @@ export class User {
   lastSeen?: string;
   age?: JsonValue;
 
-  constructor(init: Partial<User> = {}) {
+  constructor(init: Init<User> = {}) {
     Object.assign(this, init);
   }
 
@@ -52,7 +65,7 @@ export class Participants {
   /** "interested", "not_interested" or another value of the server. */
   interestStatus?: string;
 
-  constructor(init: Partial<Participants> = {}) {
+  constructor(init: Init<Participants> = {}) {
     Object.assign(this, init);
   }
 
@@ -80,7 +93,7 @@ export class Group {
   _id?: string;
   weekIdentifier?: string;
 
-  constructor(init: Partial<Group> = {}) {
+  constructor(init: Init<Group> = {}) {
     Object.assign(this, init);
   }
 
@@ -117,7 +130,7 @@ export class Sessions {
   updatedAt?: string;
   __v?: number;
 
-  constructor(init: Partial<Sessions> = {}) {
+  constructor(init: Init<Sessions> = {}) {
     Object.assign(this, init);
   }
 
@@ -163,7 +176,7 @@ export class FridaychatActivesessions {
   success?: boolean;
   sessions?: Sessions[];
 
-  constructor(init: Partial<FridaychatActivesessions> = {}) {
+  constructor(init: Init<FridaychatActivesessions> = {}) {
     Object.assign(this, init);
   }
 

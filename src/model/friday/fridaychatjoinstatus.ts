@@ -1,4 +1,15 @@
-import { asObject, type JsonObject, type JsonValue, orNull, readAny, readBool, readModel, readNum, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  orNull,
+  readAny,
+  readBool,
+  readModel,
+  readNum,
+  readText,
+} from '../json/json_kit';
 
 /** The payment of a joined member. */
 export class Payment {
@@ -6,7 +17,7 @@ export class Payment {
   amountDeducted?: number;
   joinedAt?: string;
 
-  constructor(init: Partial<Payment> = {}) {
+  constructor(init: Init<Payment> = {}) {
     Object.assign(this, init);
   }
 
@@ -39,7 +50,7 @@ export class Fridaychatjoinstatus {
   /** When the room opens, ISO 8601. */
   scheduledStartTime?: string;
 
-  constructor(init: Partial<Fridaychatjoinstatus> = {}) {
+  constructor(init: Init<Fridaychatjoinstatus> = {}) {
     Object.assign(this, init);
   }
 

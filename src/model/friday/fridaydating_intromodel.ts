@@ -1,4 +1,17 @@
-import { asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readModel, readModelList, readNum, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readModel,
+  readModelList,
+  readNum,
+  readText,
+} from '../json/json_kit';
 
 /** A photo of the intro reply. */
 export class Images {
@@ -6,7 +19,7 @@ export class Images {
   user_id?: number;
   image?: string;
 
-  constructor(init: Partial<Images> = {}) {
+  constructor(init: Init<Images> = {}) {
     Object.assign(this, init);
   }
 
@@ -88,7 +101,7 @@ export class User {
   updated_at?: string;
   images?: Images[];
 
-  constructor(init: Partial<User> = {}) {
+  constructor(init: Init<User> = {}) {
     Object.assign(this, init);
   }
 
@@ -225,7 +238,7 @@ export class FridaydatingIntromodel {
   valid_hrs?: number;
   user?: User;
 
-  constructor(init: Partial<FridaydatingIntromodel> = {}) {
+  constructor(init: Init<FridaydatingIntromodel> = {}) {
     Object.assign(this, init);
   }
 

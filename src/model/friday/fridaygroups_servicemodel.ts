@@ -1,4 +1,16 @@
-import { asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 
 /** A group member as the my-group reply sends them. */
 export class User {
@@ -13,7 +25,7 @@ export class User {
   lastSeen?: string;
   age?: JsonValue;
 
-  constructor(init: Partial<User> = {}) {
+  constructor(init: Init<User> = {}) {
     Object.assign(this, init);
   }
 
@@ -55,7 +67,7 @@ export class Members {
   usedReferralCredit?: boolean;
   user?: User;
 
-  constructor(init: Partial<Members> = {}) {
+  constructor(init: Init<Members> = {}) {
     Object.assign(this, init);
   }
 
@@ -105,7 +117,7 @@ export class Group {
   __v?: JsonValue;
   members?: Members[];
 
-  constructor(init: Partial<Group> = {}) {
+  constructor(init: Init<Group> = {}) {
     Object.assign(this, init);
   }
 
@@ -161,7 +173,7 @@ export class FridaygroupsServicemodel {
   success?: boolean;
   group?: Group;
 
-  constructor(init: Partial<FridaygroupsServicemodel> = {}) {
+  constructor(init: Init<FridaygroupsServicemodel> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,11 +1,11 @@
-import { asObject, type JsonObject, orNull, readBool, readModel, readNum, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readModel, readNum, readText } from '../json/json_kit';
 
 /** The member as the join reply names them. */
 export class User {
   name?: string;
   profilePicture?: string;
 
-  constructor(init: Partial<User> = {}) {
+  constructor(init: Init<User> = {}) {
     Object.assign(this, init);
   }
 
@@ -37,7 +37,7 @@ export class JoinchatServicemodel {
   scheduledStartTime?: string;
   user?: User;
 
-  constructor(init: Partial<JoinchatServicemodel> = {}) {
+  constructor(init: Init<JoinchatServicemodel> = {}) {
     Object.assign(this, init);
   }
 

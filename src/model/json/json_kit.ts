@@ -194,3 +194,6 @@ export function listToJson(list: readonly { toJson(): JsonObject }[]): JsonObjec
   for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
   return out;
 }
+
+/** The fields a model's constructor takes: every property but its methods, all optional. */
+export type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };

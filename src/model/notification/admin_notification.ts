@@ -1,4 +1,14 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 
 /** One notice of the administrators. */
 export class AdminNotificationData {
@@ -8,7 +18,7 @@ export class AdminNotificationData {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<AdminNotificationData> = {}) {
+  constructor(init: Init<AdminNotificationData> = {}) {
     Object.assign(this, init);
   }
 
@@ -41,7 +51,7 @@ export class AdminNotification {
   message?: string;
   data?: AdminNotificationData[];
 
-  constructor(init: Partial<AdminNotification> = {}) {
+  constructor(init: Init<AdminNotification> = {}) {
     Object.assign(this, init);
   }
 

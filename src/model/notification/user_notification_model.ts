@@ -1,4 +1,15 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { type DateTime, readDateTime } from '../json/date_time';
 import { UserData } from '../user/registration_user';
 
@@ -19,7 +30,7 @@ export class UserNotificationData {
   user?: UserData;
   user_sender?: UserData;
 
-  constructor(init: Partial<UserNotificationData> = {}) {
+  constructor(init: Init<UserNotificationData> = {}) {
     Object.assign(this, init);
   }
 
@@ -65,7 +76,7 @@ export class UserNotificationModel {
   /** Never absent: empty when the reply has none. */
   data: UserNotificationData[] = [];
 
-  constructor(init: Partial<UserNotificationModel> = {}) {
+  constructor(init: Init<UserNotificationModel> = {}) {
     Object.assign(this, init);
   }
 

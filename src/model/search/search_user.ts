@@ -1,4 +1,13 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { UserData } from '../user/registration_user';
 
 /** Blocked, saved and liked members. */
@@ -7,7 +16,7 @@ export class SearchUser {
   message?: string;
   data?: UserData[];
 
-  constructor(init: Partial<SearchUser> = {}) {
+  constructor(init: Init<SearchUser> = {}) {
     Object.assign(this, init);
   }
 

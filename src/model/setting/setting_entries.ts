@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readInt, readNum, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readInt, readNum, readText } from '../json/json_kit';
 import { removeEmojis } from '../../service/extention/string_extention';
 
 /** A gift of the live-stream catalogue. */
@@ -10,7 +10,7 @@ export class Gifts {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Gifts> = {}) {
+  constructor(init: Init<Gifts> = {}) {
     Object.assign(this, init);
   }
 
@@ -45,7 +45,7 @@ export class Interests {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Interests> = {}) {
+  constructor(init: Init<Interests> = {}) {
     Object.assign(this, init);
   }
 
@@ -80,7 +80,7 @@ export class Religions {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Religions> = {}) {
+  constructor(init: Omit<Init<Religions>, 'titleRemoveEmoji'> = {}) {
     Object.assign(this, init);
   }
 
@@ -120,7 +120,7 @@ export class Language {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Language> = {}) {
+  constructor(init: Init<Language> = {}) {
     Object.assign(this, init);
   }
 
@@ -156,7 +156,7 @@ export class RelationshipGoals {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<RelationshipGoals> = {}) {
+  constructor(init: Init<RelationshipGoals> = {}) {
     Object.assign(this, init);
   }
 
@@ -195,7 +195,7 @@ export class Onboarding {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Onboarding> = {}) {
+  constructor(init: Init<Onboarding> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,15 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { Gifts, Interests, Language, Onboarding, RelationshipGoals, Religions } from './setting_entries';
 
 export { Gifts, Interests, Language, Onboarding, RelationshipGoals, Religions } from './setting_entries';
@@ -24,7 +35,7 @@ export class Appdata {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Appdata> = {}) {
+  constructor(init: Init<Appdata> = {}) {
     Object.assign(this, init);
   }
 
@@ -87,7 +98,7 @@ export class SettingData {
   language?: Language[];
   onboarding_screen?: Onboarding[];
 
-  constructor(init: Partial<SettingData> = {}) {
+  constructor(init: Init<SettingData> = {}) {
     Object.assign(this, init);
   }
 
@@ -124,7 +135,7 @@ export class SettingModel {
   message?: string;
   data?: SettingData;
 
-  constructor(init: Partial<SettingModel> = {}) {
+  constructor(init: Init<SettingModel> = {}) {
     Object.assign(this, init);
   }
 

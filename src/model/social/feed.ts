@@ -1,4 +1,15 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { UserData } from '../user/registration_user';
 
 /** One media item of a post. */
@@ -13,7 +24,7 @@ export class Content {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<Content> = {}) {
+  constructor(init: Init<Content> = {}) {
     Object.assign(this, init);
   }
 
@@ -62,7 +73,7 @@ export class Post {
   user?: UserData;
   content?: Content[];
 
-  constructor(init: Partial<Post> = {}) {
+  constructor(init: Init<Post> = {}) {
     Object.assign(this, init);
   }
 
@@ -121,7 +132,7 @@ export class Data {
   users_stories?: UserData[];
   posts?: Post[];
 
-  constructor(init: Partial<Data> = {}) {
+  constructor(init: Init<Data> = {}) {
     Object.assign(this, init);
   }
 
@@ -148,7 +159,7 @@ export class Feed {
   message?: string;
   data?: Data;
 
-  constructor(init: Partial<Feed> = {}) {
+  constructor(init: Init<Feed> = {}) {
     Object.assign(this, init);
   }
 

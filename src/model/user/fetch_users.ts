@@ -1,4 +1,13 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { UserData } from '../user/registration_user';
 
 /** Followers, following and hidden members. */
@@ -7,7 +16,7 @@ export class FetchUsers {
   message?: string;
   data?: UserData[];
 
-  constructor(init: Partial<FetchUsers> = {}) {
+  constructor(init: Init<FetchUsers> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readInt, readModel, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readInt, readModel, readText } from '../json/json_kit';
 import { UserData } from './registration_user';
 
 /** One follow. */
@@ -12,7 +12,7 @@ export class Data {
   id?: number;
   user?: UserData;
 
-  constructor(init: Partial<Data> = {}) {
+  constructor(init: Init<Data> = {}) {
     Object.assign(this, init);
   }
 
@@ -47,7 +47,7 @@ export class FollowUser {
   message?: string;
   data?: Data;
 
-  constructor(init: Partial<FollowUser> = {}) {
+  constructor(init: Init<FollowUser> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readInt, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readInt, readText } from '../json/json_kit';
 
 const M = 'Images';
 
@@ -8,7 +8,7 @@ export class Images {
   user_id?: number;
   image?: string;
 
-  constructor(init: Partial<Images> = {}) {
+  constructor(init: Init<Images> = {}) {
     Object.assign(this, init);
   }
 

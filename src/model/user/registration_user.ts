@@ -1,4 +1,18 @@
-import { asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readInt, readLooseInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readInt,
+  readLooseInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 import { GenderType, readGender } from './gender_type';
 import { Images } from './images';
 import type { SocialLink } from './social_link';
@@ -23,6 +37,19 @@ export { SocialLink } from './social_link';
 export { Story } from './story';
 
 const M = 'UserData';
+
+/** Values worked out from the record, not given to its constructor. */
+type UserDataDerived =
+  | 'age'
+  | 'ageToDateTime'
+  | 'address'
+  | 'profileImage'
+  | 'isSaved'
+  | 'socialLinks'
+  | 'languageList'
+  | 'interestList'
+  | 'relationShipGoal'
+  | 'locationDistance';
 const M_MODEL = 'UserModel';
 
 /** A member's record as the REST server sends it. */
@@ -89,7 +116,7 @@ export class UserData {
   city?: string;
   app_language?: string;
 
-  constructor(init: Partial<UserData> = {}) {
+  constructor(init: Omit<Init<UserData>, UserDataDerived> = {}) {
     Object.assign(this, init);
   }
 
@@ -290,7 +317,7 @@ export class UserModel {
   data?: UserData;
   user_sender?: UserData;
 
-  constructor(init: Partial<UserModel> = {}) {
+  constructor(init: Init<UserModel> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,7 +1,7 @@
 import { SessionManager } from '../../service/session_manager';
 import { DateTime } from '../json/date_time';
 import { splitIds } from '../json/id_list';
-import { asObject, type JsonObject, orNull, readBool, readInt, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readInt, readText } from '../json/json_kit';
 import type { UserData } from './registration_user';
 
 const M = 'Story';
@@ -38,7 +38,7 @@ export class Story {
   /** The member the story belongs to; not part of the JSON. */
   user?: UserData;
 
-  constructor(init: Partial<Story> = {}) {
+  constructor(init: Omit<Init<Story>, 'date'> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,17 @@
-import { asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readInt, readModel, readModelList, readText } from '../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  type JsonValue,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../json/json_kit';
 
 /** An interest as the mutual-like check sends it. */
 export class InterestsData {
@@ -8,7 +21,7 @@ export class InterestsData {
   created_at?: string;
   updated_at?: string;
 
-  constructor(init: Partial<InterestsData> = {}) {
+  constructor(init: Init<InterestsData> = {}) {
     Object.assign(this, init);
   }
 
@@ -41,7 +54,7 @@ export class Images {
   user_id?: number;
   image?: string;
 
-  constructor(init: Partial<Images> = {}) {
+  constructor(init: Init<Images> = {}) {
     Object.assign(this, init);
   }
 
@@ -123,7 +136,7 @@ export class MyUserData {
   interests_data?: InterestsData[];
   images?: Images[];
 
-  constructor(init: Partial<MyUserData> = {}) {
+  constructor(init: Init<MyUserData> = {}) {
     Object.assign(this, init);
   }
 
@@ -311,7 +324,7 @@ export class UserData {
   interests_data?: InterestsData[];
   images?: Images[];
 
-  constructor(init: Partial<UserData> = {}) {
+  constructor(init: Init<UserData> = {}) {
     Object.assign(this, init);
   }
 
@@ -447,7 +460,7 @@ export class UsersinformationServicemodel {
   my_user_data?: MyUserData;
   user_data?: UserData;
 
-  constructor(init: Partial<UsersinformationServicemodel> = {}) {
+  constructor(init: Init<UsersinformationServicemodel> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readInt, readText } from '../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readInt, readText } from '../json/json_kit';
 
 /** The reply of the wallet charges and credits. */
 export class MinusCoinFromWallet {
@@ -7,7 +7,7 @@ export class MinusCoinFromWallet {
   wallet?: number;
   total_collected?: number;
 
-  constructor(init: Partial<MinusCoinFromWallet> = {}) {
+  constructor(init: Init<MinusCoinFromWallet> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readInt, readModel, readText } from '../../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readInt, readModel, readText } from '../../json/json_kit';
 import { Post } from '../feed';
 
 /** The comment just added. */
@@ -12,7 +12,7 @@ export class Data {
   id?: number;
   post?: Post;
 
-  constructor(init: Partial<Data> = {}) {
+  constructor(init: Init<Data> = {}) {
     Object.assign(this, init);
   }
 
@@ -49,7 +49,7 @@ export class AddComment {
   message?: string;
   data?: Data;
 
-  constructor(init: Partial<AddComment> = {}) {
+  constructor(init: Init<AddComment> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readModel, readText } from '../../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readModel, readText } from '../../json/json_kit';
 import { Post } from '../feed';
 
 /** The reply of creating or fetching one post. */
@@ -7,7 +7,7 @@ export class AddPost {
   message?: string;
   data?: Post;
 
-  constructor(init: Partial<AddPost> = {}) {
+  constructor(init: Init<AddPost> = {}) {
     Object.assign(this, init);
   }
 

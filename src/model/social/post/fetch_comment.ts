@@ -1,4 +1,15 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readInt, readModel, readModelList, readText } from '../../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readInt,
+  readModel,
+  readModelList,
+  readText,
+} from '../../json/json_kit';
 import { UserData } from '../../user/registration_user';
 
 /** One comment of a post. */
@@ -11,7 +22,7 @@ export class CommentData {
   updated_at?: string;
   user?: UserData;
 
-  constructor(init: Partial<CommentData> = {}) {
+  constructor(init: Init<CommentData> = {}) {
     Object.assign(this, init);
   }
 
@@ -48,7 +59,7 @@ export class FetchComment {
   message?: string;
   data?: CommentData[];
 
-  constructor(init: Partial<FetchComment> = {}) {
+  constructor(init: Init<FetchComment> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,13 @@
-import { asObject, type JsonObject, listToJson, orNull, readBool, readModelList, readText } from '../../json/json_kit';
+import {
+  asObject,
+  type Init,
+  type JsonObject,
+  listToJson,
+  orNull,
+  readBool,
+  readModelList,
+  readText,
+} from '../../json/json_kit';
 import { Post } from '../feed';
 
 /** A member's posts or a hashtag's posts. */
@@ -7,7 +16,7 @@ export class FetchPostByUser {
   message?: string;
   data?: Post[];
 
-  constructor(init: Partial<FetchPostByUser> = {}) {
+  constructor(init: Init<FetchPostByUser> = {}) {
     Object.assign(this, init);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, orNull, readBool, readModel, readText } from '../../json/json_kit';
+import { asObject, type Init, type JsonObject, orNull, readBool, readModel, readText } from '../../json/json_kit';
 import { Story } from '../../user/story';
 
 /** The reply of viewing a story. */
@@ -7,7 +7,7 @@ export class ViewStory {
   message?: string;
   data?: Story;
 
-  constructor(init: Partial<ViewStory> = {}) {
+  constructor(init: Init<ViewStory> = {}) {
     Object.assign(this, init);
   }
 
