@@ -15,6 +15,13 @@ import { rnStatusBar } from './status_bar/rn_status_bar';
 import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
 import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
+import { expoLocation } from './location/expo_location';
+import { expoNetworkImage } from './network_image/expo_network_image';
+import { rnWebView } from './web_view/rn_web_view';
+import { expoVideoPlayer } from './video_player/expo_video_player';
+import { expoImageDecoder } from './image_decoder/expo_image_decoder';
+import { rnViewShot } from './view_shot/rn_view_shot';
+import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { rnfbPushMessaging } from './push_messaging/rnfb_push_messaging';
 import { expoLocalNotifications } from './local_notifications/expo_local_notifications';
 import { expoLinkingAppLinks } from './app_links/expo_linking_app_links';
@@ -39,6 +46,13 @@ export function createPlatforms(): PlatformKinds {
     fileSystem: expoFileSystem,
     videoThumbnails: expoVideoThumbnails,
     shareSheet: rnShareSheet,
+    location: expoLocation,
+    networkImage: expoNetworkImage,
+    webView: rnWebView,
+    videoPlayer: expoVideoPlayer,
+    imageDecoder: expoImageDecoder,
+    viewShot: rnViewShot,
+    datePicker: new CalendarDatePicker(),
     pushMessaging: rnfbPushMessaging,
     localNotifications: expoLocalNotifications,
     appLinks: expoLinkingAppLinks,

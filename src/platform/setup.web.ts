@@ -6,6 +6,12 @@ import { DevserverIdentity } from './identity/devserver_identity';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { createStandIns } from './stand_ins';
 import { OverlayToast } from './toast/overlay_toast';
+import { browserLocation } from './location/browser_location';
+import { expoNetworkImage } from './network_image/expo_network_image';
+import { iframeWebView } from './web_view/iframe_web_view';
+import { expoVideoPlayer } from './video_player/expo_video_player';
+import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
+import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
 import { rnAppState } from './app_state/rn_app_state';
 
@@ -21,6 +27,12 @@ export function createPlatforms(): PlatformKinds {
     platformLocale: expoPlatformLocale,
     interfaceErrors: webInterfaceErrors,
     toast: new OverlayToast(),
+    location: browserLocation,
+    networkImage: expoNetworkImage,
+    webView: iframeWebView,
+    videoPlayer: expoVideoPlayer,
+    imageDecoder: canvasImageDecoder,
+    datePicker: new CalendarDatePicker(),
     appLinks: browserAppLinks,
     appState: rnAppState,
     identity: new DevserverIdentity(),

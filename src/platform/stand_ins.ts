@@ -15,6 +15,13 @@ import { ShareSheetStandIn } from './share_sheet/share_sheet_stand_in';
 import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
 import { ToastStandIn } from './toast/toast_stand_in';
 import { VideoThumbnailsStandIn } from './video_thumbnails/video_thumbnails_stand_in';
+import { LocationStandIn } from './location/location_stand_in';
+import { NetworkImageStandIn } from './network_image/network_image_stand_in';
+import { WebViewStandIn } from './web_view/web_view_stand_in';
+import { VideoPlayerStandIn } from './video_player/video_player_stand_in';
+import { ImageDecoderStandIn } from './image_decoder/image_decoder_stand_in';
+import { ViewShotStandIn } from './view_shot/view_shot_stand_in';
+import { DatePickerStandIn } from './date_picker/date_picker_stand_in';
 import { PushMessagingStandIn } from './push_messaging/push_messaging_stand_in';
 import { LocalNotificationsStandIn } from './local_notifications/local_notifications_stand_in';
 import { AppLinksStandIn } from './app_links/app_links_stand_in';
@@ -39,6 +46,13 @@ export function createStandIns() {
     fileSystem: new FileSystemStandIn(),
     videoThumbnails: new VideoThumbnailsStandIn(),
     shareSheet: new ShareSheetStandIn(),
+    location: new LocationStandIn(),
+    networkImage: new NetworkImageStandIn(),
+    webView: new WebViewStandIn(),
+    videoPlayer: new VideoPlayerStandIn(),
+    imageDecoder: new ImageDecoderStandIn(),
+    viewShot: new ViewShotStandIn(),
+    datePicker: new DatePickerStandIn(),
     pushMessaging: new PushMessagingStandIn(),
     localNotifications: new LocalNotificationsStandIn(),
     appLinks: new AppLinksStandIn(),

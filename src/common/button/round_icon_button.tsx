@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { NavigationService } from '../../framework/navigation/navigation_service';
+import { argb } from '../../utils/color';
+import { AppColors } from '../../utils/color_res';
+import { assetImage } from '../../utils/asset_images';
+
+export interface RoundIconButtonProps {
+  /** Back (closes the current route) when absent. */
+  onTap?: () => void;
+  image?: string;
+  iconColor?: string;
+  bgColor?: string;
+  iconInset?: number;
+  testID?: string;
+}
+
+/** A round icon button; with no inputs, the back button of a screen's head. */
+export function RoundIconButton({
+  onTap,
+  image = 'assets/icons/back_arrow.png',
+  iconColor = AppColors.primary,
+  bgColor = argb(0x0fff385e),
+  iconInset = 0,
+  testID = 'button.round_icon',
+}: RoundIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap ?? (() => NavigationService.instance.back())}
+      android_ripple={{ radius: 30, borderless: true }}
+      style={[styles.circle, { backgroundColor: bgColor }]}
+    >
+      <Image
+        source={assetImage(image)}
+        resizeMode="contain"
+        style={{ width: 25 - 2 * iconInset, height: 25 - 2 * iconInset, tintColor: iconColor }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 37, height: 37, borderRadius: 18.5, alignItems: 'center', justifyContent: 'center' },
+});
