@@ -1,3 +1,4 @@
+import { ApiProvider } from '../api_provider/api_provider';
 import type { AppLifecycleState } from '../platform/app_state/app_state';
 import { Platform } from '../platform/registry';
 import { SessionManager } from './session_manager';
@@ -10,15 +11,11 @@ export interface OfflineReporting {
   reportOffline(): Promise<unknown>;
 }
 
+/** The reply is not read: only a failure matters, and it lets the next pause try again. */
 const restOfflineReporting: OfflineReporting = {
   currentUserId: () => SessionManager.instance.getUserID(),
-  reportOffline: () => userOfflineThroughRestClient(),
+  reportOffline: () => new ApiProvider().userOffline(),
 };
-
-/** Waits for the REST client's offline operation; until it is wired, no report counts as sent. */
-async function userOfflineThroughRestClient(): Promise<unknown> {
-  throw new Error('the REST client has no offline operation yet');
-}
 
 /** Tells the server when the member leaves the app: once per stay in the background. */
 export class AppLifecycleService {
