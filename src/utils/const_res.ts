@@ -1,6 +1,7 @@
 import { formatDate } from '../generated/intl/intl_format';
+import { DateTime } from '../model/json/date_time';
 import { Platform } from '../platform/registry';
-import { ageOn, type CalendarDate } from '../service/extention/datetime_extention';
+import { ageOn, unconverted, type CalendarDate } from '../service/extention/datetime_extention';
 import { Loggers } from '../service/logger';
 import { BuildConfig } from './build_config';
 
@@ -22,50 +23,6 @@ function validDate(year: number, month: number, day: number): CalendarDate | und
   if (month < 1 || month > 12 || day < 1) return undefined;
   const probe = new Date(Date.UTC(year, month - 1, day));
   return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day ? { year, month, day } : undefined;
-}
-
-/** A date-time read from ISO 8601 text, with whether the text named its zone. */
-export interface IsoDateTime {
-  /** The instant; for a text without zone, the local time as written. */
-  date: Date;
-  zoned: boolean;
-}
-
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Reads ISO 8601 date or date-time text; throws when it does not read. */
-export function parseIsoDateTime(text: string): IsoDateTime {
-  const m = ISO.exec(text.trim());
-  if (!m || !validDate(Number(m[1]), Number(m[2]), Number(m[3]))) throw new Error(`Invalid date format: ${text}`);
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
-  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
-  if (h > 23 || mi > 59 || s > 59) throw new Error(`Invalid date format: ${text}`);
-  const zone = m[8];
-  if (!zone) return { date: new Date(y, mo - 1, d, h, mi, s, ms), zoned: false };
-  let offset = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-  }
-  return { date: new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60_000), zoned: true };
-}
-
-/**
- * The wall-clock fields of an ISO text without converting it: those of a
- * zoned text are read in UTC, those of a local text as written.
- */
-function unconverted({ date, zoned }: IsoDateTime): Date {
-  return zoned
-    ? new Date(
-        date.getUTCFullYear(),
-        date.getUTCMonth(),
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-      )
-    : date;
 }
 
 const LESS_THAN_100_MB = 104857600;
@@ -96,12 +53,8 @@ export class ConstRes {
         order === 'ymd' ? validDate(a, b, c) : order === 'dmy' ? validDate(c, b, a) : validDate(c, a, b);
       if (date) return ageOn(date, today);
     }
-    let iso: IsoDateTime;
-    try {
-      iso = parseIsoDateTime(trimmed);
-    } catch {
-      throw new Error('Invalid date format');
-    }
+    const iso = DateTime.tryParse(trimmed);
+    if (!iso) throw new Error('Invalid date format');
     const local = unconverted(iso);
     return ageOn({ year: local.getFullYear(), month: local.getMonth() + 1, day: local.getDate() }, today);
   }
@@ -109,7 +62,7 @@ export class ConstRes {
   /** "09:05 PM" for the date-time in `text` as written; "" when it does not read. */
   static formatTimeToAmPm(text: string): string {
     try {
-      return formatDate('hh:mm a', unconverted(parseIsoDateTime(text)), 'en');
+      return formatDate('hh:mm a', unconverted(DateTime.parse(text)), 'en');
     } catch {
       return '';
     }
@@ -118,7 +71,7 @@ export class ConstRes {
   /** "9:05 AM" for the date-time in `text` in local time; "" for no text. */
   static getAmPmTime(text: string | undefined | null): string {
     if (!text) return '';
-    const local = parseIsoDateTime(text).date;
+    const local = new Date(DateTime.parse(text).millis);
     const hours = local.getHours();
     const hour12 = hours % 12 === 0 ? 12 : hours % 12;
     const minutes = String(local.getMinutes()).padStart(2, '0');
@@ -127,7 +80,7 @@ export class ConstRes {
 
   /** The day ("dd") and the month's full name in the current language ("MMMM"). */
   static getDayMonth(text: string): { day: string; month: string } {
-    const date = unconverted(parseIsoDateTime(text));
+    const date = unconverted(DateTime.parse(text));
     return { day: formatDate('dd', date), month: formatDate('MMMM', date) };
   }
 

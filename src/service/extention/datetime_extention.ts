@@ -1,3 +1,5 @@
+import type { DateTime } from '../../model/json/date_time';
+
 /** A calendar date without a time of day. */
 export interface CalendarDate {
   year: number;
@@ -27,4 +29,22 @@ function pad(value: number, width = 2): string {
 /** The date as "yyyy-MM-dd", the form birth dates are sent to the server in. */
 export function dobFormat(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The wall-clock fields of an ISO time without converting it: those of a
+ * time given with a zone are read in UTC, those of a local time as written.
+ */
+export function unconverted(time: DateTime): Date {
+  const date = new Date(time.millis);
+  return time.isUtc
+    ? new Date(
+        date.getUTCFullYear(),
+        date.getUTCMonth(),
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      )
+    : date;
 }
