@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
+import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
+import { WebViewScreen } from './webview_screen/webview_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,6 +14,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SplashScreen,
   AuthScreen: PlaceholderScreen,
   FridayDatingIntroScreen: PlaceholderScreen,
+  WebViewScreen,
+  VideoPreviewScreen,
+  HashtagScreen: PlaceholderScreen,
 };
 
 export function AppNavigator() {

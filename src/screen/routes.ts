@@ -2,11 +2,20 @@
 // service is typed over this map, so a push with the wrong parameters does
 // not compile. Later features add their screens here.
 
+import type { Post } from '../model/social/feed';
+import type { VideoType } from './video_preview_screen/video_type';
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   AuthScreen: undefined;
   /** The group-session chat push's seven texts, or none when opened from the dashboard. */
   FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;
+  /** A legal page of the REST server: its path below the server root, shown under `title`. */
+  WebViewScreen: { title: string; path: string };
+  /** `url` is a file path for `file`, a network address otherwise; `post` for `post`. */
+  VideoPreviewScreen: { url?: string; videoType: VideoType; post?: Post };
+  /** The hashtag as tapped, its "#" included. */
+  HashtagScreen: { hashtag: string };
 };
 
 export type RouteName = keyof RootStackParamList;
