@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/devserver'],
+  // The stand-in servers run once for the whole run, on a free port.
+  globalSetup: '<rootDir>/devserver/jest_global_setup.ts',
+  globalTeardown: '<rootDir>/devserver/jest_global_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [

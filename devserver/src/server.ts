@@ -3,10 +3,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { registerStandIn, type StandInOptions } from './stand_in';
+
 export interface DevServerOptions {
   /** Folder of the web build to serve; none serves the stand-in routes only. */
   webRoot?: string;
   logger?: boolean;
+  /** The stand-in servers' store and settings. */
+  standIn?: StandInOptions;
 }
 
 /**
@@ -15,6 +19,8 @@ export interface DevServerOptions {
  */
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 110 * 1024 * 1024 });
+
+  registerStandIn(app, options.standIn);
 
   const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {

@@ -1,0 +1,99 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DevStore } from './store';
+
+/** How long an ID token is good for, in seconds. */
+export const ID_TOKEN_SECONDS = 3600;
+
+/**
+ * ID tokens of the identity stand-in: the account id and expiry, signed
+ * with a key made at start, so a token can't be forged or stretched.
+ */
+export class TokenSigner {
+  private readonly key = randomBytes(32);
+
+  sign(uid: string, seconds = ID_TOKEN_SECONDS, now = Date.now()): string {
+    const payload = Buffer.from(JSON.stringify({ uid, exp: now + seconds * 1000 })).toString('base64url');
+    return `${payload}.${this.mac(payload)}`;
+  }
+
+  /** The account id of a valid, unexpired token; none otherwise. */
+  verify(token: string, now = Date.now()): string | undefined {
+    const [payload, mac] = token.split('.');
+    if (!payload || !mac) return undefined;
+    const expected = Buffer.from(this.mac(payload));
+    const given = Buffer.from(mac);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+    try {
+      const { uid, exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { uid: string; exp: number };
+      return exp > now ? uid : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private mac(payload: string) {
+    return createHmac('sha256', this.key).update(payload).digest('base64url');
+  }
+}
+
+function failure(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+/** The account behind an `Authorization: Bearer ...` value, if it is valid. */
+export function bearerAccount(store: DevStore, signer: TokenSigner, header: string | undefined) {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  const uid = match ? signer.verify(match[1]) : undefined;
+  return uid ? store.accounts.get(uid) : undefined;
+}
+
+/** The member a request acts as, from its bearer token: the member whose identity is the account's e-mail. */
+export function bearerMember(store: DevStore, signer: TokenSigner, request: FastifyRequest) {
+  const account = bearerAccount(store, signer, request.headers.authorization);
+  return account ? store.memberByIdentity(account.email) : undefined;
+}
+
+/** Account creation, sign-in and token renewal by e-mail and password. */
+export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, signer: TokenSigner) {
+  const session = (uid: string) => {
+    const account = store.accounts.get(uid)!;
+    const refreshToken = randomBytes(24).toString('base64url');
+    store.refreshTokens.set(refreshToken, uid);
+    return {
+      uid,
+      email: account.email,
+      displayName: account.displayName,
+      idToken: signer.sign(uid),
+      refreshToken,
+      expiresIn: ID_TOKEN_SECONDS,
+    };
+  };
+
+  app.post('/identity/sign_up', async (request, reply) => {
+    const { email, password } = (request.body ?? {}) as { email?: string; password?: string };
+    if (!email || !/^[^@\s]+@[^@\s]+$/.test(email)) return reply.code(400).send(failure('invalid-email', 'The e-mail address is badly formatted.'));
+    if (!password || password.length < 6) return reply.code(400).send(failure('weak-password', 'The password must be 6 characters long or more.'));
+    if (store.accountByEmail(email)) return reply.code(400).send(failure('email-already-in-use', 'The e-mail address is already in use by another account.'));
+    const uid = `acct-${randomBytes(8).toString('hex')}`;
+    store.accounts.set(uid, { uid, email, password });
+    return session(uid);
+  });
+
+  app.post('/identity/sign_in', async (request, reply) => {
+    const { email, password } = (request.body ?? {}) as { email?: string; password?: string };
+    const account = email ? store.accountByEmail(email) : undefined;
+    if (!account) return reply.code(400).send(failure('user-not-found', 'There is no user record for this e-mail.'));
+    if (account.password !== password) return reply.code(400).send(failure('wrong-password', 'The password is invalid.'));
+    return session(account.uid);
+  });
+
+  app.post('/identity/token', async (request, reply) => {
+    const { refreshToken } = (request.body ?? {}) as { refreshToken?: string };
+    const uid = refreshToken ? store.refreshTokens.get(refreshToken) : undefined;
+    if (!uid || !store.accounts.has(uid)) return reply.code(400).send(failure('invalid-refresh-token', 'The refresh token is not valid.'));
+    store.refreshTokens.delete(refreshToken!);
+    return session(uid);
+  });
+}

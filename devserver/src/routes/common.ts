@@ -1,0 +1,84 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { type FormBody, formOf } from '../forms';
+import { bearerMember, type TokenSigner } from '../identity';
+import type { Member } from '../seed/fixture';
+import type { DevStore } from '../store';
+
+export interface Ctx {
+  store: DevStore;
+  signer: TokenSigner;
+  /** The request key the server expects; none accepts any. */
+  apiKey?: string;
+}
+
+/** The absolute address of a stored path, on the origin the request came to. */
+export function addressOf(request: FastifyRequest, stored: string): string {
+  if (/^https?:/.test(stored)) return stored;
+  return `${request.protocol}://${request.host}/${stored}`;
+}
+
+/** A member as the replies carry it: without its password, pictures as addresses. */
+export function memberJson(request: FastifyRequest, member: Member): Record<string, unknown> {
+  const { password: _password, ...rest } = member as Member & { password?: string };
+  return {
+    ...rest,
+    images: member.images.map((i) => ({ ...i, image: addressOf(request, i.image) })),
+    profile_video: member.profile_video ? addressOf(request, String(member.profile_video)) : null,
+  };
+}
+
+export const ok = (message: string, extra: Record<string, unknown> = {}) => ({ status: true, message, ...extra });
+
+export function refuse(reply: FastifyReply, code: number, message: string) {
+  return reply.code(code).send({ status: false, message });
+}
+
+/** The apikey header, spelled either way, must match when the server has one. */
+export function keyAccepted(ctx: Ctx, request: FastifyRequest): boolean {
+  if (!ctx.apiKey) return true;
+  return request.headers.apikey === ctx.apiKey;
+}
+
+/** Whole, non-negative numbers only, given as decimal text. */
+export function wholeAmount(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,12}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+type Handler = (request: FastifyRequest, reply: FastifyReply, form: FormBody, me: Member) => unknown;
+type KeyHandler = (request: FastifyRequest, reply: FastifyReply, form: FormBody) => unknown;
+
+/**
+ * A route of the signed-in set: the bearer token must name a member, and
+ * that member must be the one the request acts for (`actingField`).
+ */
+export function signedIn(ctx: Ctx, actingField: string | null, handler: Handler) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!keyAccepted(ctx, request)) return refuse(reply, 401, 'Invalid API key');
+    const me = bearerMember(ctx.store, ctx.signer, request);
+    if (!me) return refuse(reply, 401, 'Unauthorized');
+    const form = formOf(request.body);
+    if (actingField) {
+      const acting = form.get(actingField);
+      if (acting !== String(me.id)) return refuse(reply, 403, 'This token does not belong to that member');
+    }
+    return handler(request, reply, form, me);
+  };
+}
+
+/** A route called before sign-in: the request key alone. */
+export function keyOnly(ctx: Ctx, handler: KeyHandler) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!keyAccepted(ctx, request)) return refuse(reply, 401, 'Invalid API key');
+    return handler(request, reply, formOf(request.body));
+  };
+}
+
+export function idList(text: unknown): number[] {
+  if (typeof text !== 'string' || text === '') return [];
+  return text
+    .split(',')
+    .map((s) => Number.parseInt(s, 10))
+    .filter((n) => Number.isInteger(n));
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Member } from '../seed/fixture';
+import { type Ctx, idList, memberJson, ok, signedIn } from './common';
+
+export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { store } = ctx;
+  const likesOf = (id: number) => {
+    let set = store.liked.get(id);
+    if (!set) store.liked.set(id, (set = new Set()));
+    return set;
+  };
+  const list = (request: FastifyRequest, ids: number[]) =>
+    ids.map((id) => store.members.get(id)).filter((m): m is Member => !!m).map((m) => memberJson(request, m));
+
+  app.post('/api/getExplorePageProfileList', signedIn(ctx, 'user_id', (request, _reply, _form, me) => {
+    const blocked = new Set([...idList(me.blocked_users), ...idList(me.hidden_user_ids)]);
+    const others = [...store.members.values()].filter(
+      (m) => m.id !== me.id && !blocked.has(m.id) && !idList(m.blocked_users).includes(me.id) && m.is_block !== 1,
+    );
+    return ok('Profiles fetched', { data: others.map((m) => ({ ...memberJson(request, m), is_like: likesOf(me.id).has(m.id) })) });
+  }));
+
+  app.post('/api/likedProfile', signedIn(ctx, 'my_user_id', (_request, reply, form, me) => {
+    const other = store.members.get(Number(form.get('user_id')));
+    if (!other) return reply.send({ status: false, message: 'User not found' });
+    likesOf(me.id).add(other.id);
+    me.likedprofile = [...likesOf(me.id)].join(',');
+    other.liked_me = Number(other.liked_me ?? 0) + 1;
+    return ok('Profile liked');
+  }));
+
+  app.post('/api/dislikedProfile', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
+    likesOf(me.id).delete(Number(form.get('user_id')));
+    me.likedprofile = [...likesOf(me.id)].join(',');
+    return ok('Profile disliked');
+  }));
+
+  app.post('/api/likedBothProfile', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
+    const other = Number(form.get('user_id'));
+    return ok('Checked', { data: likesOf(me.id).has(other) && likesOf(other).has(me.id) ? 1 : 0 });
+  }));
+
+  app.post('/api/checkBothlikedProfile', signedIn(ctx, 'my_user_id', (request, reply, form, me) => {
+    const other = store.members.get(Number(form.get('user_id')));
+    if (!other) return reply.send({ status: false, message: 'User not found' });
+    const full = (m: Member) => ({
+      ...memberJson(request, m),
+      is_verified: Number(m.is_verified ?? 0),
+      interests_data: idList(m.interests).map((id) => store.settings.interests.find((i) => i.id === id)).filter(Boolean),
+    });
+    return ok('Fetched', { my_user_data: full(me), user_data: full(other) });
+  }));
+
+  app.post('/api/updateSavedProfile', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+    me.savedprofile = form.get('profiles') ?? '';
+    return ok('Saved profiles updated', { data: memberJson(request, me) });
+  }));
+
+  app.post('/api/fetchSavedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
+    ok('Fetched', { data: list(request, idList(me.savedprofile)) })));
+  app.post('/api/fetchLikedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
+    ok('Fetched', { data: list(request, [...likesOf(me.id)]) })));
+  app.post('/api/fetchBlockedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
+    ok('Fetched', { data: list(request, idList(me.blocked_users)) })));
+  app.post('/api/fetchMyHiddenProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
+    ok('Fetched', { data: list(request, idList(me.hidden_user_ids)) })));
+
+  app.post('/api/addUserReport', signedIn(ctx, null, (_request, reply, form, me) => {
+    if (!store.members.has(Number(form.get('user_id')))) return reply.send({ status: false, message: 'User not found' });
+    store.reports.push({ by: String(me.id), user_id: form.get('user_id') ?? '', reason: form.get('reason') ?? '', description: form.get('description') ?? '' });
+    return ok('Report submitted');
+  }));
+
+  const page = <T>(items: T[], start?: string, count?: string) => {
+    const from = Math.max(0, Number.parseInt(start ?? '0', 10) || 0);
+    const size = Math.min(100, Math.max(0, Number.parseInt(count ?? '15', 10) || 15));
+    return items.slice(from, from + size);
+  };
+
+  app.post('/api/getUserNotifications', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+    const mine = store.notices.filter((n) => n.user_id === me.id);
+    const data = page(mine, form.get('start'), form.get('count')).map((n) => {
+      const sender = store.members.get(n.my_user_id);
+      return { ...n, user: memberJson(request, me), user_sender: sender ? memberJson(request, sender) : null };
+    });
+    return ok('Fetched', { data });
+  }));
+
+  app.post('/api/getAdminNotifications', signedIn(ctx, null, (_request, _reply, form) =>
+    ok('Fetched', { data: page(store.adminNotices, form.get('start'), form.get('count')) })));
+
+  app.post('/api/pushNotificationToSingleUser', signedIn(ctx, null, (_request, reply, form) => {
+    const token = form.get('token');
+    if (!token) return reply.send({ status: false, message: 'token is required' });
+    store.pushes.push({ token, title: form.get('title') ?? '', body: form.get('body') ?? '' });
+    return ok('Notification sent');
+  }));
+}

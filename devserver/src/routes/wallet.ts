@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
+import { storeUpload } from './uploads';
+
+/** Wallet, live streams, applications, agencies, chat files and the settings record. */
+export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { store } = ctx;
+  /** Diamonds charged from viewers that streamers have not been credited with yet. */
+  let unclaimed = 0;
+  const walletReply = (message: string, wallet: unknown, collected: unknown) =>
+    ok(message, { wallet: Number(wallet), total_collected: Number(collected) });
+
+  app.post('/api/minusCoinsFromWallet', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    const amount = wholeAmount(form.get('amount'));
+    if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
+    if (amount > Number(me.wallet)) return reply.send({ status: false, message: 'Insufficient balance', wallet: me.wallet, total_collected: me.total_collected });
+    me.wallet = Number(me.wallet) - amount;
+    unclaimed += amount;
+    return walletReply('Diamonds deducted', me.wallet, me.total_collected);
+  }));
+
+  app.post('/api/addCoinsToWallet', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    const amount = wholeAmount(form.get('amount'));
+    if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
+    // A credit is paid only out of what viewers were actually charged.
+    if (amount > unclaimed) return reply.send({ status: false, message: 'Nothing to collect', wallet: me.wallet, total_collected: me.total_collected });
+    unclaimed -= amount;
+    me.wallet = Number(me.wallet) + amount;
+    me.total_collected = Number(me.total_collected) + amount;
+    return walletReply('Diamonds added', me.wallet, me.total_collected);
+  }));
+
+  app.post('/api/addLiveStreamHistory', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+    store.liveHistory.push(Object.fromEntries(form.fields));
+    me.total_streams = Number(me.total_streams) + 1;
+    return ok('Live stream recorded');
+  }));
+
+  app.post('/api/applyForLive', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+    const video = form.files.find((f) => f.field === 'intro_video');
+    store.applications.push({ kind: 'live', user_id: me.id, ...Object.fromEntries(form.fields), intro_video: video ? storeUpload(ctx, video) : null });
+    me.can_go_live = 1;
+    return ok('Application submitted');
+  }));
+
+  app.post('/api/applyForVerification', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+    const stored = Object.fromEntries(form.files.filter((f) => f.field === 'selfie' || f.field === 'document').map((f) => [f.field, storeUpload(ctx, f)]));
+    store.applications.push({ kind: 'verification', user_id: me.id, ...Object.fromEntries(form.fields), ...stored });
+    me.is_verified = 1;
+    return ok('Verification requested', { data: memberJson(request, me) });
+  }));
+
+  app.get('/api/agencies', signedIn(ctx, null, () => ok('Agencies fetched', { data: store.agencies })));
+
+  app.post('/api/agency-requests', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    if (!store.agencies.some((a) => String(a.id) === form.get('agency_id'))) return reply.send({ status: false, message: 'Agency not found' });
+    store.applications.push({ kind: 'agency', user_id: me.id, agency_id: form.get('agency_id') });
+    return ok('Request sent');
+  }));
+
+  app.post('/api/storeFileGivePath', signedIn(ctx, null, (request, reply, form) => {
+    const file = form.files.find((f) => f.field === 'file');
+    if (!file) return reply.send({ status: false, message: 'No file was sent' });
+    return ok('File stored', { path: storeUpload(ctx, file) });
+  }));
+
+  app.post('/api/getSettingData', keyOnly(ctx, (request) => {
+    const s = store.settings;
+    const withImage = <T extends { image: string }>(list: T[]) => list.map((e) => ({ ...e, image: `${request.protocol}://${request.host}/${e.image}` }));
+    return ok('Settings fetched', { data: { ...s, gifts: withImage(s.gifts), onboarding_screen: withImage(s.onboarding_screen) } });
+  }));
+
+  app.post('/api/generateAgoraToken', signedIn(ctx, null, (_request, _reply, form) =>
+    ok('Token generated', { token: `stand-in-rtc-${form.get('channelName') ?? 'channel'}` })));
+}

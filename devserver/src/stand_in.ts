@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import { registerBodyParsers } from './forms';
+import { registerIdentityRoutes, TokenSigner } from './identity';
+import { registerRecorder } from './recorder';
+import { registerAccountRoutes } from './routes/accounts';
+import { type Ctx, memberJson } from './routes/common';
+import { registerDiscoveryRoutes } from './routes/discovery';
+import { registerGroupSessionRoutes } from './routes/group_session';
+import { registerOutsideRoutes } from './routes/outside';
+import { registerSocialRoutes } from './routes/social';
+import { registerUploadRoutes } from './routes/uploads';
+import { registerWalletRoutes } from './routes/wallet';
+import { DevStore } from './store';
+
+export interface StandInOptions {
+  store?: DevStore;
+  /** The request key to insist on; by default `DEVSERVER_API_KEY`, none accepts any. */
+  apiKey?: string;
+  /** The video vendor's customer credential in its Basic form; by default `DEVSERVER_VIDEO_CREDENTIAL`. */
+  videoCredential?: string;
+}
+
+/** Every route of the app's servers, on one in-memory store. */
+export function registerStandIn(app: FastifyInstance, options: StandInOptions = {}): Ctx {
+  const ctx: Ctx = {
+    store: options.store ?? new DevStore(),
+    signer: new TokenSigner(),
+    apiKey: options.apiKey ?? process.env.DEVSERVER_API_KEY,
+  };
+  registerBodyParsers(app);
+  registerRecorder(app);
+  registerIdentityRoutes(app, ctx.store, ctx.signer);
+  registerAccountRoutes(app, ctx);
+  registerDiscoveryRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerGroupSessionRoutes(app, ctx);
+  registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
+  registerUploadRoutes(app, ctx);
+  app.post('/__devserver/reset', async () => {
+    ctx.store.reset();
+    return { status: true };
+  });
+  // Test equipment: read a member or the code sent for an identity.
+  app.get('/__devserver/member/:id', async (request, reply) => {
+    const member = ctx.store.members.get(Number((request.params as { id: string }).id));
+    return member ? memberJson(request, member) : reply.code(404).send({});
+  });
+  app.get('/__devserver/otp', async (request) => {
+    const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
+    return { code: entry?.code };
+  });
+  return ctx;
+}

@@ -1,0 +1,111 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
+
+export interface Account {
+  uid: string;
+  email: string;
+  password: string;
+  displayName?: string;
+}
+
+export interface Notice {
+  id: number;
+  my_user_id: number;
+  user_id: number;
+  post_id: number;
+  item_id: number;
+  type: number;
+  message: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Where seeded accounts sign in; a setting so no password lives in the code. */
+export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
+
+/** The stand-in's whole state, in memory. */
+export class DevStore {
+  members = new Map<number, Member>();
+  accounts = new Map<string, Account>();
+  refreshTokens = new Map<string, string>();
+  /** Codes sent by the identity check, and the ones verified since. */
+  otps = new Map<string, { code: string; verified: boolean; expiresAt: number }>();
+  liked = new Map<number, Set<number>>();
+  reports: Record<string, string>[] = [];
+  notices: Notice[] = [];
+  adminNotices: { id: number; title: string; message: string; created_at: string; updated_at: string }[] = [];
+  liveHistory: Record<string, string>[] = [];
+  applications: Record<string, unknown>[] = [];
+  agencies = [
+    { id: 1, name: 'Starlight Talent' },
+    { id: 2, name: 'North Bay Creators' },
+  ];
+  groupJoins = new Map<number, string>();
+  fcmTokens = new Map<number, string>();
+  pushes: { token: string; title: string; body: string }[] = [];
+  settings = seedSettings();
+  nextMemberId = 1;
+  nextImageId = 1000;
+  readonly uploadDir: string;
+
+  constructor(uploadDir?: string) {
+    this.uploadDir = uploadDir ?? mkdtempSync(path.join(os.tmpdir(), 'lumeno-uploads-'));
+    this.reset();
+  }
+
+  reset() {
+    this.members.clear();
+    this.accounts.clear();
+    this.refreshTokens.clear();
+    this.otps.clear();
+    this.liked.clear();
+    this.reports = [];
+    this.liveHistory = [];
+    this.applications = [];
+    this.groupJoins.clear();
+    this.fcmTokens.clear();
+    this.pushes = [];
+    this.settings = seedSettings();
+    for (const member of seedMembers()) {
+      this.members.set(member.id, member);
+      const uid = `seed-${member.id}`;
+      this.accounts.set(uid, { uid, email: seedEmail(member.id), password: SEED_PASSWORD, displayName: String(member.fullname) });
+    }
+    this.nextMemberId = this.members.size + 1;
+    const stamp = '2026-01-06T09:00:00.000000Z';
+    this.notices = [2, 3, 4, 5].map((from, i) => ({
+      id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
+      message: 'liked your profile', created_at: stamp, updated_at: stamp,
+    }));
+    this.adminNotices = [1, 2].map((id) => ({
+      id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
+    }));
+  }
+
+  memberByIdentity(identity: string): Member | undefined {
+    for (const m of this.members.values()) if (m.identity === identity) return m;
+    return undefined;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.email === email) return a;
+    return undefined;
+  }
+
+  addMember(fields: Partial<Member> & { identity: string }): Member {
+    const id = this.nextMemberId++;
+    const base = seedMembers()[0];
+    const member: Member = {
+      ...base,
+      id, fullname: '', username: '', bio: '', about: '', interests: '', images: [], wallet: Number(this.settings.appdata.new_user_free_coins),
+      is_verified: 0, can_go_live: 0, referral_code: `REF${String(id).padStart(4, '0')}`,
+      created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
+      ...fields,
+    };
+    this.members.set(id, member);
+    return member;
+  }
+}

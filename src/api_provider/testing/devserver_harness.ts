@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { UserData } from '../../model/user/registration_user';
+import { standIns } from '../../platform/stand_ins';
+import { SessionManager } from '../../service/session_manager';
+import { nodeTransport } from '../http/node_transport';
+import { setHttpTransport } from '../http/transport';
+
+/** The address of the stand-in servers started by the Jest global setup. */
+export function devserverUrl(): string {
+  const fromEnv = process.env.LUMENO_DEVSERVER_URL;
+  if (fromEnv) return fromEnv;
+  return readFileSync(path.join(os.tmpdir(), `lumeno-devserver-${process.ppid}.url`), 'utf8');
+}
+
+async function call(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
+  const reply = await nodeTransport()({
+    method,
+    url: `${devserverUrl()}${route}`,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return JSON.parse(await reply.text());
+}
+
+export interface RecordedRequest {
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  headerNames: string[];
+  fields: [string, string][];
+  files: { field: string; fileName: string; contentType: string; length: number }[];
+  json?: unknown;
+  hasBody: boolean;
+}
+
+/**
+ * Points the client at the running stand-in for one test file. `trace`
+ * names the file's requests so the server's record can be read per file.
+ */
+export function useDevserver(trace: string) {
+  const url = devserverUrl();
+  process.env.EXPO_PUBLIC_REST_BASE_URL = url;
+  process.env.EXPO_PUBLIC_GROUP_SESSION_BASE_URL = url;
+  process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL = `${url}/ipgeo/json`;
+  process.env.EXPO_PUBLIC_VIDEO_REST_BASE_URL = `${url}/video-rest`;
+  setHttpTransport(nodeTransport(trace));
+
+  return {
+    url,
+    /** Requests of this file, oldest first. */
+    async recorded(): Promise<RecordedRequest[]> {
+      return (await call('GET', `/__devserver/requests?trace=${encodeURIComponent(trace)}`)) as RecordedRequest[];
+    },
+    async last(): Promise<RecordedRequest> {
+      const all = await this.recorded();
+      return all[all.length - 1];
+    },
+    /** Signs the seeded member `id` in: the identity stand-in holds a real token, the store holds the member. */
+    async signInAs(id: number, password = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev') {
+      const session = (await call('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password })) as {
+        uid: string;
+        idToken: string;
+        expiresIn: number;
+      };
+      standIns().identity.signIn({ uid: session.uid }, session.idToken, Date.now() + session.expiresIn * 1000);
+      await SessionManager.open();
+      const profile = (await call('GET', `/__devserver/member/${id}`)) as Record<string, unknown>;
+      SessionManager.instance.setUser(UserData.fromJson(profile));
+      return session.idToken;
+    },
+    async signUp(email: string, password: string) {
+      return (await call('POST', '/identity/sign_up', { email, password })) as { uid: string; idToken: string; expiresIn: number };
+    },
+    async member(id: number) {
+      return (await call('GET', `/__devserver/member/${id}`)) as Record<string, unknown>;
+    },
+    async otpOf(identity: string) {
+      return (await call('GET', `/__devserver/otp?identity=${encodeURIComponent(identity)}`)) as { code?: string };
+    },
+    reset: () => call('POST', '/__devserver/reset'),
+  };
+}
