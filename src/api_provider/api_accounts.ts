@@ -88,7 +88,7 @@ export class AccountsApi extends GenericApi {
   }
 
   async verifyReferralCodeApi(code: string): Promise<boolean> {
-    const reply = await withLoader(AppLoaderCommon.show, AppLoaderCommon.hide, async () =>
+    const reply = await withLoader(() => AppLoaderCommon.show(), () => AppLoaderCommon.hide(), async () =>
       AlreadyExistsUser.fromJson(await this.postForm(this.api('checkReferralCode'), [['referral_code', code]], 'keyOnly')),
     );
     showNotice(reply.message);
@@ -111,7 +111,7 @@ export class AccountsApi extends GenericApi {
 
   /** The last step of the reset; `otp` is the code verified just before, which the server checks again. */
   async changePassword(confirmation: string, identity: string, newPassword: string, otp: string): Promise<void> {
-    const reply = await withLoader(AppLoaderCommon.show, AppLoaderCommon.hide, async () =>
+    const reply = await withLoader(() => AppLoaderCommon.show(), () => AppLoaderCommon.hide(), async () =>
       AlreadyExistsUser.fromJson(
         await this.postForm(
           this.api('resePassword'),
@@ -170,7 +170,7 @@ export class AccountsApi extends GenericApi {
       ...(await headersOf('identityOnly')),
     };
     const body = multipartForm([['user_id', userId]], parts);
-    const reply = await withLoader(GlobalLoader.show, GlobalLoader.dismiss, () =>
+    const reply = await withLoader(() => GlobalLoader.show(), () => GlobalLoader.dismiss(), () =>
       send({ method: 'POST', url: this.api('upload-profile-video'), headers, body }),
     );
     return { statusCode: reply.status, body: await reply.text() };

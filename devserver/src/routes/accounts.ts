@@ -28,7 +28,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
       identity,
       fullname: form.get('fullname') ?? '',
       device_token: form.get('device_token') ?? '',
-      login_type: Number(form.get('login_type') ?? 4),
+      login_type: form.get('login_type') ?? '4',
       device_type: Number(form.get('device_type') ?? 1),
       referred_by: referrer ? referrer.id : null,
     });

@@ -69,7 +69,7 @@ export function seedMembers(): Member[] {
       about: `${name} likes ${INTERESTS[i % 10].toLowerCase()} and ${INTERESTS[(i + 3) % 10].toLowerCase()}.`,
       lattitude: lat,
       longitude: lon,
-      login_type: 4,
+      login_type: '4',
       device_token: '',
       blocked_users: '',
       wallet: 500,
