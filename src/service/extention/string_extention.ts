@@ -1,4 +1,6 @@
 import { DateTime } from '../../model/json/date_time';
+import { DominantColors, rgbaCss } from '../../common/dominant_color';
+import type { LinearGradientSpec } from '../../utils/style_res';
 import { ageOn, unconverted } from './datetime_extention';
 
 /** The age in whole years of the ISO 8601 date in `text`. */
@@ -12,4 +14,25 @@ const EMOJI_RANGES = /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}
 /** The text without the characters of the usual emoji blocks; nothing else changes. */
 export function removeEmojis(text: string): string {
   return text.replace(EMOJI_RANGES, '');
+}
+
+/**
+ * The story background of the photo at the local path in `path`: a vertical
+ * gradient from the first to the last of its five dominant colours. Fails
+ * when the file can't be read or gives no colours.
+ */
+export async function getGradientFromImage(path: string): Promise<LinearGradientSpec> {
+  let colors: string[] = [];
+  try {
+    colors = (await DominantColors.fromFile(path, 5)).extractDominantColors().map(rgbaCss);
+  } catch {
+    colors = [];
+  }
+  if (colors.length === 0) throw new Error(`no colours could be taken from ${path}`);
+  return {
+    colors: [colors[0], colors[colors.length - 1]],
+    stops: [0.1, 1.0],
+    start: { x: 0.5, y: 0 },
+    end: { x: 0.5, y: 1 },
+  };
 }
