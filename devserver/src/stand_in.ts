@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 
 import { registerBodyParsers } from './forms';
@@ -28,6 +29,8 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     signer: new TokenSigner(),
     apiKey: options.apiKey ?? process.env.DEVSERVER_API_KEY,
   };
+  // Uploads of a store made here go when the server closes.
+  if (!options.store) app.addHook('onClose', async () => rmSync(ctx.store.uploadDir, { recursive: true, force: true }));
   registerBodyParsers(app);
   registerRecorder(app);
   registerIdentityRoutes(app, ctx.store, ctx.signer);
@@ -47,6 +50,11 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     const member = ctx.store.members.get(Number((request.params as { id: string }).id));
     return member ? memberJson(request, member) : reply.code(404).send({});
   });
+  // Replies of a failing server, for the client's failure handling.
+  app.all('/__devserver/status500/*', async (_request, reply) =>
+    reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));
+  app.all('/__devserver/html/*', async (_request, reply) =>
+    reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
   app.get('/__devserver/otp', async (request) => {
     const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
     return { code: entry?.code };

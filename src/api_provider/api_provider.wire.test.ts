@@ -1,8 +1,8 @@
 import { standIns } from '../platform/stand_ins';
 import { ApiProvider } from './api_provider';
-import { type RecordedRequest, useDevserver } from './testing/devserver_harness';
+import { type RecordedRequest, connectDevserver } from './testing/devserver_harness';
 
-const server = useDevserver('wire');
+const server = connectDevserver('wire');
 const ME = 5;
 let token = '';
 

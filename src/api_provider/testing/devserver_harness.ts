@@ -40,7 +40,7 @@ export interface RecordedRequest {
  * Points the client at the running stand-in for one test file. `trace`
  * names the file's requests so the server's record can be read per file.
  */
-export function useDevserver(trace: string) {
+export function connectDevserver(trace: string) {
   const url = devserverUrl();
   process.env.EXPO_PUBLIC_REST_BASE_URL = url;
   process.env.EXPO_PUBLIC_GROUP_SESSION_BASE_URL = url;

@@ -1,0 +1,167 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { nodeTransport } from '../../src/api_provider/http/node_transport';
+import { registerStandIn } from './stand_in';
+
+let server: FastifyInstance;
+let base = '';
+
+// A server of its own per test: the routes alone, on a fresh store.
+beforeEach(async () => {
+  server = Fastify();
+  registerStandIn(server);
+  base = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterEach(() => server.close());
+
+interface Injected {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  payload?: unknown;
+}
+
+/** Sends one request over HTTP, as the app would. */
+const app = {
+  async inject({ method, url, headers = {}, payload }: Injected) {
+    let body: string | FormData | undefined;
+    const sent = { ...headers };
+    if (payload instanceof FormData || typeof payload === 'string') body = payload;
+    else if (payload !== undefined) {
+      body = JSON.stringify(payload);
+      sent['content-type'] = 'application/json';
+    }
+    const reply = await nodeTransport()({ method, url: `${base}${url}`, headers: sent, body });
+    const text = await reply.text();
+    return { statusCode: reply.status, text, json: () => JSON.parse(text) };
+  },
+};
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+async function post(url: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: form(fields),
+  });
+  return { code: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
+
+async function signIn(email: string, password = 'lumeno-dev') {
+  const reply = await app.inject({ method: 'POST', url: '/identity/sign_in', payload: { email, password } });
+  return reply.json() as { idToken: string; refreshToken: string; error?: { code: string } };
+}
+
+async function bearer(id: number) {
+  return { authorization: `Bearer ${(await signIn(`member${id}@lumeno.test`)).idToken}` };
+}
+
+describe('the seed', () => {
+  it('has about thirty members with photos and a settings record with both switches on', async () => {
+    const settings = await post('/api/getSettingData', {});
+    const data = settings.body.data as Record<string, any>;
+    expect(data.appdata).toMatchObject({ is_dating: 1, is_social_media: 1 });
+    for (const list of ['gifts', 'interests', 'relationship_goals', 'religions', 'language']) expect(data[list].length).toBeGreaterThan(3);
+    const deck = await post('/api/getExplorePageProfileList', { user_id: '1' }, await bearer(1));
+    expect((deck.body.data as unknown[]).length).toBe(29);
+    const photo = (deck.body.data as { images: { image: string }[] }[])[0].images[0].image;
+    const picture = await app.inject({ method: 'GET', url: new URL(photo).pathname });
+    expect(picture.text).toMatch(/^<svg /);
+  });
+});
+
+describe('identity', () => {
+  it('tells the sign-in failures apart and renews tokens', async () => {
+    expect((await signIn('nobody@lumeno.test')).error?.code).toBe('user-not-found');
+    expect((await signIn('member1@lumeno.test', 'wrong')).error?.code).toBe('wrong-password');
+    const dup = await app.inject({ method: 'POST', url: '/identity/sign_up', payload: { email: 'member1@lumeno.test', password: 'secret1' } });
+    expect(dup.json().error.code).toBe('email-already-in-use');
+    const session = await signIn('member1@lumeno.test');
+    const renewed = await app.inject({ method: 'POST', url: '/identity/token', payload: { refreshToken: session.refreshToken } });
+    expect(renewed.json().idToken).toEqual(expect.any(String));
+    const reused = await app.inject({ method: 'POST', url: '/identity/token', payload: { refreshToken: session.refreshToken } });
+    expect(reused.json().error.code).toBe('invalid-refresh-token');
+  });
+
+  it('registers a member only with a token of the same identity', async () => {
+    const created = await app.inject({ method: 'POST', url: '/identity/sign_up', payload: { email: 'new@lumeno.test', password: 'secret1' } });
+    const token = `Bearer ${created.json().idToken}`;
+    const other = await post('/api/register', { fullname: 'X', identity: 'member2@lumeno.test', auth_token: token });
+    expect(other.code).toBe(401);
+    const ok = await post('/api/register', { fullname: 'New', identity: 'new@lumeno.test', auth_token: token, device_type: '1', login_type: '4' });
+    expect(ok.body).toMatchObject({ status: true, data: { fullname: 'New', identity: 'new@lumeno.test' } });
+    expect((ok.body.data as Record<string, unknown>).password).toBeUndefined();
+  });
+});
+
+describe('refusals of a careful server', () => {
+  it.each([
+    ['no token', {}, 401],
+    ['a forged token', { authorization: 'Bearer eyJ1aWQiOiJzZWVkLTEiLCJleHAiOjk5OTk5OTk5OTk5OTl9.forged' }, 401],
+  ])('refuses %s', async (_label, headers, code) => {
+    expect((await post('/api/fetchMyUserProfile', { user_id: '1' }, headers)).code).toBe(code);
+  });
+
+  it('refuses a token whose member is not the user_id it acts for', async () => {
+    const headers = await bearer(1);
+    expect((await post('/api/minusCoinsFromWallet', { user_id: '2', amount: '5' }, headers)).code).toBe(403);
+    expect((await post('/api/getProfile', { user_id: '2', my_user_id: '2' }, headers)).code).toBe(403);
+    expect((await post('/api/getProfile', { user_id: '2', my_user_id: '1' }, headers)).body.status).toBe(true);
+  });
+
+  it('refuses a password reset without a fresh verified code for that identity', async () => {
+    const identity = 'member3@lumeno.test';
+    const reset = (otp: string, who = identity) =>
+      post('/api/resePassword', { identity: who, new_password: 'brandnew1', confirm_password: 'brandnew1', otp });
+    expect((await reset('123456')).body.status).toBe(false);
+    await post('/api/checkIdentity', { identity });
+    const code = (await app.inject({ method: 'GET', url: `/__devserver/otp?identity=${identity}` })).json().code as string;
+    expect((await reset(code)).body.status).toBe(false); // sent, not verified
+    expect((await post('/api/verifyOtp', { identity, otp: code })).body.status).toBe(true);
+    expect((await reset(code, 'member4@lumeno.test')).body.status).toBe(false);
+    expect((await reset(code)).body.status).toBe(true);
+    expect((await reset(code)).body.status).toBe(false); // used up
+    expect((await signIn(identity, 'brandnew1')).idToken).toEqual(expect.any(String));
+  });
+
+  it.each(['-5', '2.5', '1e3', 'ten', ''])('refuses the amount %p', async (amount) => {
+    expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount }, await bearer(1))).code).toBe(400);
+  });
+
+  it('refuses a charge beyond the balance and a credit beyond what was charged', async () => {
+    const headers = await bearer(1);
+    expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount: '501' }, headers)).body.status).toBe(false);
+    expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount: '100' }, headers)).body).toMatchObject({ status: true, wallet: 400 });
+    const streamer = await bearer(2);
+    expect((await post('/api/addCoinsToWallet', { user_id: '2', amount: '150' }, streamer)).body.status).toBe(false);
+    expect((await post('/api/addCoinsToWallet', { user_id: '2', amount: '100' }, streamer)).body).toMatchObject({ status: true, wallet: 600, total_collected: 100 });
+  });
+
+  it('charges the group session its own fee whatever the client says', async () => {
+    const reply = await app.inject({ method: 'POST', url: '/api/v1/chat/join', headers: await bearer(1), payload: { entryFee: 1 } });
+    expect(reply.json()).toMatchObject({ success: true, amountDeducted: 99 });
+    const me = (await app.inject({ method: 'GET', url: '/__devserver/member/1' })).json();
+    expect(me.wallet).toBe(401);
+  });
+});
+
+describe('multipart uploads', () => {
+  it('reads fields in order and serves stored files back by address', async () => {
+    const body = new FormData();
+    body.append('user_id', '1');
+    body.append('bio', 'x & y = z');
+    body.append('deleteimageids[][0]', '10');
+    body.append('image[]', new Blob([new TextEncoder().encode('\u0000PNGDATA\r\n--x')]), 'me.png');
+    const reply = await app.inject({ method: 'POST', url: '/api/updateProfile', headers: await bearer(1), payload: body });
+    const data = reply.json().data as { bio: string; images: { id: number; image: string }[] };
+    expect(data.bio).toBe('x & y = z');
+    expect(data.images.map((i) => i.id)).not.toContain(10);
+    const stored = data.images.at(-1)!.image;
+    const back = await app.inject({ method: 'GET', url: new URL(stored).pathname });
+    expect(back.text).toBe('\u0000PNGDATA\r\n--x');
+    expect((await app.inject({ method: 'GET', url: '/uploads/..%2Fetc%2Fpasswd' })).statusCode).toBe(404);
+  });
+});
