@@ -13,6 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeScreens: Record<RouteName, ComponentType> = {
   SplashScreen,
   AuthScreen: PlaceholderScreen,
+  DashboardScreen: PlaceholderScreen,
   FridayDatingIntroScreen: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,

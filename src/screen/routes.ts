@@ -8,6 +8,7 @@ import type { VideoType } from './video_preview_screen/video_type';
 export type RootStackParamList = {
   SplashScreen: undefined;
   AuthScreen: undefined;
+  DashboardScreen: undefined;
   /** The group-session chat push's seven texts, or none when opened from the dashboard. */
   FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;
   /** A legal page of the REST server: its path below the server root, shown under `title`. */
