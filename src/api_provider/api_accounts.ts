@@ -8,7 +8,7 @@ import { FirebaseNotificationManager } from '../service/firebase_notification_ma
 import { SessionManager } from '../service/session_manager';
 import { AppLoaderCommon } from '../utils/apploader';
 import { GlobalLoader } from '../utils/global_loader';
-import { headersOf, multipartForm, prepareFiles } from './api_frame';
+import { headersOf, multipartForm } from './api_frame';
 import { GenericApi } from './api_generic';
 import { leaveLiveStreamingTopic, setTopics, showNotice, withLoader } from './api_support';
 import { send } from './http/transport';
@@ -164,7 +164,7 @@ export class AccountsApi extends GenericApi {
   /** Sends `ApiKey` and, so the server can check the member, `Authorization`; the reply is not decoded. */
   async uploadProfileVideo(video: PickedFile): Promise<PlainReply> {
     const userId = String(SessionManager.instance.getUserID());
-    const parts = await prepareFiles([['profile_video', video, 'video/mp4']]);
+    const parts = [await this.multipartFileFromPath(video.path, 'video/mp4')];
     const headers = {
       ...(await headersOf('keyOnlyCapitalised')),
       ...(await headersOf('identityOnly')),

@@ -176,3 +176,21 @@ describe('nobody signed in', () => {
     expect(reply.status).toBe(false);
   });
 });
+
+describe('topics after sign-in', () => {
+  it.each([
+    [1, ['subscribe', 'subscribe']],
+    [0, ['unsubscribe', 'unsubscribe']],
+  ])('follow is_notification %p of the returned member', async (flag, ops) => {
+    await server.signInAs(13);
+    await new ApiProvider().onOffNotification(flag);
+    const push = standIns().pushMessaging;
+    push.calls.length = 0;
+    await new ApiProvider().fakeUserLogin('dev', 'member13@lumeno.test', undefined, 'pw');
+    await flush();
+    const topics = push.calls.filter((c) => c.op === 'subscribe' || c.op === 'unsubscribe');
+    expect(topics.map((c) => c.op)).toEqual(ops);
+    expect(topics.map((c) => c.topic).sort()).toEqual(['liveStreaming', 'lumeno_android']);
+    expect(SessionManager.instance.getUser()?.is_notification).toBe(flag);
+  });
+});

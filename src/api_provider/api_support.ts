@@ -1,45 +1,27 @@
-import { Platform } from '../platform/registry';
+import { CommonUI } from '../common/common_ui';
 import { FirebaseNotificationManager } from '../service/firebase_notification_manager';
 
-/** The default topic and the live-stream news topic. */
 const LIVE_STREAMING = 'liveStreaming';
-
-interface TopicManager {
-  subscribeToTopic?(options?: { topic?: string }): Promise<void> | void;
-  unsubscribeToTopic?(options?: { topic?: string }): Promise<void> | void;
-}
-
-function topics(): TopicManager {
-  return FirebaseNotificationManager.shared as unknown as TopicManager;
-}
-
-function run(action: () => Promise<void> | void | undefined) {
-  // Topic changes report nothing to the operation that asked for them.
-  Promise.resolve()
-    .then(action)
-    .catch(() => {});
-}
 
 /** Subscribes to (or leaves) the default topic and "liveStreaming"; not awaited. */
 export function setTopics(on: boolean) {
-  const t = topics();
+  const push = FirebaseNotificationManager.shared;
   if (on) {
-    run(() => t.subscribeToTopic?.());
-    run(() => t.subscribeToTopic?.({ topic: LIVE_STREAMING }));
+    void push.subscribeToTopic();
+    void push.subscribeToTopic({ topic: LIVE_STREAMING });
   } else {
-    run(() => t.unsubscribeToTopic?.());
-    run(() => t.unsubscribeToTopic?.({ topic: LIVE_STREAMING }));
+    void push.unsubscribeToTopic();
+    void push.unsubscribeToTopic({ topic: LIVE_STREAMING });
   }
 }
 
 export function leaveLiveStreamingTopic() {
-  const t = topics();
-  run(() => t.unsubscribeToTopic?.({ topic: LIVE_STREAMING }));
+  void FirebaseNotificationManager.shared.unsubscribeToTopic({ topic: LIVE_STREAMING });
 }
 
-/** A short notice of the server's message, shown without a view context. */
+/** The server's message as a floating notice, shown without a view context. */
 export function showNotice(message: string | undefined) {
-  if (message) Platform.toast.show(message);
+  CommonUI.snackBarWidget(message);
 }
 
 /** Runs `work` with a loader open, closing it whether the work succeeds or fails. */
