@@ -188,7 +188,7 @@ describe('topics after sign-in', () => {
     push.calls.length = 0;
     await new ApiProvider().fakeUserLogin('dev', 'member13@lumeno.test', undefined, 'pw');
     await flush();
-    const topics = push.calls.filter((c) => c.op === 'subscribe' || c.op === 'unsubscribe');
+    const topics = push.calls.flatMap((c) => (c.op === 'subscribe' || c.op === 'unsubscribe' ? [c] : []));
     expect(topics.map((c) => c.op)).toEqual(ops);
     expect(topics.map((c) => c.topic).sort()).toEqual(['liveStreaming', 'lumeno_android']);
     expect(SessionManager.instance.getUser()?.is_notification).toBe(flag);
