@@ -27,6 +27,8 @@ import type { AppLinksPlatform } from './app_links/app_links';
 import type { MobileAdsPlatform } from './mobile_ads/mobile_ads';
 import type { CameraPluginPlatform } from './camera_plugin/camera_plugin';
 import type { AppStatePlatform } from './app_state/app_state';
+import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
+import type { AppInfoPlatform } from './app_info/app_info';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -63,6 +65,8 @@ export interface PlatformKinds {
   appState: AppStatePlatform;
   identity: IdentityPlatform;
   httpFiles: HttpFilesPlatform;
+  urlLauncher: UrlLauncherPlatform;
+  appInfo: AppInfoPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -28,6 +28,8 @@ import { expoLinkingAppLinks } from './app_links/expo_linking_app_links';
 import { googleMobileAds } from './mobile_ads/google_mobile_ads';
 import { nativeModuleCameraPlugin } from './camera_plugin/native_module_camera_plugin';
 import { rnAppState } from './app_state/rn_app_state';
+import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
+import { expoAppInfo } from './app_info/expo_app_info';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -61,6 +63,8 @@ export function createPlatforms(): PlatformKinds {
     appState: rnAppState,
     identity: rnfbIdentity,
     httpFiles: rnHttpFiles,
+    urlLauncher: expoLinkingUrlLauncher,
+    appInfo: expoAppInfo,
   };
 }
 

@@ -14,6 +14,8 @@ import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
 import { rnAppState } from './app_state/rn_app_state';
+import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
+import { expoAppInfo } from './app_info/expo_app_info';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -37,6 +39,8 @@ export function createPlatforms(): PlatformKinds {
     appState: rnAppState,
     identity: new DevserverIdentity(),
     httpFiles: webHttpFiles,
+    urlLauncher: expoLinkingUrlLauncher,
+    appInfo: expoAppInfo,
   };
 }
 

@@ -28,6 +28,8 @@ import { AppLinksStandIn } from './app_links/app_links_stand_in';
 import { MobileAdsStandIn } from './mobile_ads/mobile_ads_stand_in';
 import { CameraPluginStandIn } from './camera_plugin/camera_plugin_stand_in';
 import { AppStateStandIn } from './app_state/app_state_stand_in';
+import { UrlLauncherStandIn } from './url_launcher/url_launcher_stand_in';
+import { AppInfoStandIn } from './app_info/app_info_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -61,6 +63,8 @@ export function createStandIns() {
     appState: new AppStateStandIn(),
     identity: new IdentityStandIn(),
     httpFiles: new HttpFilesStandIn(),
+    urlLauncher: new UrlLauncherStandIn(),
+    appInfo: new AppInfoStandIn(),
   } satisfies PlatformKinds;
 }
 
