@@ -4,7 +4,7 @@ import { BuildConfig } from '../utils/build_config';
 
 /**
  * The REST operations the shared kit calls, on the app's REST client; tests
- * put a fake in its place with `CommonApi.use`.
+ * put a fake in its place with `CommonApi.install`.
  */
 export interface CommonApiOperations {
   /** The device's place by its IP address. */
@@ -29,7 +29,7 @@ export const CommonApi = {
   get current(): CommonApiOperations {
     return current;
   },
-  use(api: CommonApiOperations | undefined): void {
+  install(api: CommonApiOperations | undefined): void {
     current = api ?? restClient;
   },
 };

@@ -20,7 +20,7 @@ function fakeApi(place: Partial<PlaceDetail> = { lat: 48.8566, lon: 2.3522 }) {
       posts.push({ operation, fields });
     },
   };
-  CommonApi.use(api);
+  CommonApi.install(api);
   return { saved, posts };
 }
 
@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  CommonApi.use(undefined);
+  CommonApi.install(undefined);
   OverlayService.instance.closeAll();
 });
 

@@ -29,7 +29,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   OverlayService.instance.closeAll();
-  CommonApi.use(undefined);
+  CommonApi.install(undefined);
 });
 
 describe('ConfirmationDialog', () => {
@@ -97,7 +97,7 @@ describe('LocationSheet', () => {
 
   it('I will do it later closes the sheet and saves the IP place to two decimals', async () => {
     const saved: object[] = [];
-    CommonApi.use({
+    CommonApi.install({
       getIPPlaceDetail: async () => new PlaceDetail({ lat: 48.8566, lon: 2.3522 }),
       updateProfile: async (fields) => {
         saved.push(fields);
@@ -117,7 +117,7 @@ describe('LocationSheet', () => {
 
   it('Allow Permission saves the position, then closes the loader and the sheet', async () => {
     const saved: object[] = [];
-    CommonApi.use({
+    CommonApi.install({
       getIPPlaceDetail: async () => new PlaceDetail({}),
       updateProfile: async (fields) => {
         saved.push(fields);

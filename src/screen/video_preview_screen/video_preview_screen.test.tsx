@@ -12,7 +12,7 @@ import { VideoType } from './video_type';
 
 function recordPosts() {
   const posts: { operation: string; fields: Record<string, string> }[] = [];
-  CommonApi.use({
+  CommonApi.install({
     getIPPlaceDetail: () => new Promise(() => {}),
     updateProfile: async () => {},
     callPost: async (operation, fields) => {
@@ -28,7 +28,7 @@ beforeAll(async () => {
   await S.load('en');
 });
 
-afterEach(() => CommonApi.use(undefined));
+afterEach(() => CommonApi.install(undefined));
 
 describe('VideoPlayerScreenViewModel', () => {
   it('plays a network video and reports nothing for a video that is not a post', async () => {

@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrivacyPolicyText } from '../../common/privacy_policy_text';
