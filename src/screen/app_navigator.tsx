@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { OptionScreen } from './option_screen/option_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -18,6 +19,17 @@ const routeScreens: Record<RouteName, ComponentType> = {
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen: PlaceholderScreen,
+  EditProfileScreen: PlaceholderScreen,
+  OptionScreen,
+  HiddenProfileScreen: PlaceholderScreen,
+  BlockedProfilesScreen: PlaceholderScreen,
+  ApplyAgencyScreen: PlaceholderScreen,
+  VerificationScreen: PlaceholderScreen,
+  LanguagesScreen: PlaceholderScreen,
+  PreferenceScreen: PlaceholderScreen,
+  SavedProfilesScreen: PlaceholderScreen,
+  LikeProfilesScreen: PlaceholderScreen,
+  FridayDating_ReferralScreen: PlaceholderScreen,
 };
 
 export function AppNavigator() {

@@ -198,6 +198,11 @@ export class SessionManager {
     );
   }
 
+  /** Forgets the sign-in password, on the device too: nothing is left to sign in with after log-out or deletion. */
+  removePassword(): void {
+    this.setPassword(undefined);
+  }
+
   private setPassword(password: string | undefined): void {
     SessionManager._password = password;
     const secure = Platform.secureStorage;

@@ -1,0 +1,171 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CommonUI } from '../../../common/common_ui';
+import { CustomImage } from '../../../common/custom_image';
+import { CustomShimmer } from '../../../common/custom_image';
+import { FullnameWithAge } from '../../../common/fullname_with_age';
+import { SocialIcon } from '../../../common/social_icon';
+import { TopStoryLine } from '../../../common/top_story_line';
+import { useS } from '../../../generated/l10n';
+import type { UserData } from '../../../model/user/registration_user';
+import { ThemeController } from '../../../theme/theme_controller';
+import { AppColors } from '../../../utils/color_res';
+import { assetImage } from '../../../utils/asset_images';
+import type { PhotoPageController } from '../profile_screen_view_model';
+
+export interface ProfileImageAreaProps {
+  userData?: UserData;
+  pageController: PhotoPageController;
+  isLoading: boolean;
+  onEditProfileTap: () => void;
+  onThemeTap: () => void;
+  onMoreBtnTap: () => void;
+  onImageTap: () => void;
+  onInstagramTap: () => void;
+  onFacebookTap: () => void;
+  onYoutubeTap: () => void;
+  isSocialBtnVisible: (text: string | undefined) => boolean;
+}
+
+/** Browsers and Android both draw a frosted panel from a translucent fill where no blur is available. */
+const frosted = 'rgba(255,255,255,0.18)';
+
+function Skeleton() {
+  return (
+    <View testID="profile.skeleton" style={styles.fill}>
+      <View style={[StyleSheet.absoluteFill, styles.round]}>
+        <CustomShimmer width="100%" height="100%" />
+      </View>
+      <View style={styles.skeletonTop}>
+        <CustomShimmer width="100%" height={3} />
+      </View>
+      <View style={styles.bottom}>
+        <View style={[styles.infoCard, styles.skeletonInfo]}>
+          <CustomShimmer width={180} height={18} />
+          <CustomShimmer width={140} height={12} />
+          <CustomShimmer width="100%" height={12} />
+        </View>
+        <View style={styles.buttonRow}>
+          <View style={[styles.flexButton, styles.round12]}>
+            <CustomShimmer width="100%" height={48} />
+          </View>
+          <View style={[styles.moreButton, styles.round12]}>
+            <CustomShimmer width="100%" height={48} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The member's own card on the Profile tab. */
+export function ProfileImageArea(props: ProfileImageAreaProps) {
+  const s = useS();
+  const { height, width } = useWindowDimensions();
+  const { userData, pageController, isLoading } = props;
+  if (isLoading && !userData) return <Skeleton />;
+
+  const images = userData?.images ?? [];
+  const fullName = userData?.fullname ?? '';
+  const pageWidth = width;
+  return (
+    <View testID="profile.card" style={styles.fill}>
+      <View style={[StyleSheet.absoluteFill, styles.round]}>
+        {images.length > 0 ? (
+          <ScrollView
+            testID="profile.pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              pageController.page = Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
+            }}
+          >
+            {images.map((photo, index) => (
+              <Pressable key={`${photo.id ?? index}-${index}`} onPress={props.onImageTap} style={{ width: pageWidth }}>
+                <CustomImage image={photo.image} width={pageWidth} height={Math.max(height - 256, 0)} radius={20} fullName={fullName} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <Pressable testID="profile.no_photo" onPress={props.onImageTap} style={[styles.fill, styles.round]}>
+            {CommonUI.profileImagePlaceHolder(fullName, { heightWidth: height, borderRadius: 20 })}
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.top} pointerEvents="box-none">
+        <TopStoryLine count={images.length} pageController={pageController} />
+      </View>
+      <Pressable style={styles.fill} onPress={props.onImageTap} testID="profile.open_detail" />
+      <View style={styles.bottom}>
+        <View style={styles.socialRow}>
+          <SocialIcon
+            testID="profile.social.instagram"
+            image="assets/icons/instagram_logo.png"
+            isVisible={props.isSocialBtnVisible(userData?.instagram)}
+            onTap={props.onInstagramTap}
+          />
+          <SocialIcon
+            testID="profile.social.facebook"
+            image="assets/icons/facebook_logo.png"
+            isVisible={props.isSocialBtnVisible(userData?.facebook)}
+            onTap={props.onFacebookTap}
+          />
+          <SocialIcon
+            testID="profile.social.youtube"
+            image="assets/icons/youtube_logo.png"
+            isVisible={props.isSocialBtnVisible(userData?.youtube)}
+            onTap={props.onYoutubeTap}
+          />
+        </View>
+        <Pressable onPress={props.onImageTap} style={[styles.infoCard, { backgroundColor: frosted }]}>
+          <FullnameWithAge user={userData} fontSize={20} />
+          <View style={styles.addressRow}>
+            <Image source={assetImage('assets/icons/location_pin.png')} style={styles.pin} resizeMode="contain" />
+            <Text testID="profile.address" numberOfLines={1} style={[styles.address, { color: AppColors.white }]}>
+              {userData?.address ?? ''}
+            </Text>
+          </View>
+          <Text testID="profile.bio" numberOfLines={3} style={[styles.bio, { color: AppColors.white }]}>
+            {userData?.bio ?? ''}
+          </Text>
+        </Pressable>
+        <View style={styles.buttonRow}>
+          <Pressable testID="profile.edit" onPress={props.onEditProfileTap} style={[styles.flexButton, styles.round12, { backgroundColor: frosted }]}>
+            <Text style={[styles.buttonText, { color: AppColors.white }]}>{s.editProfile}</Text>
+          </Pressable>
+          <Pressable testID="profile.theme" onPress={props.onThemeTap} style={[styles.flexButton, styles.round12, { backgroundColor: frosted }]}>
+            <Text style={[styles.buttonText, { color: AppColors.white }]}>
+              {ThemeController.isDark.value ? s.ThemeLight : s.ThemeDark}
+            </Text>
+          </Pressable>
+          <Pressable testID="profile.more" onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: frosted }]}>
+            <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.moreIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  round: { borderRadius: 20, overflow: 'hidden' },
+  round12: { borderRadius: 12, overflow: 'hidden' },
+  top: { position: 'absolute', top: 10, left: 0, right: 0 },
+  skeletonTop: { position: 'absolute', top: 10, left: 31, right: 31 },
+  bottom: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: 8 },
+  socialRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  infoCard: { borderRadius: 15, padding: 12, gap: 4 },
+  skeletonInfo: { gap: 8 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pin: { width: 14, height: 14 },
+  address: { flex: 1, fontFamily: 'gilroy_medium', fontSize: 14 },
+  bio: { fontFamily: 'gilroy', fontSize: 14 },
+  buttonRow: { flexDirection: 'row', gap: 8 },
+  flexButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  moreButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  moreIcon: { width: 24, height: 24 },
+  buttonText: { fontFamily: 'gilroy_semibold', fontSize: 13 },
+});
