@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { OptionScreen } from './option_screen/option_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -14,11 +15,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeScreens: Record<RouteName, ComponentType> = {
   SplashScreen,
   AuthScreen: PlaceholderScreen,
-  DashboardScreen: PlaceholderScreen,
+  DashboardScreen,
   FridayDatingIntroScreen: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen: PlaceholderScreen,
+  UserDetailScreen: PlaceholderScreen,
+  SinglePostScreen: PlaceholderScreen,
+  ChatScreen: PlaceholderScreen,
+  LiveStreamDashBoard: PlaceholderScreen,
+  NotificationScreen: PlaceholderScreen,
+  FeedScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
   OptionScreen,
   HiddenProfileScreen: PlaceholderScreen,

@@ -3,12 +3,36 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/color_res';
 
-/** Stands in for a screen that is not built yet: shows the route's name. */
+/** The plain (text, number, flag) parameters of a route, as "key: value" lines. */
+function plainParams(params: unknown): string {
+  if (typeof params !== 'object' || params === null) return '';
+  return Object.entries(params)
+    .filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join('\n');
+}
+
+/** Stands in for a screen that is not built yet: shows the route's name and its plain parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const detail = plainParams(route.params);
   return (
     <View testID={`placeholder.${route.name}`} style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
       <Text style={[styles.name, { color: AppColors.black }]}>{route.name}</Text>
+      {detail ? (
+        <Text testID="placeholder.params" style={[styles.detail, { color: AppColors.black }]}>
+          {detail}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Stands in for a page that is part of another screen (a dashboard tab) and not built yet. */
+export function NamedPlaceholder({ name }: { name: string }) {
+  return (
+    <View testID={`placeholder.${name}`} style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
+      <Text style={[styles.name, { color: AppColors.black }]}>{name}</Text>
     </View>
   );
 }
@@ -16,4 +40,5 @@ export function PlaceholderScreen() {
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontFamily: 'gilroy_semibold' },
+  detail: { fontSize: 14, fontFamily: 'gilroy_medium', marginTop: 8, textAlign: 'center' },
 });

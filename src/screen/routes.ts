@@ -2,7 +2,9 @@
 // service is typed over this map, so a push with the wrong parameters does
 // not compile. Later features add their screens here.
 
+import type { Conversation } from '../model/chat_and_live_stream/chat';
 import type { Post } from '../model/social/feed';
+import type { UserData } from '../model/user/registration_user';
 import type { VideoType } from './video_preview_screen/video_type';
 
 export type RootStackParamList = {
@@ -17,6 +19,28 @@ export type RootStackParamList = {
   VideoPreviewScreen: { url?: string; videoType: VideoType; post?: Post };
   /** The hashtag as tapped, its "#" included. */
   HashtagScreen: { hashtag: string };
+  /** A member's page: the record when at hand, else the member's id to load. */
+  UserDetailScreen: { user?: UserData; userId?: number; onUpdate?: (user: UserData) => void };
+  SinglePostScreen: { post: Post };
+  /** `likeEachOther` is kept for callers; the screen does not read it. */
+  ChatScreen: { conversation: Conversation; likeEachOther?: boolean };
+  LiveStreamDashBoard: undefined;
+  NotificationScreen: undefined;
+  FeedScreen: undefined;
+  /** The member's own record to edit; the result is the saved record. */
+  EditProfileScreen: { user?: UserData };
+  OptionScreen: undefined;
+  HiddenProfileScreen: undefined;
+  BlockedProfilesScreen: undefined;
+  ApplyAgencyScreen: undefined;
+  /** The member's record; the screen closes with a result once the request is sent. */
+  VerificationScreen: { user?: UserData } | undefined;
+  LanguagesScreen: undefined;
+  PreferenceScreen: undefined;
+  SavedProfilesScreen: undefined;
+  LikeProfilesScreen: undefined;
+  /** Without a code the screen shows its placeholder code. */
+  FridayDating_ReferralScreen: { referralCode?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

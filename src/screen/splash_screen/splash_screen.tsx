@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
@@ -9,7 +9,7 @@ import { AppColors } from '../../utils/color_res';
 import { SplashScreenViewModel } from './splash_screen_view_model';
 
 export function SplashScreen() {
-  useViewModel(() => {
+  const viewModel = useViewModel(() => {
     const viewModel = new SplashScreenViewModel();
     viewModel.applyStoredTheme();
     return viewModel;
@@ -17,7 +17,12 @@ export function SplashScreen() {
   const isDark = useObservable(ThemeController.isDark);
 
   return (
-    <View testID="splash.screen" style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
+    <Pressable
+      testID="splash.screen"
+      accessible={false}
+      onPress={() => viewModel.retry()}
+      style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}
+    >
       <Image
         testID={isDark ? 'splash.logo.dark' : 'splash.logo.light'}
         accessibilityLabel="Lumeno"
@@ -25,7 +30,7 @@ export function SplashScreen() {
         style={styles.logo}
         resizeMode="contain"
       />
-    </View>
+    </Pressable>
   );
 }
 
