@@ -27,6 +27,9 @@ import type { AppLinksPlatform } from './app_links/app_links';
 import type { MobileAdsPlatform } from './mobile_ads/mobile_ads';
 import type { CameraPluginPlatform } from './camera_plugin/camera_plugin';
 import type { AppStatePlatform } from './app_state/app_state';
+import type { FaceDetectionPlatform } from './face_detection/face_detection';
+import type { ImagePickerPlatform } from './image_picker/image_picker';
+import type { BundledTextPlatform } from './bundled_text/bundled_text';
 import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
 import type { AppInfoPlatform } from './app_info/app_info';
 
@@ -63,6 +66,9 @@ export interface PlatformKinds {
   mobileAds: MobileAdsPlatform;
   cameraPlugin: CameraPluginPlatform;
   appState: AppStatePlatform;
+  faceDetection: FaceDetectionPlatform;
+  imagePicker: ImagePickerPlatform;
+  bundledText: BundledTextPlatform;
   identity: IdentityPlatform;
   httpFiles: HttpFilesPlatform;
   urlLauncher: UrlLauncherPlatform;

@@ -28,6 +28,9 @@ import { expoLinkingAppLinks } from './app_links/expo_linking_app_links';
 import { googleMobileAds } from './mobile_ads/google_mobile_ads';
 import { nativeModuleCameraPlugin } from './camera_plugin/native_module_camera_plugin';
 import { rnAppState } from './app_state/rn_app_state';
+import { mlKitFaceDetection } from './face_detection/ml_kit_face_detection';
+import { expoImagePicker } from './image_picker/expo_image_picker';
+import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
 
@@ -61,6 +64,9 @@ export function createPlatforms(): PlatformKinds {
     mobileAds: googleMobileAds,
     cameraPlugin: nativeModuleCameraPlugin,
     appState: rnAppState,
+    faceDetection: mlKitFaceDetection,
+    imagePicker: expoImagePicker,
+    bundledText: expoAssetBundledText,
     identity: rnfbIdentity,
     httpFiles: rnHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,

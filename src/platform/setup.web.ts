@@ -14,6 +14,8 @@ import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
 import { rnAppState } from './app_state/rn_app_state';
+import { browserImagePicker } from './image_picker/browser_image_picker';
+import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
 
@@ -37,6 +39,8 @@ export function createPlatforms(): PlatformKinds {
     datePicker: new CalendarDatePicker(),
     appLinks: browserAppLinks,
     appState: rnAppState,
+    imagePicker: browserImagePicker,
+    bundledText: expoAssetBundledText,
     identity: new DevserverIdentity(),
     httpFiles: webHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,

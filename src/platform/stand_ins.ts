@@ -28,6 +28,9 @@ import { AppLinksStandIn } from './app_links/app_links_stand_in';
 import { MobileAdsStandIn } from './mobile_ads/mobile_ads_stand_in';
 import { CameraPluginStandIn } from './camera_plugin/camera_plugin_stand_in';
 import { AppStateStandIn } from './app_state/app_state_stand_in';
+import { FaceDetectionStandIn } from './face_detection/face_detection_stand_in';
+import { ImagePickerStandIn } from './image_picker/image_picker_stand_in';
+import { BundledTextStandIn } from './bundled_text/bundled_text_stand_in';
 import { UrlLauncherStandIn } from './url_launcher/url_launcher_stand_in';
 import { AppInfoStandIn } from './app_info/app_info_stand_in';
 
@@ -61,6 +64,9 @@ export function createStandIns() {
     mobileAds: new MobileAdsStandIn(),
     cameraPlugin: new CameraPluginStandIn(),
     appState: new AppStateStandIn(),
+    faceDetection: new FaceDetectionStandIn(),
+    imagePicker: new ImagePickerStandIn(),
+    bundledText: new BundledTextStandIn(),
     identity: new IdentityStandIn(),
     httpFiles: new HttpFilesStandIn(),
     urlLauncher: new UrlLauncherStandIn(),
