@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { OptionScreen } from './option_screen/option_screen';
+import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
+import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
+import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -28,9 +31,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   FeedScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
   OptionScreen,
-  HiddenProfileScreen: PlaceholderScreen,
-  BlockedProfilesScreen: PlaceholderScreen,
-  ApplyAgencyScreen: PlaceholderScreen,
+  HiddenProfileScreen,
+  BlockedProfilesScreen,
+  ApplyAgencyScreen,
   VerificationScreen: PlaceholderScreen,
   LanguagesScreen: PlaceholderScreen,
   PreferenceScreen: PlaceholderScreen,
