@@ -112,6 +112,7 @@ describe('small helpers', () => {
     [99, 50],
     [999, 58],
     [1500, 68],
+    [12500, 43],
     [undefined, 43],
   ])('getWidth of %p is %p', (count, width) => {
     expect(CommonFun.getWidth(count)).toBe(width);

@@ -58,7 +58,8 @@ describe('formatCompactNumber', () => {
   it.each([
     [950, '950'],
     [1500, '1.5K'],
-    [12345, '12K'],
+    [12345, '12.3K'],
+    [12500, '12.5K'],
     [2300000, '2.3M'],
     [999999, '1M'],
     [-1500, '-1.5K'],
@@ -69,7 +70,7 @@ describe('formatCompactNumber', () => {
   it.each([
     ['de', 2300000, '2,3\u00A0Mio.'],
     ['fr', 1500, '1,5\u00A0k'],
-    ['ru', 12345, '12\u00A0тыс.'],
+    ['ru', 12345, '12,3\u00A0тыс.'],
   ])('in %s, %d is %j', (locale, value, text) => {
     expect(formatCompactNumber(value, locale)).toBe(text);
   });
@@ -80,13 +81,13 @@ describe('the compact fallback for engines without compact notation', () => {
     [0, '0'],
     [950, '950'],
     [999, '999'],
-    [1234, '1.2K'],
+    [1234, '1.23K'],
     [1500, '1.5K'],
-    [12345, '12K'],
+    [12345, '12.3K'],
     [123456, '123K'],
     [999999, '1M'],
     [2300000, '2.3M'],
-    [4.56e9, '4.6B'],
+    [4.56e9, '4.56B'],
     [7e12, '7T'],
     [-1500, '-1.5K'],
   ])('writes %d as %j', (value, text) => {

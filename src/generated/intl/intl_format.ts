@@ -83,7 +83,11 @@ function compactFormatter(tag: string): Intl.NumberFormat | null {
   if (compactFormatters.has(tag)) return compactFormatters.get(tag)!;
   let formatter: Intl.NumberFormat | null = null;
   try {
-    const candidate = new Intl.NumberFormat(tag, { notation: 'compact', compactDisplay: 'short' });
+    const candidate = new Intl.NumberFormat(tag, {
+      notation: 'compact',
+      compactDisplay: 'short',
+      maximumSignificantDigits: 3,
+    });
     // Engines without compact notation ignore the option and print "2,300,000".
     const resolved = candidate.resolvedOptions() as { notation?: string };
     if (resolved.notation === 'compact' && candidate.format(2300000) !== new Intl.NumberFormat(tag).format(2300000)) {

@@ -141,10 +141,10 @@ function decimalSeparator(tag: string): string {
   }
 }
 
-/** Two significant digits below 100, whole numbers above, as the short compact form rounds. */
+/** At most three significant digits ("12.5K", "1.23M"), as the short compact form rounds. */
 function roundMantissa(value: number): number {
   if (value >= 100) return Math.round(value);
-  const step = value >= 10 ? 1 : 10;
+  const step = value >= 10 ? 10 : 100;
   return Math.round(value * step) / step;
 }
 
