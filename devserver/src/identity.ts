@@ -89,6 +89,68 @@ export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, si
     return session(account.uid);
   });
 
+  // Google's side: the picker hands out an ID token signed here, which only
+  // this server's sign-in with a Google credential accepts.
+  const google = new TokenSigner();
+  app.post('/identity/google/pick', async (request) => {
+    const { email } = (request.body ?? {}) as { email?: string };
+    const picked = email ?? store.accounts.get('seed-1')?.email ?? '';
+    return { idToken: google.sign(`google:${picked}`), email: picked };
+  });
+
+  app.post('/identity/sign_in_with_google', async (request, reply) => {
+    const { googleIdToken } = (request.body ?? {}) as { googleIdToken?: string };
+    const subject = googleIdToken ? google.verify(googleIdToken) : undefined;
+    if (!subject?.startsWith('google:')) return reply.code(400).send(failure('invalid-credential', 'The Google credential is not valid.'));
+    const email = subject.slice('google:'.length);
+    let account = email ? store.accountByEmail(email) : undefined;
+    if (!account) {
+      // A Google account has no password here; a random one keeps password sign-in shut.
+      account = { uid: `acct-${randomBytes(8).toString('hex')}`, email, password: randomBytes(24).toString('base64url') };
+      store.accounts.set(account.uid, account);
+    }
+    return session(account.uid);
+  });
+
+  const tokenAccount = (request: FastifyRequest) => {
+    const { idToken } = (request.body ?? {}) as { idToken?: string };
+    const uid = idToken ? signer.verify(idToken) : undefined;
+    return uid ? store.accounts.get(uid) : undefined;
+  };
+  const noUser = failure('no-current-user', 'The ID token is not valid.');
+
+  app.post('/identity/reauthenticate', async (request, reply) => {
+    const account = tokenAccount(request);
+    if (!account) return reply.code(401).send(noUser);
+    const { email, password } = (request.body ?? {}) as { email?: string; password?: string };
+    if (email !== account.email) return reply.code(400).send(failure('user-mismatch', 'The credential is of another user.'));
+    if (password !== account.password) return reply.code(400).send(failure('wrong-password', 'The password is invalid.'));
+    return {};
+  });
+
+  app.post('/identity/update', async (request, reply) => {
+    const account = tokenAccount(request);
+    if (!account) return reply.code(401).send(noUser);
+    const { displayName } = (request.body ?? {}) as { displayName?: string };
+    account.displayName = displayName;
+    return {};
+  });
+
+  app.post('/identity/send_verification', async (request, reply) => {
+    const account = tokenAccount(request);
+    if (!account) return reply.code(401).send(noUser);
+    store.verificationMails.push(account.email);
+    return {};
+  });
+
+  app.post('/identity/delete', async (request, reply) => {
+    const account = tokenAccount(request);
+    if (!account) return reply.code(401).send(noUser);
+    store.accounts.delete(account.uid);
+    for (const [token, uid] of store.refreshTokens) if (uid === account.uid) store.refreshTokens.delete(token);
+    return {};
+  });
+
   app.post('/identity/token', async (request, reply) => {
     const { refreshToken } = (request.body ?? {}) as { refreshToken?: string };
     const uid = refreshToken ? store.refreshTokens.get(refreshToken) : undefined;

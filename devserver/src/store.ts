@@ -31,6 +31,8 @@ export class DevStore {
   members = new Map<number, Member>();
   accounts = new Map<string, Account>();
   refreshTokens = new Map<string, string>();
+  /** Addresses sent a verification mail, in order. */
+  verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
   otps = new Map<string, { code: string; verified: boolean; expiresAt: number }>();
   liked = new Map<number, Set<number>>();
@@ -60,6 +62,7 @@ export class DevStore {
     this.members.clear();
     this.accounts.clear();
     this.refreshTokens.clear();
+    this.verificationMails = [];
     this.otps.clear();
     this.liked.clear();
     this.reports = [];

@@ -3,6 +3,7 @@ import type { FileSystemPlatform } from './file_system/file_system';
 import type { FirebaseAppPlatform } from './firebase_app/firebase_app';
 import type { HttpFilesPlatform } from './http_files/http_files';
 import type { IdentityPlatform } from './identity/identity';
+import type { GoogleSignInPlatform } from './google_sign_in/google_sign_in';
 import type { InterfaceErrorsPlatform } from './interface_errors/interface_errors';
 import type { KeyValueStorePlatform } from './key_value_store/key_value_store';
 import type { LauncherBadgePlatform } from './launcher_badge/launcher_badge';
@@ -70,6 +71,7 @@ export interface PlatformKinds {
   imagePicker: ImagePickerPlatform;
   bundledText: BundledTextPlatform;
   identity: IdentityPlatform;
+  googleSignIn: GoogleSignInPlatform;
   httpFiles: HttpFilesPlatform;
   urlLauncher: UrlLauncherPlatform;
   appInfo: AppInfoPlatform;

@@ -5,6 +5,7 @@ import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_v
 import { rnfbFirebaseApp } from './firebase_app/rnfb_firebase_app';
 import { rnHttpFiles } from './http_files/rn_http_files';
 import { rnfbIdentity } from './identity/rnfb_identity';
+import { rnGoogleSignIn } from './google_sign_in/rn_google_sign_in';
 import { rnInterfaceErrors } from './interface_errors/rn_interface_errors';
 import { expoOrientation } from './orientation/expo_orientation';
 import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
@@ -68,6 +69,7 @@ export function createPlatforms(): PlatformKinds {
     imagePicker: expoImagePicker,
     bundledText: expoAssetBundledText,
     identity: rnfbIdentity,
+    googleSignIn: rnGoogleSignIn,
     httpFiles: rnHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,

@@ -3,6 +3,7 @@ import { webInterfaceErrors } from './interface_errors/web_interface_errors';
 import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
 import { webHttpFiles } from './http_files/web_http_files';
 import { DevserverIdentity } from './identity/devserver_identity';
+import { DevserverGoogleSignIn } from './google_sign_in/devserver_google_sign_in';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { createStandIns } from './stand_ins';
 import { OverlayToast } from './toast/overlay_toast';
@@ -42,6 +43,7 @@ export function createPlatforms(): PlatformKinds {
     imagePicker: browserImagePicker,
     bundledText: expoAssetBundledText,
     identity: new DevserverIdentity(),
+    googleSignIn: new DevserverGoogleSignIn(),
     httpFiles: webHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,

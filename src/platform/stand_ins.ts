@@ -3,6 +3,7 @@ import { FileSystemStandIn } from './file_system/file_system_stand_in';
 import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
 import { HttpFilesStandIn } from './http_files/http_files_stand_in';
 import { IdentityStandIn } from './identity/identity_stand_in';
+import { GoogleSignInStandIn } from './google_sign_in/google_sign_in_stand_in';
 import { InterfaceErrorsStandIn } from './interface_errors/interface_errors_stand_in';
 import { KeyValueStoreStandIn } from './key_value_store/key_value_store_stand_in';
 import { LauncherBadgeStandIn } from './launcher_badge/launcher_badge_stand_in';
@@ -68,6 +69,7 @@ export function createStandIns() {
     imagePicker: new ImagePickerStandIn(),
     bundledText: new BundledTextStandIn(),
     identity: new IdentityStandIn(),
+    googleSignIn: new GoogleSignInStandIn(),
     httpFiles: new HttpFilesStandIn(),
     urlLauncher: new UrlLauncherStandIn(),
     appInfo: new AppInfoStandIn(),

@@ -6,6 +6,10 @@ import { OptionScreen } from './option_screen/option_screen';
 import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
+import { AuthScreen } from './auth_screen/auth_screen';
+import { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second';
+import { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
+import { LoginScreen } from './auth_screen/parts/login_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -17,7 +21,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The screen of every route; a route without one does not compile. */
 const routeScreens: Record<RouteName, ComponentType> = {
   SplashScreen,
-  AuthScreen: PlaceholderScreen,
+  AuthScreen,
+  LoginScreen,
+  ForgetPasswordView,
+  ForgetPasswordSecond,
   DashboardScreen,
   FridayDatingIntroScreen: PlaceholderScreen,
   WebViewScreen,

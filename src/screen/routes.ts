@@ -5,11 +5,17 @@
 import type { Conversation } from '../model/chat_and_live_stream/chat';
 import type { Post } from '../model/social/feed';
 import type { UserData } from '../model/user/registration_user';
+import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
 import type { VideoType } from './video_preview_screen/video_type';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
   AuthScreen: undefined;
+  /** The landing screen's view model, shared by every signed-out page; `tab` 0 log-in, 1 registration. */
+  LoginScreen: { tab: number; viewModel: AuthScreenViewModel };
+  ForgetPasswordView: { viewModel: AuthScreenViewModel };
+  /** `email` is the address whose code was verified. */
+  ForgetPasswordSecond: { viewModel: AuthScreenViewModel; email: string };
   DashboardScreen: undefined;
   /** The group-session chat push's seven texts, or none when opened from the dashboard. */
   FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;

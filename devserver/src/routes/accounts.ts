@@ -37,6 +37,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/fakeUserLogin', keyOnly(ctx, (request, reply, form) => {
     const identity = form.get('identity') ?? '';
+    if (identity.trim() === '') return reply.send({ status: false, message: 'An e-mail address is needed to sign in' });
     const account = bearerAccount(store, signer, form.get('auth_token'));
     if (!account || account.email !== identity) return refuse(reply, 401, 'The sign-in token does not match this identity');
     const member = store.memberByIdentity(identity);

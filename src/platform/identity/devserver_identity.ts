@@ -1,5 +1,7 @@
 import { BuildConfig } from '../../utils/build_config';
-import type { IdentityPlatform, IdentityUser, IdTokenResult } from './identity';
+import { IdentityError, type IdentityPlatform, type IdentityUser, type IdTokenResult } from './identity';
+
+export { IdentityError };
 
 /** What devserver's identity routes answer on sign-up, sign-in and renewal. */
 interface SessionReply {
@@ -14,13 +16,6 @@ interface SessionReply {
 
 interface ErrorReply {
   error: { code: string; message?: string };
-}
-
-/** An identity failure with the service's code ("wrong-password", ...). */
-export class IdentityError extends Error {
-  constructor(readonly code: string, message?: string) {
-    super(message ?? code);
-  }
 }
 
 /**
@@ -45,6 +40,29 @@ export class DevserverIdentity implements IdentityPlatform {
   async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
     await this.open('identity/sign_in', { email, password });
     return this.currentUser()!;
+  }
+
+  async signInWithGoogleCredential(googleIdToken: string): Promise<IdentityUser> {
+    await this.open('identity/sign_in_with_google', { googleIdToken });
+    return this.currentUser()!;
+  }
+
+  async reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    await this.call('identity/reauthenticate', { idToken: await this.getIdToken(false), email, password });
+  }
+
+  async updateDisplayName(displayName: string): Promise<void> {
+    await this.call('identity/update', { idToken: await this.getIdToken(false), displayName });
+    if (this.session) this.session.displayName = displayName;
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    await this.call('identity/send_verification', { idToken: await this.getIdToken(false) });
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    await this.call('identity/delete', { idToken: await this.getIdToken(false) });
+    this.session = null;
   }
 
   async signOut(): Promise<void> {
@@ -73,13 +91,18 @@ export class DevserverIdentity implements IdentityPlatform {
   }
 
   private async open(path: string, body: Record<string, string>) {
+    const reply = await this.call<SessionReply>(path, body);
+    this.session = { ...reply, expiresAt: Date.now() + reply.expiresIn * 1000 };
+  }
+
+  private async call<T = object>(path: string, body: Record<string, string>): Promise<T> {
     const response = await fetch(`${this.baseUrl()}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    const reply = (await response.json()) as SessionReply | ErrorReply;
-    if ('error' in reply) throw new IdentityError(reply.error.code, reply.error.message);
-    this.session = { ...reply, expiresAt: Date.now() + reply.expiresIn * 1000 };
+    const reply = (await response.json()) as T | ErrorReply;
+    if (reply && typeof reply === 'object' && 'error' in reply) throw new IdentityError(reply.error.code, reply.error.message);
+    return reply as T;
   }
 }

@@ -1,7 +1,21 @@
 import { getApp } from '@react-native-firebase/app';
-import { getAuth, getIdToken, getIdTokenResult } from '@react-native-firebase/auth';
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
+  getAuth,
+  getIdToken,
+  getIdTokenResult,
+  GoogleAuthProvider,
+  reauthenticateWithCredential,
+  sendEmailVerification,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+} from '@react-native-firebase/auth';
 
-import type { IdentityPlatform } from './identity';
+import { IdentityError, type IdentityPlatform, type IdentityUser } from './identity';
 
 function auth() {
   return getAuth(getApp());
@@ -9,16 +23,32 @@ function auth() {
 
 function signedInUser() {
   const user = auth().currentUser;
-  if (!user) throw new Error('no user is signed in');
+  if (!user) throw new IdentityError('no-current-user', 'no user is signed in');
   return user;
+}
+
+function asUser(user: { uid: string; email: string | null; displayName: string | null }): IdentityUser {
+  return { uid: user.uid, email: user.email ?? undefined, displayName: user.displayName ?? undefined };
+}
+
+/** Firebase's "auth/wrong-password" becomes the plain code the flows tell apart. */
+async function coded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string') {
+      throw new IdentityError(code.replace(/^auth\//, ''), (error as Error).message);
+    }
+    throw error;
+  }
 }
 
 /** Firebase Authentication of the default app. */
 export const rnfbIdentity: IdentityPlatform = {
   currentUser() {
     const user = auth().currentUser;
-    if (!user) return null;
-    return { uid: user.uid, email: user.email ?? undefined, displayName: user.displayName ?? undefined };
+    return user ? asUser(user) : null;
   },
   async getIdTokenResult(forceRefresh) {
     const result = await getIdTokenResult(signedInUser(), forceRefresh);
@@ -28,4 +58,18 @@ export const rnfbIdentity: IdentityPlatform = {
   async getIdToken(forceRefresh) {
     return getIdToken(signedInUser(), forceRefresh);
   },
-};
+  createUserWithEmailAndPassword: (email, password) =>
+    coded(async () => asUser((await createUserWithEmailAndPassword(auth(), email, password)).user)),
+  signInWithEmailAndPassword: (email, password) =>
+    coded(async () => asUser((await signInWithEmailAndPassword(auth(), email, password)).user)),
+  signInWithGoogleCredential: (googleIdToken) =>
+    coded(async () => asUser((await signInWithCredential(auth(), GoogleAuthProvider.credential(googleIdToken))).user)),
+  reauthenticateWithPassword: (email, password) =>
+    coded(async () => {
+      await reauthenticateWithCredential(signedInUser(), EmailAuthProvider.credential(email, password));
+    }),
+  updateDisplayName: (displayName) => coded(() => updateProfile(signedInUser(), { displayName })),
+  sendEmailVerification: () => coded(() => sendEmailVerification(signedInUser())),
+  deleteCurrentUser: () => coded(() => deleteUser(signedInUser())),
+  signOut: () => coded(() => signOut(auth())),
+} satisfies IdentityPlatform;

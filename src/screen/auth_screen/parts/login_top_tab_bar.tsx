@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { sentenceCase } from '../../../common/common_ui';
+import { useS } from '../../../generated/l10n';
+import { squircleStyle } from '../../../platform/squircle/squircle_view';
+import { AppColors } from '../../../utils/color_res';
+import type { AuthScreenViewModel } from '../auth_screen_view_model';
+
+/** The two-tab switch over the sign-in forms, with a thumb that slides under the chosen half. */
+export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }) {
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const thumbWidth = width / 2 - 30;
+  const [offset] = useState(() => new Animated.Value(viewModel.selectedTab));
+  const tab = viewModel.selectedTab;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: tab, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [offset, tab]);
+
+  const half = (index: number, label: string, testID: string) => (
+    <Pressable testID={testID} accessibilityState={{ selected: tab === index }} style={styles.half} onPress={() => viewModel.selectTab(index)}>
+      <Text style={[styles.label, { color: AppColors.black }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.bar, squircleStyle(15), { backgroundColor: AppColors.grey13 }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          squircleStyle(12),
+          { width: thumbWidth, backgroundColor: AppColors.white },
+          { left: offset.interpolate({ inputRange: [0, 1], outputRange: ['1%', '51%'] }) },
+        ]}
+      />
+      {half(0, s.login, 'auth.tab.login')}
+      {half(1, sentenceCase(s.register), 'auth.tab.register')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 55, flexDirection: 'row', alignItems: 'center' },
+  thumb: { position: 'absolute', height: 48, top: 3.5, elevation: 2 },
+  half: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: 'gilroy_semibold', fontSize: 16 },
+});

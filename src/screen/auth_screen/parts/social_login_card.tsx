@@ -1,0 +1,28 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { squircleStyle } from '../../../platform/squircle/squircle_view';
+import { assetImage } from '../../../utils/asset_images';
+import { AppColors } from '../../../utils/color_res';
+
+export interface SocialLoginCardProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One way to sign in: a full-width card with its icon and label. */
+export function SocialLoginCard({ icon, label, onTap, testID }: SocialLoginCardProps) {
+  return (
+    <Pressable testID={testID} onPress={onTap} style={[styles.card, squircleStyle(15), { backgroundColor: AppColors.grey13 }]}>
+      <Image source={assetImage(icon)} style={styles.icon} resizeMode="contain" />
+      <Text style={[styles.label, { color: AppColors.black }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 60, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  icon: { width: 20, height: 20 },
+  label: { fontFamily: 'gilroy_semibold', fontSize: 16 },
+});
