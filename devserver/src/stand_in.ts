@@ -7,6 +7,8 @@ import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
 import { type Ctx, memberJson } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerEquipmentRoutes } from './routes/equipment';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
@@ -41,6 +43,8 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerGroupSessionRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
+  registerDocumentRoutes(app, ctx);
+  registerEquipmentRoutes(app, ctx);
   app.post('/__devserver/reset', async () => {
     ctx.store.reset();
     return { status: true };

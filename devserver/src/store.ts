@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DevDocuments } from './documents';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
 export interface Account {
@@ -49,6 +50,8 @@ export class DevStore {
   fcmTokens = new Map<number, string>();
   pushes: { token: string; title: string; body: string }[] = [];
   settings = seedSettings();
+  /** The browser build's document store (chat lists and messages). */
+  readonly documents = new DevDocuments();
   nextMemberId = 1;
   nextImageId = 1000;
   readonly uploadDir: string;
@@ -72,6 +75,7 @@ export class DevStore {
     this.fcmTokens.clear();
     this.pushes = [];
     this.settings = seedSettings();
+    this.documents.clear();
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;

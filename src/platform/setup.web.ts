@@ -15,6 +15,7 @@ import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
 import { rnAppState } from './app_state/rn_app_state';
+import { DevserverDocumentStore } from './document_store/devserver_document_store';
 import { browserImagePicker } from './image_picker/browser_image_picker';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
@@ -45,6 +46,7 @@ export function createPlatforms(): PlatformKinds {
     identity: new DevserverIdentity(),
     googleSignIn: new DevserverGoogleSignIn(),
     httpFiles: webHttpFiles,
+    documentStore: new DevserverDocumentStore(),
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
   };

@@ -1,0 +1,93 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerStandIn } from '../../../devserver/src/stand_in';
+import { nodeTransport } from '../../api_provider/http/node_transport';
+import type { QuerySnapshot } from './document_store';
+import { DevserverDocumentStore, DocumentStoreError, type JsonCall } from './devserver_document_store';
+
+let server: FastifyInstance;
+let base = '';
+let token = '';
+
+const call: JsonCall = async (route, body, authorization) => {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (authorization) headers.authorization = authorization;
+  const reply = await nodeTransport()({ method: body === undefined ? 'GET' : 'POST', url: `${base}/${route}`, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: reply.status, json: JSON.parse(await reply.text()) };
+};
+
+/** A window of the browser build: its own adapter on the one stand-in. */
+const windowStore = (authorization = () => Promise.resolve(`Bearer ${token}`)) =>
+  new DevserverDocumentStore({ call, authorization, pollMs: 20 });
+
+beforeAll(async () => {
+  server = Fastify();
+  registerStandIn(server);
+  base = await server.listen({ host: '127.0.0.1', port: 0 });
+  const signIn = await nodeTransport()({
+    method: 'POST',
+    url: `${base}/identity/sign_in`,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'member1@lumeno.test', password: process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev' }),
+  });
+  token = (JSON.parse(await signIn.text()) as { idToken: string }).idToken;
+});
+
+afterAll(() => server.close());
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+};
+
+describe('the browser document store on the stand-in', () => {
+  it('lets a second window hear what the first one writes, newest first', async () => {
+    const one = windowStore();
+    const two = windowStore();
+    const heard: QuerySnapshot[] = [];
+    const stop = two.onQuery({ collection: 'userchatlist/1/userlist', orderBy: [{ field: 'time', direction: 'desc' }] }, (s) => heard.push(s));
+    await until(() => heard.length === 1);
+    expect(heard[0].docs).toHaveLength(0);
+
+    await one.setDocument('userchatlist/1/userlist/2', { time: 10, user: { isNewMsg: true } });
+    await one.setDocument('userchatlist/1/userlist/3', { time: 20, user: { isNewMsg: false } });
+    await until(() => heard[heard.length - 1].docs.length === 2);
+    expect(heard[heard.length - 1].docs.map((d) => d.id)).toEqual(['3', '2']);
+    const count = heard.length;
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(heard).toHaveLength(count);
+    stop();
+  });
+
+  it('applies array and counter writes on the server, and commits a batch as a whole or not at all', async () => {
+    const store = windowStore();
+    await store.setDocument('chat/1_2', { ids: ['1'], unread: 1 });
+    await store.updateDocument('chat/1_2', { ids: store.arrayUnion('2', '1'), unread: store.increment(2) });
+    expect((await store.getDocument('chat/1_2')).data()).toEqual({ ids: ['1', '2'], unread: 3 });
+
+    const batch = store.batch().set('chat/9_9', { a: 1 }).update('chat/missing', { a: 2 });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect((await store.getDocument('chat/9_9')).exists).toBe(false);
+
+    await store.setDocument('chat/1_2', { extra: true }, { merge: true });
+    await store.deleteDocument('chat/1_3');
+    expect((await store.getDocument('chat/1_2')).data()).toEqual({ ids: ['1', '2'], unread: 3, extra: true });
+  });
+
+  it.each([
+    ['without a sign-in', () => Promise.resolve(''), 'permission-denied'],
+    ['with a forged token', () => Promise.resolve('Bearer forged.token'), 'permission-denied'],
+  ])('refuses a window %s', async (_name, authorization, code) => {
+    const store = windowStore(authorization);
+    await expect(store.getDocument('chat/1_2')).rejects.toEqual(expect.any(DocumentStoreError));
+    await expect(store.setDocument('chat/1_2', { a: 1 })).rejects.toMatchObject({ code });
+    const errors: Error[] = [];
+    const stop = store.onDocument('chat/1_2', () => {}, (e) => errors.push(e));
+    await until(() => errors.length > 0);
+    stop();
+  });
+
+  it.each([['chat'], ['chat//2'], ['']])('refuses the document path %j', async (path) => {
+    await expect(windowStore().setDocument(path, { a: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});

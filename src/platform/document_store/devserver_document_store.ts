@@ -1,0 +1,221 @@
+import { BuildConfig } from '../../utils/build_config';
+import { Platform } from '../registry';
+import type {
+  CollectionQuery,
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStorePlatform,
+  FieldValue,
+  QuerySnapshot,
+  Unsubscribe,
+  WriteBatch,
+} from './document_store';
+
+type Write =
+  | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { kind: 'update'; path: string; data: DocumentData }
+  | { kind: 'delete'; path: string };
+
+/** A special write value on the wire; the stand-in applies it. */
+class WireFieldValue implements FieldValue {
+  readonly __fieldValue = true as const;
+  constructor(private readonly wire: Record<string, unknown>) {}
+  toJSON() {
+    return this.wire;
+  }
+}
+
+/** A refusal of the document store, with its code ("not-found", "permission-denied"). */
+export class DocumentStoreError extends Error {
+  constructor(readonly code: string, message?: string) {
+    super(message ?? code);
+  }
+}
+
+/** One JSON request: the route below the server root, the body, the `Authorization` value. */
+export type JsonCall = (route: string, body: unknown, authorization: string) => Promise<{ status: number; json: unknown }>;
+
+export interface DevserverDocumentStoreOptions {
+  baseUrl?: () => string;
+  /** The `Authorization` value of the signed-in member; empty when nobody is. */
+  authorization?: () => Promise<string>;
+  call?: JsonCall;
+  /** How often listeners ask the stand-in whether anything changed. */
+  pollMs?: number;
+}
+
+async function signedInAuthorization(): Promise<string> {
+  const identity = Platform.identity;
+  if (!identity.currentUser()) return '';
+  return `Bearer ${await identity.getIdToken(false)}`;
+}
+
+function snapshotOf(path: string, data: DocumentData | undefined): DocumentSnapshot {
+  return { id: path.slice(path.lastIndexOf('/') + 1), path, exists: data !== undefined, data: () => (data === undefined ? undefined : structuredClone(data)) };
+}
+
+interface Listener {
+  /** Fetches the current result; delivers it when it differs from the last one delivered. */
+  refresh(): Promise<void>;
+}
+
+/**
+ * The browser build's document store: the local stand-in server keeps the
+ * documents, so every window sees the same ones. Listeners poll a change
+ * counter and read again when it moves; a write of this window refreshes
+ * them at once.
+ */
+export class DevserverDocumentStore implements DocumentStorePlatform {
+  private readonly baseUrl: () => string;
+  private readonly authorization: () => Promise<string>;
+  private readonly call: JsonCall;
+  private readonly pollMs: number;
+  private readonly listeners = new Set<Listener>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private seenVersion: number | undefined;
+
+  constructor(options: DevserverDocumentStoreOptions = {}) {
+    this.baseUrl = options.baseUrl ?? (() => BuildConfig.restBaseUrl);
+    this.authorization = options.authorization ?? signedInAuthorization;
+    this.pollMs = options.pollMs ?? 700;
+    this.call =
+      options.call ??
+      (async (route, body, authorization) => {
+        const response = await fetch(`${this.baseUrl()}${route}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return { status: response.status, json: await response.json() };
+      });
+  }
+
+  private async request<T>(route: string, body?: unknown): Promise<T> {
+    const { status, json } = await this.call(route, body, await this.authorization());
+    if (status >= 400) {
+      const error = (json as { error?: { code?: string; message?: string } }).error;
+      throw new DocumentStoreError(error?.code ?? 'unavailable', error?.message);
+    }
+    return json as T;
+  }
+
+  async getDocument(path: string): Promise<DocumentSnapshot> {
+    const reply = await this.request<{ exists: boolean; data: DocumentData | null }>('documents/get', { path });
+    return snapshotOf(path, reply.exists && reply.data ? reply.data : undefined);
+  }
+
+  async getDocuments(query: CollectionQuery): Promise<QuerySnapshot> {
+    const reply = await this.request<{ docs: { path: string; data: DocumentData }[] }>('documents/query', query);
+    return { docs: reply.docs.map((doc) => snapshotOf(doc.path, doc.data)) };
+  }
+
+  private async commit(writes: Write[]): Promise<void> {
+    await this.request('documents/commit', { writes: JSON.parse(JSON.stringify(writes)) as unknown });
+    void this.refreshAll();
+  }
+
+  setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    return this.commit([{ kind: 'set', path, data, merge: options?.merge === true }]);
+  }
+
+  updateDocument(path: string, data: DocumentData): Promise<void> {
+    return this.commit([{ kind: 'update', path, data }]);
+  }
+
+  deleteDocument(path: string): Promise<void> {
+    return this.commit([{ kind: 'delete', path }]);
+  }
+
+  onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return this.listen(() => this.getDocument(path), (s) => JSON.stringify(s.data() ?? null), onNext, onError);
+  }
+
+  onQuery(query: CollectionQuery, onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return this.listen(
+      () => this.getDocuments(query),
+      (s) => JSON.stringify(s.docs.map((doc) => [doc.path, doc.data()])),
+      onNext,
+      onError,
+    );
+  }
+
+  private listen<S>(read: () => Promise<S>, keyOf: (snapshot: S) => string, onNext: (snapshot: S) => void, onError?: (error: Error) => void): Unsubscribe {
+    let last: string | undefined;
+    let active = true;
+    let asked = 0;
+    const listener: Listener = {
+      refresh: async () => {
+        const turn = ++asked;
+        try {
+          const snapshot = await read();
+          const key = keyOf(snapshot);
+          // An older read that answers late must not undo a newer one.
+          if (!active || turn !== asked || key === last) return;
+          last = key;
+          onNext(snapshot);
+        } catch (error) {
+          if (active) onError?.(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
+    };
+    this.listeners.add(listener);
+    void listener.refresh();
+    this.timer ??= setInterval(() => void this.poll(), this.pollMs);
+    return () => {
+      active = false;
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.timer !== undefined) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+      }
+    };
+  }
+
+  private async poll(): Promise<void> {
+    try {
+      const { version } = await this.request<{ version: number }>('documents/version');
+      if (version === this.seenVersion) return;
+      this.seenVersion = version;
+    } catch {
+      // The next poll asks again; a listener's own read reports lasting failures.
+      return;
+    }
+    await this.refreshAll();
+  }
+
+  private async refreshAll(): Promise<void> {
+    await Promise.all([...this.listeners].map((listener) => listener.refresh()));
+  }
+
+  batch(): WriteBatch {
+    const writes: Write[] = [];
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+        return batch;
+      },
+      update: (path, data) => {
+        writes.push({ kind: 'update', path, data });
+        return batch;
+      },
+      delete: (path) => {
+        writes.push({ kind: 'delete', path });
+        return batch;
+      },
+      commit: () => this.commit([...writes]),
+    };
+    return batch;
+  }
+
+  arrayUnion(...elements: unknown[]): FieldValue {
+    return new WireFieldValue({ $op: 'arrayUnion', elements });
+  }
+
+  arrayRemove(...elements: unknown[]): FieldValue {
+    return new WireFieldValue({ $op: 'arrayRemove', elements });
+  }
+
+  increment(by: number): FieldValue {
+    return new WireFieldValue({ $op: 'increment', by });
+  }
+}
