@@ -10,6 +10,7 @@ import { AuthScreen } from './auth_screen/auth_screen';
 import { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second';
 import { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
 import { LoginScreen } from './auth_screen/parts/login_screen';
+import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -36,7 +37,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
   FeedScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   OptionScreen,
   HiddenProfileScreen,
   BlockedProfilesScreen,

@@ -18,7 +18,7 @@ export class PhotoPageController implements PageControllerLike {
     return this._page;
   }
 
-  set page(value: number) {
+  onPageChanged(value: number): void {
     if (value === this._page) return;
     this._page = value;
     for (const listener of [...this._listeners]) listener();

@@ -1,8 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
-import { CustomImage } from '../../../common/custom_image';
-import { CustomShimmer } from '../../../common/custom_image';
+import { CustomImage, CustomShimmer } from '../../../common/custom_image';
 import { FullnameWithAge } from '../../../common/fullname_with_age';
 import { SocialIcon } from '../../../common/social_icon';
 import { TopStoryLine } from '../../../common/top_story_line';
@@ -79,7 +78,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={(event) => {
-              pageController.page = Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
+              pageController.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1)));
             }}
           >
             {images.map((photo, index) => (
