@@ -63,8 +63,12 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     ok('Fetched', { data: list(request, [...likesOf(me.id)]) })));
   app.post('/api/fetchBlockedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
     ok('Fetched', { data: list(request, idList(me.blocked_users)) })));
-  app.post('/api/fetchMyHiddenProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
-    ok('Fetched', { data: list(request, idList(me.hidden_user_ids)) })));
+  // The app names the acting member `my_user_id` here and pages with `start` and `limit`.
+  app.post('/api/fetchMyHiddenProfiles', signedIn(ctx, 'my_user_id', (request, _reply, form, me) => {
+    const start = Number.parseInt(form.get('start') ?? '0', 10) || 0;
+    const limit = Number.parseInt(form.get('limit') ?? '15', 10) || 15;
+    return ok('Fetched', { data: list(request, idList(me.hidden_user_ids)).slice(start, start + limit) });
+  }));
 
   app.post('/api/addUserReport', signedIn(ctx, null, (_request, reply, form, me) => {
     if (!store.members.has(Number(form.get('user_id')))) return reply.send({ status: false, message: 'User not found' });
