@@ -22,9 +22,9 @@ export function BlockedProfilesScreen() {
         CommonUI.noData()
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {users.map((user) => (
+          {users.map((user, index) => (
             <UserCard
-              key={user.id}
+              key={`${user.id}-${index}`}
               type={UserActionType.block}
               userData={user}
               onTap={(u) => void viewModel.onUserTap(u)}

@@ -21,9 +21,9 @@ export function HiddenProfileScreen() {
         CommonUI.noData()
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {users.map((user) => (
+          {users.map((user, index) => (
             <UserCard
-              key={user.id}
+              key={`${user.id}-${index}`}
               type={UserActionType.hide}
               userData={user}
               onTap={viewModel.onUserTap}

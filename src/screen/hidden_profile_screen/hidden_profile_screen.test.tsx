@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiProvider } from '../../api_provider/api_provider';
+import { connectDevserver } from '../../api_provider/testing/devserver_harness';
+import { NavigationService } from '../../framework/navigation/navigation_service';
+import { UserData } from '../../model/user/registration_user';
+import { SessionManager } from '../../service/session_manager';
+import { mountNavigator } from '../../test_support/navigation_harness';
+import { BlockedProfilesScreen } from '../blocked_profiles_screen/blocked_profiles_screen';
+import { HiddenProfileScreen } from './hidden_profile_screen';
+import { withoutId } from './hidden_profile_screen_view_model';
+import { UserActionType, UserCard } from './parts/user_card';
+import { render } from '@testing-library/react-native';
+
+const server = connectDevserver('hidden_blocked');
+
+async function confirm() {
+  await fireEvent.press(screen.getByTestId('confirmation.positive'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+describe('withoutId', () => {
+  it.each([
+    ['3,7,3', 3, '7'],
+    ['7', 7, ''],
+    ['', 7, ''],
+    [undefined, 7, ''],
+    ['13,3', 3, '13'],
+  ])('%s without %s is "%s"', (list, id, expected) => {
+    expect(withoutId(list, id)).toBe(expected);
+  });
+});
+
+describe('HiddenProfileScreen', () => {
+  const ME = 25;
+
+  it('lists the first 15 hidden members, and "Show" takes one off the list everywhere', async () => {
+    await server.signInAs(ME);
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1).filter((id) => id !== ME);
+    await new ApiProvider().updateProfile({ hiddenUserIds: [3, ...ids].join(',') });
+    const nav = await mountNavigator({ HiddenProfileScreen }, 'HiddenProfileScreen');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getAllByText('Show')).toHaveLength(15);
+    expect(screen.getAllByTestId('user_card.3')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByTestId('user_card.3.action')[0]);
+    await confirm();
+    await nav.settle();
+    expect(screen.queryByTestId('user_card.3')).toBeNull();
+    expect(String((await server.member(ME)).hidden_user_ids).split(',')).not.toContain('3');
+  });
+});
+
+describe('BlockedProfilesScreen', () => {
+  const ME = 26;
+
+  beforeEach(async () => {
+    await server.signInAs(ME);
+    await new ApiProvider().updateProfile({});
+    const me = SessionManager.instance.getUser()!;
+    for (const id of [4, 6]) if (!(me.blocked_users ?? '').split(',').includes(String(id))) await new ApiProvider().updateBlockList(id);
+  });
+
+  it('unblocks a member after the question', async () => {
+    await mountNavigator({ BlockedProfilesScreen }, 'BlockedProfilesScreen');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByTestId('user_card.4')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('user_card.4.action'));
+    await confirm();
+    expect(screen.queryByTestId('user_card.4')).toBeNull();
+    expect(screen.getByTestId('user_card.6')).toBeTruthy();
+    expect((await server.member(ME)).blocked_users).toBe('6');
+  });
+
+  it('drops a member unblocked on their own page when that page closes', async () => {
+    const nav = await mountNavigator({ BlockedProfilesScreen, UserDetailScreen: undefined }, 'BlockedProfilesScreen');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    await fireEvent.press(screen.getByTestId('user_card.6'));
+    await nav.settle();
+    expect(nav.stack()).toEqual(['BlockedProfilesScreen', 'UserDetailScreen']);
+    await act(async () => {
+      await new ApiProvider().updateBlockList(6);
+    });
+    await act(async () => NavigationService.instance.back());
+    await nav.settle();
+    expect(screen.queryByTestId('user_card.6')).toBeNull();
+    expect(screen.getByTestId('user_card.4')).toBeTruthy();
+  });
+});
+
+describe('UserCard', () => {
+  it('names a member without a name "Unknown"', async () => {
+    await render(<UserCard type={UserActionType.block} userData={new UserData({ id: 9 })} onTap={() => {}} onActionTap={() => {}} />);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Unblock')).toBeTruthy();
+  });
+});
