@@ -11,6 +11,14 @@ import { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second
 import { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
 import { LoginScreen } from './auth_screen/parts/login_screen';
 import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
+import { CreateProfileScreen } from './create_profile_screen/create_profile_screen';
+import { AddPhotos } from './create_profile_screen/parts/add_photos';
+import { ChooseReligion } from './create_profile_screen/parts/choose_religion';
+import { FindMatches } from './create_profile_screen/parts/find_matches';
+import { RelationshipGoal } from './create_profile_screen/parts/relationship_goal';
+import { SelectInterest } from './create_profile_screen/parts/select_interest';
+import { SelectLanguages } from './create_profile_screen/parts/select_languages';
+import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -27,6 +35,14 @@ const routeScreens: Record<RouteName, ComponentType> = {
   ForgetPasswordView,
   ForgetPasswordSecond,
   DashboardScreen,
+  CreateProfileScreen,
+  FindMatches,
+  SelectInterest,
+  RelationshipGoal,
+  ChooseReligion,
+  SelectLanguages,
+  AddPhotos,
+  YourProfileReady,
   FridayDatingIntroScreen: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,

@@ -6,6 +6,7 @@ import type { Conversation } from '../model/chat_and_live_stream/chat';
 import type { Post } from '../model/social/feed';
 import type { UserData } from '../model/user/registration_user';
 import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
+import type { CreateProfileScreenViewModel } from './create_profile_screen/create_profile_screen_view_model';
 import type { VideoType } from './video_preview_screen/video_type';
 
 export type RootStackParamList = {
@@ -17,6 +18,16 @@ export type RootStackParamList = {
   /** `email` is the address whose code was verified. */
   ForgetPasswordSecond: { viewModel: AuthScreenViewModel; email: string };
   DashboardScreen: undefined;
+  /** The profile-creation basics page; it finds the flow's view model in the container. */
+  CreateProfileScreen: undefined;
+  /** The other profile-creation pages share the flow's one view model. */
+  FindMatches: { viewModel: CreateProfileScreenViewModel };
+  SelectInterest: { viewModel: CreateProfileScreenViewModel };
+  RelationshipGoal: { viewModel: CreateProfileScreenViewModel };
+  ChooseReligion: { viewModel: CreateProfileScreenViewModel };
+  SelectLanguages: { viewModel: CreateProfileScreenViewModel };
+  AddPhotos: { viewModel: CreateProfileScreenViewModel };
+  YourProfileReady: { viewModel: CreateProfileScreenViewModel };
   /** The group-session chat push's seven texts, or none when opened from the dashboard. */
   FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;
   /** A legal page of the REST server: its path below the server root, shown under `title`. */

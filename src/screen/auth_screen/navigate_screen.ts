@@ -1,10 +1,54 @@
+import { Controllers } from '../../framework/observable/controllers';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import type { UserData } from '../../model/user/registration_user';
+import { SessionManager } from '../../service/session_manager';
+import {
+  CreateProfileScreenViewModel,
+  isDatingMode,
+} from '../create_profile_screen/create_profile_screen_view_model';
+import { DashboardScreenViewModel } from '../dashboard_screen/dashboard_screen_view_model';
+
+export type ProfileStep =
+  | 'CreateProfileScreen'
+  | 'FindMatches'
+  | 'SelectInterest'
+  | 'RelationshipGoal'
+  | 'ChooseReligion'
+  | 'SelectLanguages'
+  | 'AddPhotos'
+  | 'DashboardScreen';
+
+const absent = (value: unknown) => value == null;
+
+/** The first profile step whose data the record still lacks, or the dashboard. */
+export function firstMissingStep(user: UserData, dating: boolean): ProfileStep {
+  const basics = [user.fullname, user.bio, user.country, user.state, user.city];
+  if (basics.some(absent)) return 'CreateProfileScreen';
+  if (dating && [user.age_preferred_min, user.age_preferred_max, user.distance_preference].some(absent)) return 'FindMatches';
+  if (absent(user.interests)) return 'SelectInterest';
+  if (dating && absent(user.relationship_goal_id)) return 'RelationshipGoal';
+  if (dating && absent(user.religion_key)) return 'ChooseReligion';
+  if (dating && absent(user.language_keys)) return 'SelectLanguages';
+  if (!user.images || user.images.length === 0) return 'AddPhotos';
+  return 'DashboardScreen';
+}
 
 /**
  * Where a signed-in member goes next: the first profile step still missing,
- * or the dashboard when the profile is complete.
+ * or the dashboard when the profile is complete. Only the current page is
+ * replaced; the pages below it stay.
  */
-export function navigateScreen(_user: UserData | undefined): void {
-  NavigationService.instance.replaceAll('DashboardScreen');
+export async function navigateScreen(user: UserData | undefined): Promise<void> {
+  if (!user) return;
+  const dating = isDatingMode(SessionManager.instance.getSettings());
+  Controllers.remove(CreateProfileScreenViewModel);
+  const viewModel = Controllers.put(new CreateProfileScreenViewModel());
+  if (!DashboardScreenViewModel.releasedOnOpen.includes(CreateProfileScreenViewModel)) {
+    DashboardScreenViewModel.releasedOnOpen.push(CreateProfileScreenViewModel);
+  }
+  await viewModel.init(user);
+  const step = firstMissingStep(user, dating);
+  const navigator = NavigationService.instance;
+  if (step === 'DashboardScreen' || step === 'CreateProfileScreen') navigator.replace(step);
+  else navigator.replace(step, { viewModel });
 }
