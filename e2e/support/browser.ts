@@ -35,7 +35,8 @@ export interface Session {
 
 /** Serves the web build with the stand-in servers and opens chromium on it. */
 export async function openSession(): Promise<Session> {
-  const webRoot = path.join(__dirname, '..', '..', 'dist');
+  // LUMENO_WEB_ROOT runs the tests on a build of one's own while others build dist/.
+  const webRoot = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('build the web app first: npm run build:web');
   const server = await buildServer({ webRoot });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });

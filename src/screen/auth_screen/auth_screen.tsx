@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { titleCase } from '../../common/custom_text_field';
@@ -21,7 +21,8 @@ export function AuthScreen() {
   const dark = useObservable(ThemeController.isDark);
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground testID="auth.screen" source={assetImage('assets/images/login_background.png')} style={styles.screen} resizeMode="cover">
+    <View testID="auth.screen" style={[styles.screen, { backgroundColor: AppColors.backgroundColor }]}>
+      <Image source={assetImage('assets/images/login_background.png')} style={[StyleSheet.absoluteFill, styles.fill]} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x26ff385e) }]} />
       <Image
         testID="auth.logo"
@@ -39,12 +40,13 @@ export function AuthScreen() {
           </Text>
         </Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
+  fill: { width: '100%', height: '100%' },
   logo: { width: 200, height: 75, alignSelf: 'center' },
   card: { margin: 10, padding: 25, gap: 15 },
   line: { textAlign: 'center', fontFamily: 'gilroy_medium', fontSize: 15, marginTop: 5 },

@@ -11,6 +11,7 @@ import type { AuthScreenViewModel } from '../auth_screen_view_model';
 export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }) {
   const s = useS();
   const { width } = useWindowDimensions();
+  // The bar spans the card's inner width: the screen less 30 on each side.
   const thumbWidth = width / 2 - 30;
   const [offset] = useState(() => new Animated.Value(viewModel.selectedTab));
   const tab = viewModel.selectedTab;
@@ -20,20 +21,20 @@ export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }
   }, [offset, tab]);
 
   const half = (index: number, label: string, testID: string) => (
-    <Pressable testID={testID} accessibilityState={{ selected: tab === index }} style={styles.half} onPress={() => viewModel.selectTab(index)}>
-      <Text style={[styles.label, { color: AppColors.black }]}>{label}</Text>
+    <Pressable testID={testID} role="tab" aria-selected={tab === index} style={styles.half} onPress={() => viewModel.selectTab(index)}>
+      <Text style={[styles.label, { color: tab === index ? AppColors.whiteFixed : AppColors.black }]}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <View style={[styles.bar, squircleStyle(15), { backgroundColor: AppColors.grey13 }]}>
+    <View style={[styles.bar, squircleStyle(15), { borderColor: AppColors.borderColor }]}>
       <Animated.View
         pointerEvents="none"
         style={[
           styles.thumb,
           squircleStyle(12),
-          { width: thumbWidth, backgroundColor: AppColors.white },
-          { left: offset.interpolate({ inputRange: [0, 1], outputRange: ['1%', '51%'] }) },
+          { width: thumbWidth, backgroundColor: AppColors.primary },
+          { left: offset.interpolate({ inputRange: [0, 1], outputRange: [0, thumbWidth - 2] }) },
         ]}
       />
       {half(0, s.login, 'auth.tab.login')}
@@ -43,8 +44,8 @@ export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 55, flexDirection: 'row', alignItems: 'center' },
-  thumb: { position: 'absolute', height: 48, top: 3.5, elevation: 2 },
+  bar: { borderWidth: 1, height: 55, flexDirection: 'row', alignItems: 'center' },
+  thumb: { position: 'absolute', height: 48, top: 2.5, elevation: 2 },
   half: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: 'gilroy_semibold', fontSize: 16 },
 });

@@ -14,7 +14,7 @@ export interface SocialLoginCardProps {
 /** One way to sign in: a full-width card with its icon and label. */
 export function SocialLoginCard({ icon, label, onTap, testID }: SocialLoginCardProps) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={[styles.card, squircleStyle(15), { backgroundColor: AppColors.grey13 }]}>
+    <Pressable testID={testID} onPress={onTap} style={[styles.card, squircleStyle(15), { backgroundColor: AppColors.backgroundColor, borderColor: AppColors.borderColor }]}>
       <Image source={assetImage(icon)} style={styles.icon} resizeMode="contain" />
       <Text style={[styles.label, { color: AppColors.black }]}>{label}</Text>
     </Pressable>
@@ -22,7 +22,7 @@ export function SocialLoginCard({ icon, label, onTap, testID }: SocialLoginCardP
 }
 
 const styles = StyleSheet.create({
-  card: { height: 60, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  card: { borderWidth: 1, height: 60, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   icon: { width: 20, height: 20 },
   label: { fontFamily: 'gilroy_semibold', fontSize: 16 },
 });

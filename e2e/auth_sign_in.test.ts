@@ -1,0 +1,32 @@
+import { after, before, describe, it } from 'node:test';
+
+import { AuthPages } from './support/auth_pages';
+import { openSession, type Session } from './support/browser';
+
+const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
+
+describe('sign-in', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the wrong-password message and stays, then signs a seeded member in', async () => {
+    const { context, page } = await session.newPage();
+    const auth = new AuthPages(page);
+    await auth.open(session.baseUrl);
+    await auth.openLogIn();
+    await auth.logIn('member1@lumeno.test', 'not-the-password');
+    await auth.snackbar('Incorrect password provided for this user.');
+    await auth.byId('auth.login.screen').waitFor({ state: 'visible' });
+
+    await auth.logIn('member1@lumeno.test', SEED_PASSWORD);
+    await page.getByTestId('dashboard.screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await context.close();
+  });
+});
