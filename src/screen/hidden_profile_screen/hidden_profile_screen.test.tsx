@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
@@ -10,7 +10,6 @@ import { BlockedProfilesScreen } from '../blocked_profiles_screen/blocked_profil
 import { HiddenProfileScreen } from './hidden_profile_screen';
 import { withoutId } from './hidden_profile_screen_view_model';
 import { UserActionType, UserCard } from './parts/user_card';
-import { render } from '@testing-library/react-native';
 
 const server = connectDevserver('hidden_blocked');
 
