@@ -1,0 +1,88 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { Session } from './browser';
+
+const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
+
+/** One JSON call to the stand-in, as test equipment. */
+export async function devserver(session: Session, route: string, body?: unknown, authorization?: string): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (authorization) headers.authorization = authorization;
+  const reply = await fetch(`${session.baseUrl}${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** The server switches of the dashboard's layout. */
+export function setSwitches(session: Session, isDating: number, isSocial: number) {
+  return devserver(session, '/__devserver/settings', { is_dating: isDating, is_social_media: isSocial });
+}
+
+/** A seeded member's ID token, for the requests the browser sends. */
+export async function idTokenOf(session: Session, id: number): Promise<string> {
+  const reply = (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as { idToken: string };
+  return reply.idToken;
+}
+
+/**
+ * The browser of a member who signed in earlier: the device store holds the
+ * login flag and the member's record, and every request to the stand-in
+ * carries the member's token.
+ */
+export class DashboardPages {
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly token: string,
+  ) {}
+
+  static async signedIn(session: Session, id: number): Promise<DashboardPages> {
+    const { context, page } = await session.newPage();
+    const record = await devserver(session, `/__devserver/member/${id}`);
+    const token = await idTokenOf(session, id);
+    await context.addInitScript(
+      ([user]) => {
+        localStorage.setItem('Pavlene.login', 'true');
+        localStorage.setItem('Pavlene.user', user);
+      },
+      [JSON.stringify(record)],
+    );
+    await context.route(
+      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/'),
+      (route) => route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
+    );
+    return new DashboardPages(context, page, token);
+  }
+
+  async open(url: string) {
+    await this.page.goto(url);
+    await this.byId('dashboard.screen').waitFor({ state: 'visible', timeout: 20_000 });
+  }
+
+  byId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  tab(index: number) {
+    return this.byId(`dashboard.tab.${index}`);
+  }
+
+  /** The labels of the bottom bar, left to right. */
+  async tabLabels(): Promise<string[]> {
+    const labels: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const tab = this.tab(i);
+      if ((await tab.count()) === 0) break;
+      labels.push((await tab.innerText()).trim());
+    }
+    return labels;
+  }
+
+  close() {
+    return this.context.close();
+  }
+}
