@@ -1,5 +1,6 @@
 import { nodeTransport } from '../../api_provider/http/node_transport';
 import { devserverUrl } from '../../api_provider/testing/devserver_harness';
+import { DevserverGoogleSignIn } from '../google_sign_in/devserver_google_sign_in';
 import { DevserverIdentity, IdentityError } from './devserver_identity';
 
 // The test runtime's fetch is a stub: route the adapter's calls over Node's HTTP.
@@ -42,5 +43,71 @@ describe('the browser identity on the stand-in', () => {
     const error = await identity().signInWithEmailAndPassword(email, password).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(IdentityError);
     expect((error as IdentityError).code).toBe(code);
+  });
+});
+
+const base = () => `${devserverUrl()}/`;
+
+/** A sign-in request to the REST server, as the app sends it. */
+async function serverSignIn(identity: string, idToken: string, loginType: string) {
+  const body = new URLSearchParams({ identity, password: '', login_type: loginType, device_token: 'dev', auth_token: `Bearer ${idToken}`, device_type: '1' });
+  const reply = await fetch(`${base()}api/fakeUserLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: body.toString(),
+  });
+  return { code: reply.status, body: (await reply.json()) as { status: boolean; message: string } };
+}
+
+describe('Google sign-in on the stand-in', () => {
+  it('signs the picked account in, and the server takes it only for that identity', async () => {
+    const account = await new DevserverGoogleSignIn(base, 'member6@lumeno.test').authenticate();
+    const identity = new DevserverIdentity(base);
+    const user = await identity.signInWithGoogleCredential(account.idToken);
+    expect(user.email).toBe('member6@lumeno.test');
+    const token = await identity.getIdToken(false);
+    expect((await serverSignIn('member6@lumeno.test', token, 'google')).body.status).toBe(true);
+    expect((await serverSignIn('member7@lumeno.test', token, 'google')).code).toBe(401);
+  });
+
+  it.each([
+    ['a forged token', 'eyJ1aWQiOiJnb29nbGU6bWVtYmVyMUBsdW1lbm8udGVzdCJ9.forged'],
+    ['an ID token of the identity service', 'identity'],
+  ])('refuses %s as a Google credential', async (_label, token) => {
+    const identity = new DevserverIdentity(base);
+    let given = token;
+    if (token === 'identity') {
+      await identity.signInWithEmailAndPassword('member1@lumeno.test', process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev');
+      given = await identity.getIdToken(false);
+    }
+    const error = await identity.signInWithGoogleCredential(given).catch((e: unknown) => e);
+    expect((error as IdentityError).code).toBe('invalid-credential');
+  });
+
+  it('refuses to sign in an empty identity', async () => {
+    const account = await new DevserverGoogleSignIn(base, '').authenticate();
+    const identity = new DevserverIdentity(base);
+    await identity.signInWithGoogleCredential(account.idToken);
+    const reply = await serverSignIn('', await identity.getIdToken(false), 'google');
+    expect(reply.body.status).toBe(false);
+  });
+});
+
+describe('account upkeep on the stand-in', () => {
+  it('names the account, re-checks its password and deletes it, after which the address is free', async () => {
+    const email = `upkeep${Date.now()}@lumeno.test`;
+    const identity = new DevserverIdentity(base);
+    await identity.createUserWithEmailAndPassword(email, 'secret1');
+    await identity.updateDisplayName('Una');
+    await identity.sendEmailVerification();
+    expect(identity.currentUser()?.displayName).toBe('Una');
+    const wrong = await identity.reauthenticateWithPassword(email, 'nope').catch((e: unknown) => e);
+    expect((wrong as IdentityError).code).toBe('wrong-password');
+    await identity.reauthenticateWithPassword(email, 'secret1');
+    await identity.deleteCurrentUser();
+    expect(identity.currentUser()).toBeNull();
+    const gone = await identity.signInWithEmailAndPassword(email, 'secret1').catch((e: unknown) => e);
+    expect((gone as IdentityError).code).toBe('user-not-found');
+    await new DevserverIdentity(base).createUserWithEmailAndPassword(email, 'secret1');
   });
 });
