@@ -71,7 +71,7 @@ describe('dashboard', () => {
     await member.page.getByText('User block by admin').waitFor({ state: 'visible', timeout: 5_000 });
     assert.equal(await member.byId('placeholder.ExploreScreen').isVisible(), true);
     await member.tab(4).click();
-    await member.byId('placeholder.ProfileScreen').waitFor({ state: 'visible', timeout: 5_000 });
+    await member.byId('profile.screen').waitFor({ state: 'visible', timeout: 5_000 });
     await member.close();
   });
 

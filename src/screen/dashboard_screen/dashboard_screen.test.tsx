@@ -25,7 +25,7 @@ describe('the dashboard layouts', () => {
     expect(screen.queryByTestId('dashboard.bell') !== null).toBe(bell);
     for (const [i, page] of pages.entries()) {
       await fireEvent.press(screen.getByTestId(`dashboard.tab.${i}`));
-      expect(screen.getByTestId(`placeholder.${page}`)).toBeTruthy();
+      expect(screen.getByTestId(page === 'ProfileScreen' ? 'profile.screen' : `placeholder.${page}`)).toBeTruthy();
       expect(screen.queryByTestId('dashboard.top_bar') !== null).toBe(i !== 2);
     }
   });
@@ -55,7 +55,7 @@ describe('a member blocked by the administrators', () => {
     await fireEvent.press(screen.getByTestId('dashboard.bell'));
     expect(view.stack()).toEqual(['DashboardScreen']);
     await fireEvent.press(screen.getByTestId('dashboard.tab.4'));
-    expect(screen.getByTestId('placeholder.ProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('profile.screen')).toBeTruthy();
   });
 
   it('changes no tab in a shorter layout', async () => {

@@ -9,6 +9,7 @@ import { ThemeController } from '../../theme/theme_controller';
 import { argb } from '../../utils/color';
 import { MessageScreen } from '../message_screen/message_screen';
 import { NamedPlaceholder } from '../placeholder_screen';
+import { ProfileScreen } from '../profile_screen/profile_screen';
 import { notificationRedirection } from './dashboard_dispatch';
 import { DashboardScreenViewModel } from './dashboard_screen_view_model';
 import { BottomNavigationView } from './parts/bottom_navigation_view';
@@ -24,7 +25,7 @@ const pages: Record<TabPage, ComponentType> = {
   RandomsScreen: () => <NamedPlaceholder name="RandomsScreen" />,
   LiveGridScreen: () => <NamedPlaceholder name="LiveGridScreen" />,
   MessageScreen,
-  ProfileScreen: () => <NamedPlaceholder name="ProfileScreen" />,
+  ProfileScreen,
 };
 
 export function DashboardScreen() {
