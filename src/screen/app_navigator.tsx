@@ -19,7 +19,10 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { LanguagesScreen } from './languages_screen/languages_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+import { PreferenceScreen } from './preference_screen/preference_screen';
+import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
@@ -58,9 +61,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   HiddenProfileScreen,
   BlockedProfilesScreen,
   ApplyAgencyScreen,
-  VerificationScreen: PlaceholderScreen,
-  LanguagesScreen: PlaceholderScreen,
-  PreferenceScreen: PlaceholderScreen,
+  VerificationScreen,
+  LanguagesScreen,
+  PreferenceScreen,
   SavedProfilesScreen: PlaceholderScreen,
   LikeProfilesScreen: PlaceholderScreen,
   FridayDating_ReferralScreen: PlaceholderScreen,
