@@ -13,7 +13,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
   useEffect(() => {
     restart = () => {
-      OverlayService.instance.closeAll();
+      OverlayService.instance.closeAll({ keepSnackbars: true });
       NavigationService.instance.reset();
       setKey((k) => k + 1);
     };

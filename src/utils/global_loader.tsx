@@ -14,11 +14,16 @@ export class GlobalLoader {
   private static _shown = false;
 
   static get isShown(): boolean {
+    // An entry closed from outside (a restart of the app) no longer counts.
+    if (GlobalLoader._shown && !GlobalLoader._entry?.isOpen) {
+      GlobalLoader._entry = null;
+      GlobalLoader._shown = false;
+    }
     return GlobalLoader._shown;
   }
 
   static show(): void {
-    if (GlobalLoader._shown) return;
+    if (GlobalLoader.isShown) return;
     GlobalLoader._entry = OverlayService.instance.insertOverlay(
       () => (
         <View testID="global.loader" style={[StyleSheet.absoluteFill, styles.barrier]}>

@@ -15,6 +15,15 @@ describe('loaders', () => {
     expect(() => GlobalLoader.dismiss()).not.toThrow();
   });
 
+  it('shows again after a restart closed every overlay', () => {
+    GlobalLoader.show();
+    OverlayService.instance.closeAll();
+    expect(GlobalLoader.isShown).toBe(false);
+    GlobalLoader.show();
+    expect(OverlayService.instance.entries).toHaveLength(1);
+    GlobalLoader.dismiss();
+  });
+
   it('keeps the global loader over a system back', () => {
     GlobalLoader.show();
     expect(OverlayService.instance.handleBack()).toBe(true);

@@ -26,6 +26,15 @@ describe('OverlayService', () => {
     expect(overlays.handleBack()).toBe(false);
   });
 
+  it('keeps the notices when a rebuild closes the rest', () => {
+    const overlays = new OverlayService();
+    const dialog = overlays.showDialog(render);
+    const notice = overlays.showSnackbar(render, { durationMs: 0 });
+    overlays.closeAll({ keepSnackbars: true });
+    expect(dialog.isOpen).toBe(false);
+    expect(notice.isOpen).toBe(true);
+  });
+
   it('shows one snackbar at a time and closes it after its duration', () => {
     jest.useFakeTimers();
     const overlays = new OverlayService();

@@ -115,9 +115,15 @@ export class OverlayService {
     return false;
   }
 
-  /** Closes everything; the tree under the overlay host is being rebuilt. */
-  closeAll(): void {
-    for (const entry of [...this._entries]) entry.handle.close();
+  /**
+   * Closes every entry, or with `keepSnackbars` every one but the notices,
+   * which outlive a rebuild of the screens under them.
+   */
+  closeAll({ keepSnackbars = false }: { keepSnackbars?: boolean } = {}): void {
+    for (const entry of [...this._entries]) {
+      if (keepSnackbars && entry.kind === 'snackbar') continue;
+      entry.handle.close();
+    }
   }
 
   private _open<R>(
