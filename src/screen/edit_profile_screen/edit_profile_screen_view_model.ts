@@ -103,6 +103,9 @@ export class EditProfileScreenViewModel extends BaseViewModel {
     } catch {
       // A birth date the record can't be read from keeps the default.
     }
+    // A form opened while the place lists still load would otherwise lose the member's place.
+    await this.places.loaded;
+    if (!this.mounted) return;
     prefillPlace(this.places, user);
     const choices = prefillChoices(user, {
       interests: this.interests,
