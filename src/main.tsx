@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { MyApp } from './my_app';
+import { MyApp, loadAppLanguage } from './my_app';
 import { StateScope } from './framework/scoped_state/scope';
 import { languageOfLocale } from './platform/platform_locale/platform_locale';
 import { Platform } from './platform/registry';
@@ -21,6 +21,7 @@ export async function startUp(): Promise<void> {
   await Platform.firebaseApp.initialize();
   await SessionManager.open();
   LanguagesScreenViewModel.selectedLanguage = chooseLanguage();
+  loadAppLanguage();
   AppLifecycleService.instance.init();
   Platform.pushBackground.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   Platform.orientation.lockPortrait().catch((error: unknown) => Loggers.print('orientation lock failed', String(error)));

@@ -18,6 +18,14 @@ import { NotificationBloc, NotificationBlocContext } from './utils/notificatione
 
 const navigationRef = NavigationService.instance.ref;
 
+/**
+ * Makes the language of this run (`LanguagesScreenViewModel.selectedLanguage`)
+ * the one of every text, date and number; done before the app view is built.
+ */
+export function loadAppLanguage(): void {
+  void S.load(S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage));
+}
+
 /** The app view: the event channel, the route navigator and the overlays. */
 export function MyApp() {
   useEffect(() => {
@@ -26,12 +34,6 @@ export function MyApp() {
   }, []);
   useSyncExternalStore(ThemeProvider.instance.subscribe, ThemeProvider.instance.getVersion);
   useAppFonts();
-  useState(() => {
-    // The app's texts, dates and numbers follow the language chosen at start-up
-    // (a language change restarts the app view).
-    void S.load(S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage));
-    return null;
-  });
   const [bloc] = useState(() => new NotificationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
 

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 
 import { NavigationService } from './framework/navigation/navigation_service';
 import { OverlayService } from './framework/overlay/overlay_service';
+import { loadAppLanguage } from './my_app';
 
 let restart: (() => void) | undefined;
 
@@ -15,6 +16,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
     restart = () => {
       OverlayService.instance.closeAll({ keepSnackbars: true });
       NavigationService.instance.reset();
+      loadAppLanguage();
       setKey((k) => k + 1);
     };
     return () => {
