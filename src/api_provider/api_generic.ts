@@ -24,9 +24,14 @@ function reportUncaught(error: unknown) {
 export class GenericApi extends ApiFrame {
   /**
    * Form POST: returns at once; `completion` gets the decoded reply. A
-   * failed request, a body that is not JSON or a JSON null never reach it.
+   * failed request, a body that is not JSON or a JSON null never reach it;
+   * they reach `onError` when given (to close what the caller opened).
    */
-  callPost(completion: Completion, url: string, options: { param?: Record<string, unknown> } = {}): void {
+  callPost(
+    completion: Completion,
+    url: string,
+    options: { param?: Record<string, unknown>; onError?: (error: unknown) => void } = {},
+  ): void {
     const fields: Fields = Object.entries(options.param ?? {}).map(([k, v]) => [k, textOf(v)]);
     const body = formBody(fields);
     void (async () => {
@@ -40,7 +45,10 @@ export class GenericApi extends ApiFrame {
       if (decoded === null) throw new Error('the reply is null');
       this.print('❗️RESPONSE:  ', summary(decoded));
       completion(decoded);
-    })().catch(reportUncaught);
+    })().catch((error: unknown) => {
+      reportUncaught(error);
+      options.onError?.(error);
+    });
   }
 
   /**

@@ -69,12 +69,14 @@ describe('callPost and multiPartCallApi', () => {
     expect(replies).toHaveLength(2);
   });
 
-  it('never calls the completion for an HTML body', async () => {
+  it('never calls the completion for an HTML body, and tells the caller that asked', async () => {
     const completion = jest.fn();
+    const onError = jest.fn();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    new ApiProvider().callPost(completion, `${server.url}/__devserver/html/page`);
+    new ApiProvider().callPost(completion, `${server.url}/__devserver/html/page`, { onError });
     await flush();
     expect(completion).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(expect.any(SyntaxError));
     expect(errors).toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -83,7 +83,7 @@ function openPost(postId: number | undefined, done: () => void = () => {}): void
       else CommonUI.snackBar(model.message ?? '');
     },
     `${BuildConfig.restBaseUrl}api/fetchPostByPostId`,
-    { param: { user_id: SessionManager.instance.getUserID(), post_id: postId } },
+    { param: { user_id: SessionManager.instance.getUserID(), post_id: postId }, onError: () => done() },
   );
 }
 
