@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { openSession, type Session } from './support/browser';
-import { MemberPhone, memberRecord } from './support/profile_pages';
+import { memberRecord, ProfilePages } from './support/profile_pages';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'map1.png');
@@ -20,7 +20,7 @@ describe('own profile and settings', () => {
   });
 
   it('saves an edited bio and a new photo and shows them on the own profile', async () => {
-    const phone = await MemberPhone.signedIn(session, 6);
+    const phone = await ProfilePages.signedIn(session, 6);
     const before = (await memberRecord(session, 6))!;
     const photosBefore = (before.images as unknown[]).length;
     await phone.openProfile();
@@ -44,7 +44,7 @@ describe('own profile and settings', () => {
   });
 
   it('switches the theme and back, each time on a fresh dashboard', async () => {
-    const phone = await MemberPhone.signedIn(session, 7);
+    const phone = await ProfilePages.signedIn(session, 7);
     await phone.openProfile();
     const first = await phone.byId('profile.theme').innerText();
     assert.equal(first, 'THEME LIGHT');
@@ -60,7 +60,7 @@ describe('own profile and settings', () => {
   });
 
   it('unblocks a blocked member from the blocked list', async () => {
-    const phone = await MemberPhone.signedIn(session, 8);
+    const phone = await ProfilePages.signedIn(session, 8);
     // No member page here to block from: the block is made on the server as the page would.
     await phone.page.evaluate(async ([token]) => {
       await fetch('/api/updateUserBlockList', {
@@ -80,7 +80,7 @@ describe('own profile and settings', () => {
   });
 
   it('logs out and lands on the sign-in screen', async () => {
-    const phone = await MemberPhone.signedIn(session, 9);
+    const phone = await ProfilePages.signedIn(session, 9);
     await phone.openOptions();
     await phone.byId('options.logout').click();
     await phone.confirm();
@@ -91,7 +91,7 @@ describe('own profile and settings', () => {
   });
 
   it('deletes the account after the question and lands on the sign-in screen', async () => {
-    const phone = await MemberPhone.signedIn(session, 10);
+    const phone = await ProfilePages.signedIn(session, 10);
     await phone.openOptions();
     await phone.byId('options.delete_account').click();
     await phone.confirm();

@@ -1,64 +1,36 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import type { Session } from './browser';
+import { DashboardPages, devserver } from './dashboard_pages';
 
-const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
-/** A JSON call to the stand-in, as test equipment (not through the app). */
-export async function standIn(session: Session, route: string, body?: unknown, authorization?: string): Promise<{ status: number; json: unknown }> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (authorization) headers.authorization = authorization;
-  const reply = await fetch(`${session.baseUrl}${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: await reply.json() };
-}
-
+/** A seeded member's record as the stand-in holds it; none once the account is gone. */
 export async function memberRecord(session: Session, id: number): Promise<Record<string, unknown> | undefined> {
-  const { status, json } = await standIn(session, `/__devserver/member/${id}`);
-  return status === 200 ? (json as Record<string, unknown>) : undefined;
+  const record = (await devserver(session, `/__devserver/member/${id}`)) as Record<string, unknown>;
+  return record.id === undefined ? undefined : record;
 }
 
-/**
- * The phone of a seeded member who signed in earlier: the device store
- * holds the login flag and the record, and the app's requests carry the
- * member's token.
- */
-export class MemberPhone {
-  private constructor(
-    readonly context: BrowserContext,
-    readonly page: Page,
-    readonly token: string,
-  ) {}
+/** The own profile, its editor and the settings, on the phone of a member who signed in earlier. */
+export class ProfilePages {
+  private constructor(private readonly phone: DashboardPages) {}
 
-  static async signedIn(session: Session, id: number): Promise<MemberPhone> {
-    const { context, page } = await session.newPage();
-    const record = await memberRecord(session, id);
-    const { json } = await standIn(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD });
-    const token = (json as { idToken: string }).idToken;
-    await context.addInitScript(
-      ([user]) => {
-        if (sessionStorage.getItem('lumeno.e2e.seeded')) return;
-        sessionStorage.setItem('lumeno.e2e.seeded', '1');
-        localStorage.setItem('Pavlene.login', 'true');
-        localStorage.setItem('Pavlene.user', user);
-      },
-      [JSON.stringify(record)],
-    );
-    await context.route(
-      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/'),
-      (route) => route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-    );
-    await page.goto(session.baseUrl);
-    return new MemberPhone(context, page, token);
+  static async signedIn(session: Session, id: number): Promise<ProfilePages> {
+    const phone = await DashboardPages.signedIn(session, id);
+    await phone.open(session.baseUrl);
+    return new ProfilePages(phone);
+  }
+
+  get page() {
+    return this.phone.page;
+  }
+
+  get token() {
+    return this.phone.token;
   }
 
   byId(testID: string): Locator {
-    return this.page.getByTestId(testID);
+    return this.phone.byId(testID);
   }
 
   /** The Profile tab: the last tab of every layout. */
@@ -85,6 +57,6 @@ export class MemberPhone {
   }
 
   close(): Promise<void> {
-    return this.context.close();
+    return this.phone.close();
   }
 }
