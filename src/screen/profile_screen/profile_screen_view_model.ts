@@ -37,7 +37,8 @@ export class ProfileScreenViewModel extends BaseViewModel {
 
   override init(): void {
     this.pageController = new PhotoPageController();
-    void this.profileScreenApiCall();
+    // Without a reply the skeleton stays until the page is built anew.
+    this.profileScreenApiCall().catch(() => {});
   }
 
   async profileScreenApiCall(): Promise<void> {
