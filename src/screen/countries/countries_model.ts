@@ -39,6 +39,9 @@ export class City {
 export type CsvField = string | number;
 export type RowRule<T> = (row: readonly CsvField[]) => T;
 
+/** The longest stretch of parsing between two frames. */
+const PARSE_SLICE_MS = 8;
+
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -47,61 +50,90 @@ const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
  * field that reads as a number becomes one. An empty last line gives no row.
  */
 export function parseCsvText(text: string): CsvField[][] {
-  const rows: CsvField[][] = [];
+  return [...csvRows(text)];
+}
+
+/** The rows of `parseCsvText` one at a time, so a long file can be read between frames. */
+export function* csvRows(text: string): Generator<CsvField[]> {
   let row: CsvField[] = [];
-  let field = '';
-  let quoted = false;
+  const n = text.length;
+  // The next comma and the next CR LF at or after the cursor, found once and reused.
+  let nextComma = -1;
+  let nextBreak = -1;
   let i = 0;
-  const endField = () => {
-    row.push(!quoted && NUMBER.test(field) ? Number(field) : field);
-    field = '';
-    quoted = false;
-  };
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '"' && field === '' && !quoted) {
-      quoted = true;
+  while (i < n) {
+    let value: CsvField;
+    if (text.charCodeAt(i) === 34 /* " */) {
+      let field = '';
       i += 1;
-      // Inside quotes until the closing quote that is not doubled.
-      while (i < text.length) {
-        if (text[i] === '"') {
-          if (text[i + 1] === '"') {
-            field += '"';
-            i += 2;
-            continue;
-          }
-          i += 1;
+      for (;;) {
+        const quote = text.indexOf('"', i);
+        if (quote < 0) {
+          field += text.slice(i);
+          i = n;
           break;
         }
-        field += text[i];
-        i += 1;
+        field += text.slice(i, quote);
+        if (text.charCodeAt(quote + 1) === 34) {
+          field += '"';
+          i = quote + 2;
+        } else {
+          i = quote + 1;
+          break;
+        }
       }
-      continue;
+      // Anything between the closing quote and the delimiter belongs to the field.
+      if (nextComma < i) nextComma = indexOrEnd(text, ',', i);
+      if (nextBreak < i) nextBreak = indexOrEnd(text, '\r\n', i);
+      const stop = Math.min(nextComma, nextBreak);
+      field += text.slice(i, stop);
+      i = stop;
+      value = field;
+    } else {
+      if (nextComma < i) nextComma = indexOrEnd(text, ',', i);
+      if (nextBreak < i) nextBreak = indexOrEnd(text, '\r\n', i);
+      const stop = Math.min(nextComma, nextBreak);
+      const field = text.slice(i, stop);
+      i = stop;
+      value = NUMBER.test(field) ? Number(field) : field;
     }
-    if (c === ',') {
-      endField();
+    row.push(value);
+    if (i >= n) break;
+    if (i === nextComma) {
       i += 1;
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      endField();
-      rows.push(row);
+      if (i === n) row.push('');
+    } else {
+      yield row;
       row = [];
       i += 2;
-    } else {
-      field += c;
-      i += 1;
     }
   }
-  if (field !== '' || quoted || row.length > 0) {
-    endField();
-    rows.push(row);
-  }
-  return rows;
+  if (row.length > 0) yield row;
+}
+
+function indexOrEnd(text: string, needle: string, from: number): number {
+  const at = text.indexOf(needle, from);
+  return at < 0 ? text.length : at;
 }
 
 /** Reads a shipped file and makes a record of every row but the header. */
 export async function parseCsv<T>(asset: BundledTextName, rule: RowRule<T>): Promise<T[]> {
-  const rows = parseCsvText(await Platform.bundledText.read(asset));
-  return rows.slice(1).map(rule);
+  const records: T[] = [];
+  let header = true;
+  let sliceStart = Date.now();
+  for (const row of csvRows(await Platform.bundledText.read(asset))) {
+    if (header) {
+      header = false;
+      continue;
+    }
+    records.push(rule(row));
+    // The city file is long: give the screen its frames back every few milliseconds.
+    if (records.length % 1000 === 0 && Date.now() - sliceStart > PARSE_SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      sliceStart = Date.now();
+    }
+  }
+  return records;
 }
 
 function column(row: readonly CsvField[], index: number): CsvField {

@@ -24,8 +24,8 @@ export function LanguagesScreen() {
           return (
             <Pressable
               testID={`languages.row.${vm.languageCode[index]}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              role="radio"
+              aria-checked={marked}
               onPress={() => vm.onLanguageChange(index)}
               style={styles.row}
             >

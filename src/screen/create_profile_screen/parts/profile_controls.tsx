@@ -44,7 +44,7 @@ export function BorderTextCard({ title, onTap, isSelected = false, checkMark = f
   return (
     <Pressable
       testID={testID}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[
         styles.card,
@@ -141,7 +141,7 @@ export function RelationshipCard({ goal, isSelected, onTap }: { goal: Relationsh
   return (
     <Pressable
       testID="profile.goal"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[
         styles.goal,
