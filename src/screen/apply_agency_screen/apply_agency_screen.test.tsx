@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { ApiProvider } from '../../api_provider/api_provider';
@@ -13,9 +13,7 @@ async function openScreen() {
   await server.signInAs(27);
   const nav = await mountNavigator({ OptionScreen: undefined, ApplyAgencyScreen }, 'OptionScreen');
   await act(async () => nav.service.push('ApplyAgencyScreen'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await screen.findByTestId('agency.submit', {}, { timeout: 5000 });
   return nav;
 }
 
@@ -47,10 +45,7 @@ describe('ApplyAgencyScreen', () => {
     refuse.mockRestore();
     await act(async () => OverlayService.instance.closeAll());
     await fireEvent.press(screen.getByTestId('agency.submit'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    expect(nav.stack()).toEqual(['OptionScreen']);
+    await waitFor(() => expect(nav.stack()).toEqual(['OptionScreen']), { timeout: 5000 });
     expect(floating()).toHaveTextContent('Request sent');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
@@ -13,11 +13,9 @@ import { UserActionType, UserCard } from './parts/user_card';
 
 const server = connectDevserver('hidden_blocked');
 
-async function confirm() {
+async function confirm(gone: string) {
   await fireEvent.press(screen.getByTestId('confirmation.positive'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await waitFor(() => expect(screen.queryByTestId(gone)).toBeNull(), { timeout: 5000 });
 }
 
 describe('withoutId', () => {
@@ -40,15 +38,12 @@ describe('HiddenProfileScreen', () => {
     const ids = Array.from({ length: 20 }, (_, i) => i + 1).filter((id) => id !== ME);
     await new ApiProvider().updateProfile({ hiddenUserIds: [3, ...ids].join(',') });
     const nav = await mountNavigator({ HiddenProfileScreen }, 'HiddenProfileScreen');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await screen.findAllByTestId('user_card.3', {}, { timeout: 5000 });
     expect(screen.getAllByText('Show')).toHaveLength(15);
     expect(screen.getAllByTestId('user_card.3')).toHaveLength(2);
     await fireEvent.press(screen.getAllByTestId('user_card.3.action')[0]);
-    await confirm();
+    await confirm('user_card.3');
     await nav.settle();
-    expect(screen.queryByTestId('user_card.3')).toBeNull();
     expect(String((await server.member(ME)).hidden_user_ids).split(',')).not.toContain('3');
   });
 });
@@ -65,22 +60,17 @@ describe('BlockedProfilesScreen', () => {
 
   it('unblocks a member after the question', async () => {
     await mountNavigator({ BlockedProfilesScreen }, 'BlockedProfilesScreen');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await screen.findByTestId('user_card.4', {}, { timeout: 5000 });
     expect(screen.getByTestId('user_card.4')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('user_card.4.action'));
-    await confirm();
-    expect(screen.queryByTestId('user_card.4')).toBeNull();
+    await confirm('user_card.4');
     expect(screen.getByTestId('user_card.6')).toBeTruthy();
     expect((await server.member(ME)).blocked_users).toBe('6');
   });
 
   it('drops a member unblocked on their own page when that page closes', async () => {
     const nav = await mountNavigator({ BlockedProfilesScreen, UserDetailScreen: undefined }, 'BlockedProfilesScreen');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await screen.findByTestId('user_card.6', {}, { timeout: 5000 });
     await fireEvent.press(screen.getByTestId('user_card.6'));
     await nav.settle();
     expect(nav.stack()).toEqual(['BlockedProfilesScreen', 'UserDetailScreen']);

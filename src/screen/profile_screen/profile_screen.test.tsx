@@ -96,9 +96,7 @@ describe('ProfileScreen', () => {
     // As at start-up: the theme shown is the stored one.
     ThemeController.isDark.value = SessionManager.instance.getIsDarkTheme();
     const nav = await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
     const dark = ThemeController.isDark.value;
     expect(screen.getByTestId('profile.theme')).toHaveTextContent(dark ? 'THEME LIGHT' : 'THEME DARK');
     const replaceAll = jest.spyOn(NavigationService.instance, 'replaceAll');
@@ -112,9 +110,7 @@ describe('ProfileScreen', () => {
   it('shows the initials without a page line for a member without photos, and the bio', async () => {
     const me = SessionManager.instance.getUser()!;
     await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
     expect(screen.getByTestId('profile.bio')).toHaveTextContent(me.bio ?? '');
     expect(screen.queryByTestId('profile.no_photo') !== null).toBe((me.images ?? []).length === 0);
     expect(screen.queryByTestId('story_line') !== null).toBe((me.images ?? []).length > 1);
