@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes an asset only as a required module */
 import type { BundledTextName } from './bundled_text';
 
 /** The bundler's module of each shipped text file (an asset, not code). */

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { Controllers } from '../../framework/observable/controllers';
 import { SettingData } from '../../model/setting/setting_model';
 import { UserData } from '../../model/user/registration_user';
@@ -76,10 +78,8 @@ describe('navigateScreen', () => {
   ])('in %s replaces only the current page, and registers the flow view model', async (_name, isDating, page) => {
     if (isDating !== undefined) SessionManager.instance.setSettings(SettingData.fromJson({ appdata: { is_dating: isDating } }));
     const view = await mountNavigator(pages, 'SplashScreen');
-    view.service.push('AuthScreen');
-    await view.settle();
-    await navigateScreen(without('relationship_goal_id'));
-    await view.settle();
+    await act(async () => view.service.push('AuthScreen'));
+    await act(async () => navigateScreen(without('relationship_goal_id')));
     expect(view.stack()).toEqual(['SplashScreen', page]);
     const registered = Controllers.find(CreateProfileScreenViewModel);
     expect(registered.fullName).toBe('Ana');
@@ -89,8 +89,7 @@ describe('navigateScreen', () => {
 
   it('does nothing without a record', async () => {
     const view = await mountNavigator(pages, 'SplashScreen');
-    await navigateScreen(undefined);
-    await view.settle();
+    await act(async () => navigateScreen(undefined));
     expect(view.stack()).toEqual(['SplashScreen']);
     expect(Controllers.isRegistered(CreateProfileScreenViewModel)).toBe(false);
   });

@@ -62,3 +62,14 @@ describe('SelectCountryController', () => {
     expect(c.filteredCities.value.map((x) => x.name)).toEqual(['Nuremberg']);
   });
 });
+
+describe('a second controller of the same run', () => {
+  it('takes the lists already read instead of reading the files again', async () => {
+    await loadedController();
+    const reads = standIns().bundledText.reads.length;
+    const again = new SelectCountryController({ autoLoad: false });
+    await again.onReady();
+    expect(standIns().bundledText.reads).toHaveLength(reads);
+    expect(again.filteredCountries.value).toHaveLength(3);
+  });
+});

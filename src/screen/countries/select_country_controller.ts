@@ -1,4 +1,5 @@
 import { Observable } from '../../framework/observable/observable';
+import { Platform } from '../../platform/registry';
 import { Loggers } from '../../service/logger';
 import { search } from '../../service/extention/list_extension';
 import {
@@ -11,6 +12,23 @@ import {
   parseCountries,
   parseStates,
 } from './countries_model';
+
+interface PlaceLists {
+  countries: Country[];
+  states: CountryState[];
+  cities: City[];
+}
+
+// A restart of the app view registers a new controller: the files are read once a run all the same.
+const loadedLists = new WeakMap<object, Promise<PlaceLists>>();
+
+/** Reads the three files in turn; each list is kept on `into` as soon as it is read. */
+async function readLists(into: SelectCountryController): Promise<PlaceLists> {
+  into.countries = await parseCountries();
+  into.states = await parseStates();
+  into.cities = await parseCities();
+  return { countries: into.countries, states: into.states, cities: into.cities };
+}
 
 /** How long after start-up the place lists start loading, so the first frames stay free. */
 export const PLACE_LOAD_DELAY_MS = 300;
@@ -53,9 +71,15 @@ export class SelectCountryController {
   }
 
   private async _loadData(): Promise<void> {
-    this.countries = await parseCountries();
-    this.states = await parseStates();
-    this.cities = await parseCities();
+    const source = Platform.bundledText;
+    let lists = loadedLists.get(source);
+    if (!lists) {
+      lists = readLists(this);
+      loadedLists.set(source, lists);
+      lists.catch(() => loadedLists.delete(source));
+    }
+    const { countries, states, cities } = await lists;
+    [this.countries, this.states, this.cities] = [countries, states, cities];
     this.filteredCountries.value = this.countries;
   }
 
