@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { ApiProvider } from '../../api_provider/api_provider';
 import { CommonUI } from '../../common/common_ui';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
@@ -142,7 +144,7 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
         firstDate: new Date(1970, 0, 1),
         lastDate: adultBirthDate(),
         highlightColor: AppColors.primary,
-        width: 320,
+        width: Dimensions.get('window').width - 50,
         height: 300,
         cornerRadius: 15,
       })
