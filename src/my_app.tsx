@@ -46,7 +46,8 @@ export function MyApp() {
             theme={AppTheme.lightTheme.navigation}
             documentTitle={{ enabled: false }}
             onReady={() => {
-              Controllers.put(new SelectCountryController());
+              // One place controller for the whole run: a restart keeps the member's choice.
+              if (!Controllers.isRegistered(SelectCountryController)) Controllers.put(new SelectCountryController());
               NavigationService.instance.onReady();
             }}
             onStateChange={(state) => NavigationService.instance.onStateChange(state)}

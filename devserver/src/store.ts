@@ -107,7 +107,11 @@ export class DevStore {
     const base = seedMembers()[0];
     const member: Member = {
       ...base,
-      id, fullname: '', username: '', bio: '', about: '', interests: '', images: [], wallet: Number(this.settings.appdata.new_user_free_coins),
+      id, fullname: '', username: '', bio: null, about: null, interests: null, images: [], wallet: Number(this.settings.appdata.new_user_free_coins),
+      // A new account has none of the profile the creation pages ask for.
+      dob: null, gender: null, gender_preferred: null, age_preferred_min: null, age_preferred_max: null,
+      distance_preference: null, relationship_goal_id: null, religion_key: null, language_keys: null,
+      country: null, state: null, city: null, lattitude: null, longitude: null,
       is_verified: 0, can_go_live: 0, referral_code: `REF${String(id).padStart(4, '0')}`,
       created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
       ...fields,

@@ -182,14 +182,15 @@ describe('getUserCurrentLocation', () => {
 });
 
 describe('showDatePicker', () => {
-  it('offers 1970 up to 18 × 365 days ago, and calls back with the initial date when dismissed', async () => {
+  it('offers 1970 up to 18 calendar years ago, and calls back with the initial date when dismissed', async () => {
     const initial = new Date(2000, 1, 2);
     const picked = jest.fn();
     CommonFun.showDatePicker(initial, picked);
     const request = standIns().datePicker.requests[0];
     expect(request.firstDate).toEqual(new Date(1970, 0, 1));
-    expect(Date.now() - request.lastDate.getTime()).toBeGreaterThanOrEqual(567_648_000_000);
-    expect(Date.now() - request.lastDate.getTime()).toBeLessThan(567_648_000_000 + 5000);
+    const today = new Date();
+    expect([request.lastDate.getFullYear(), request.lastDate.getMonth()]).toEqual([today.getFullYear() - 18, today.getMonth()]);
+    expect(request.lastDate.getDate()).toBeLessThanOrEqual(today.getDate());
     expect(request).toMatchObject({ height: 300, cornerRadius: 15, highlightColor: '#FF385E', initialDate: initial });
     standIns().datePicker.deliver(undefined);
     await flush();

@@ -9,13 +9,12 @@ import type { Position } from '../platform/location/location';
 import { Platform } from '../platform/registry';
 import type { VideoThumbnail } from '../platform/video_thumbnails/video_thumbnails';
 import { Loggers } from '../service/logger';
+import { adultBirthDate } from '../service/extention/datetime_extention';
 import { AppColors } from '../utils/color_res';
 import { CommonApi } from './common_api';
 import { CommonUI } from './common_ui';
 
 const DECIMAL = /^[+-]?\d+$/;
-/** Members must be 18: 18 × 365 days before now is the last date of birth offered. */
-const ADULT_MS = 567_648_000 * 1000;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -89,7 +88,8 @@ export class CommonFun {
       .pick({
         initialDate,
         firstDate: new Date(1970, 0, 1),
-        lastDate: new Date(Date.now() - ADULT_MS),
+        // Members must be 18: the last date offered is 18 calendar years ago.
+        lastDate: adultBirthDate(),
         highlightColor: AppColors.primary,
         width: Dimensions.get('window').width - 50,
         height: 300,

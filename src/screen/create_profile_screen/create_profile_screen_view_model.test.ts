@@ -10,7 +10,8 @@ import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
 import { City, Country, CountryState } from '../countries/countries_model';
 import { SelectCountryController } from '../countries/select_country_controller';
-import { adultBirthDate, CreateProfileScreenViewModel, NEW_PHOTO_ID } from './create_profile_screen_view_model';
+import { adultBirthDate } from '../../service/extention/datetime_extention';
+import { CreateProfileScreenViewModel, NEW_PHOTO_ID } from './create_profile_screen_view_model';
 
 const entries = (titles: string[], extra: Record<string, unknown> = {}) => titles.map((title, i) => ({ id: i + 1, title, is_deleted: 0, ...extra }));
 

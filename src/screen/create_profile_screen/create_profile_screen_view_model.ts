@@ -10,7 +10,7 @@ import type { SettingData } from '../../model/setting/setting_model';
 import { GenderType, type UserData } from '../../model/user/registration_user';
 import type { PickedFile } from '../../platform/http_files/http_files';
 import { Platform } from '../../platform/registry';
-import { dobFormat } from '../../service/extention/datetime_extention';
+import { adultBirthDate, dobFormat } from '../../service/extention/datetime_extention';
 import { removeEmojis } from '../../service/extention/string_extention';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
@@ -30,14 +30,6 @@ export const MAX_PHOTOS = 5;
 export interface AgeRange {
   start: number;
   end: number;
-}
-
-/** The day 18 calendar years before `today`: the latest birth date the app takes. */
-export function adultBirthDate(today: Date = new Date()): Date {
-  const date = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate(), today.getHours(), today.getMinutes());
-  // 29 February has no twin in a common year: take 28 February, not 1 March.
-  if (date.getMonth() !== today.getMonth()) date.setDate(0);
-  return date;
 }
 
 function inUse<T extends { is_deleted?: number }>(list: readonly T[] | undefined): T[] {

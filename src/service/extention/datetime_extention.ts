@@ -48,3 +48,11 @@ export function unconverted(time: DateTime): Date {
       )
     : date;
 }
+
+/** The day 18 calendar years before `today`: the latest birth date the app takes. */
+export function adultBirthDate(today: Date = new Date()): Date {
+  const date = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate(), today.getHours(), today.getMinutes());
+  // 29 February has no twin in a common year: take 28 February, not 1 March.
+  if (date.getMonth() !== today.getMonth()) date.setDate(0);
+  return date;
+}
