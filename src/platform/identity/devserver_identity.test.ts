@@ -1,7 +1,7 @@
 import { nodeTransport } from '../../api_provider/http/node_transport';
 import { devserverUrl } from '../../api_provider/testing/devserver_harness';
 import { DevserverGoogleSignIn } from '../google_sign_in/devserver_google_sign_in';
-import { DevserverIdentity, IdentityError } from './devserver_identity';
+import { DevserverIdentity, IdentityError, type SessionPersistence } from './devserver_identity';
 
 // The test runtime's fetch is a stub: route the adapter's calls over Node's HTTP.
 const realFetch = globalThis.fetch;
@@ -34,6 +34,22 @@ describe('the browser identity on the stand-in', () => {
     expect(renewed).not.toBe('');
     await b.signOut();
     expect(b.currentUser()).toBeNull();
+  });
+
+  it('keeps the session across a reload of the page until sign-out', async () => {
+    let saved: string | null = null;
+    const page: SessionPersistence = { load: () => saved, save: (value) => (saved = value) };
+    const url = () => `${devserverUrl()}/`;
+    await new DevserverIdentity(url, page).signInWithEmailAndPassword('member1@lumeno.test', 'lumeno-dev');
+
+    const reloaded = new DevserverIdentity(url, page);
+    expect(reloaded.currentUser()?.email).toBe('member1@lumeno.test');
+    await expect(reloaded.getIdToken(true)).resolves.not.toBe('');
+    await reloaded.signOut();
+    expect(new DevserverIdentity(url, page).currentUser()).toBeNull();
+
+    saved = 'not json';
+    expect(new DevserverIdentity(url, page).currentUser()).toBeNull();
   });
 
   it.each([

@@ -18,14 +18,57 @@ interface ErrorReply {
   error: { code: string; message?: string };
 }
 
+type Session = SessionReply & { expiresAt: number };
+
+/** Where the signed-in session outlives a reload of the page, as a phone keeps it across restarts. */
+export interface SessionPersistence {
+  load(): string | null;
+  save(value: string | null): void;
+}
+
+const SESSION_KEY = 'lumeno.identity.session';
+
+/** The page's local storage; nothing is kept where there is none. */
+export const browserSessionPersistence: SessionPersistence = {
+  load: () => globalThis.localStorage?.getItem(SESSION_KEY) ?? null,
+  save: (value) => {
+    if (value === null) globalThis.localStorage?.removeItem(SESSION_KEY);
+    else globalThis.localStorage?.setItem(SESSION_KEY, value);
+  },
+};
+
+function restore(persistence: SessionPersistence): Session | null {
+  try {
+    const saved = JSON.parse(persistence.load() ?? 'null') as Session | null;
+    return saved && typeof saved.uid === 'string' && typeof saved.refreshToken === 'string' ? saved : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The browser build's identity: the local stand-in server's accounts and
- * tokens, kept in memory for the life of the page.
+ * tokens. The session is kept in the page's storage, so a reload stays
+ * signed in until sign-out or deletion.
  */
 export class DevserverIdentity implements IdentityPlatform {
-  private session: (SessionReply & { expiresAt: number }) | null = null;
+  private _session: Session | null;
 
-  constructor(private readonly baseUrl: () => string = () => BuildConfig.restBaseUrl) {}
+  constructor(
+    private readonly baseUrl: () => string = () => BuildConfig.restBaseUrl,
+    private readonly persistence: SessionPersistence = browserSessionPersistence,
+  ) {
+    this._session = restore(persistence);
+  }
+
+  private get session(): Session | null {
+    return this._session;
+  }
+
+  private set session(next: Session | null) {
+    this._session = next;
+    this.persistence.save(next === null ? null : JSON.stringify(next));
+  }
 
   currentUser(): IdentityUser | null {
     const s = this.session;
@@ -53,7 +96,7 @@ export class DevserverIdentity implements IdentityPlatform {
 
   async updateDisplayName(displayName: string): Promise<void> {
     await this.call('identity/update', { idToken: await this.getIdToken(false), displayName });
-    if (this.session) this.session.displayName = displayName;
+    if (this.session) this.session = { ...this.session, displayName };
   }
 
   async sendEmailVerification(): Promise<void> {
