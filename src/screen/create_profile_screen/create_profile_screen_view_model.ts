@@ -1,6 +1,5 @@
-import { Dimensions } from 'react-native';
-
 import { ApiProvider } from '../../api_provider/api_provider';
+import { CommonFun } from '../../common/common_fun';
 import { CommonUI } from '../../common/common_ui';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { Controllers } from '../../framework/observable/controllers';
@@ -14,7 +13,6 @@ import { adultBirthDate, dobFormat } from '../../service/extention/datetime_exte
 import { removeEmojis } from '../../service/extention/string_extention';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
-import { AppColors } from '../../utils/color_res';
 import { SelectCountryController } from '../countries/select_country_controller';
 import { filterValidHumanImages, rejectionText, type ImageValidationResult } from './face_check';
 
@@ -129,18 +127,7 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
   onSelectReligion = (religion: Religions) => this._set(() => (this.selectedReligion = religion));
 
   onDateOfBirthTap = (): void => {
-    const initialDate = this.birthDate;
-    void Platform.datePicker
-      .pick({
-        initialDate,
-        firstDate: new Date(1970, 0, 1),
-        lastDate: adultBirthDate(),
-        highlightColor: AppColors.primary,
-        width: Dimensions.get('window').width - 50,
-        height: 300,
-        cornerRadius: 15,
-      })
-      .then((date) => this._set(() => (this.birthDate = date ?? initialDate)));
+    CommonFun.showDatePicker(this.birthDate, (date) => this._set(() => (this.birthDate = date)));
   };
 
   onSelectInterest = (interest: Interests): void => {
