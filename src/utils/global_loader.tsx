@@ -11,15 +11,10 @@ import { AppColors } from './color_res';
  */
 export class GlobalLoader {
   private static _entry: OverlayHandle<void> | null = null;
-  private static _shown = false;
 
+  /** Read from the entry itself, so one closed from outside (a restart of the app) no longer counts. */
   static get isShown(): boolean {
-    // An entry closed from outside (a restart of the app) no longer counts.
-    if (GlobalLoader._shown && !GlobalLoader._entry?.isOpen) {
-      GlobalLoader._entry = null;
-      GlobalLoader._shown = false;
-    }
-    return GlobalLoader._shown;
+    return GlobalLoader._entry?.isOpen ?? false;
   }
 
   static show(): void {
@@ -32,7 +27,6 @@ export class GlobalLoader {
       ),
       { dismissible: false, fullScreen: true },
     );
-    GlobalLoader._shown = true;
   }
 
   static dismiss(): void {
@@ -44,7 +38,6 @@ export class GlobalLoader {
       Loggers.print(`GlobalLoader: Error while removing loader - ${String(error)}`);
     } finally {
       GlobalLoader._entry = null;
-      GlobalLoader._shown = false;
     }
   }
 }
