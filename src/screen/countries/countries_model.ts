@@ -62,9 +62,9 @@ export function* csvRows(text: string): Generator<CsvField[]> {
   let nextBreak = -1;
   let i = 0;
   while (i < n) {
-    let value: CsvField;
-    if (text.charCodeAt(i) === 34 /* " */) {
-      let field = '';
+    const quoted = text.charCodeAt(i) === 34; /* " */
+    let field = '';
+    if (quoted) {
       i += 1;
       for (;;) {
         const quote = text.indexOf('"', i);
@@ -82,22 +82,14 @@ export function* csvRows(text: string): Generator<CsvField[]> {
           break;
         }
       }
-      // Anything between the closing quote and the delimiter belongs to the field.
-      if (nextComma < i) nextComma = indexOrEnd(text, ',', i);
-      if (nextBreak < i) nextBreak = indexOrEnd(text, '\r\n', i);
-      const stop = Math.min(nextComma, nextBreak);
-      field += text.slice(i, stop);
-      i = stop;
-      value = field;
-    } else {
-      if (nextComma < i) nextComma = indexOrEnd(text, ',', i);
-      if (nextBreak < i) nextBreak = indexOrEnd(text, '\r\n', i);
-      const stop = Math.min(nextComma, nextBreak);
-      const field = text.slice(i, stop);
-      i = stop;
-      value = NUMBER.test(field) ? Number(field) : field;
     }
-    row.push(value);
+    // Up to the delimiter; after a closing quote, what stands there still belongs to the field.
+    if (nextComma < i) nextComma = indexOrEnd(text, ',', i);
+    if (nextBreak < i) nextBreak = indexOrEnd(text, '\r\n', i);
+    const stop = Math.min(nextComma, nextBreak);
+    field += text.slice(i, stop);
+    i = stop;
+    row.push(quoted || !NUMBER.test(field) ? field : Number(field));
     if (i >= n) break;
     if (i === nextComma) {
       i += 1;
