@@ -24,6 +24,9 @@ export const SessionKeys = {
   liveStream: 'liveStream',
 } as const;
 
+/** A record class the store keeps as JSON. */
+type RecordType<T> = (abstract new (...args: never[]) => T) & { fromJson(json: unknown): T };
+
 function isJsonObject(value: StoredValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -114,15 +117,7 @@ export class SessionManager {
 
   /** The signed-in member's record, decoded afresh on every call. */
   getUser(): UserData | undefined {
-    const value = this.read(SessionKeys.user) as unknown;
-    if (value instanceof UserData) return value;
-    if (!isJsonObject(value as StoredValue)) return undefined;
-    try {
-      return UserData.fromJson(value);
-    } catch (error) {
-      if (error instanceof DecodeError) return undefined;
-      throw error;
-    }
+    return this.decoded(SessionKeys.user, UserData);
   }
 
   /** Stores the record in its normal form, never with a password. */
@@ -138,15 +133,7 @@ export class SessionManager {
   }
 
   getSettings(): SettingData | undefined {
-    const value = this.read(SessionKeys.setting) as unknown;
-    if (value instanceof SettingData) return value;
-    if (!isJsonObject(value as StoredValue)) return undefined;
-    try {
-      return SettingData.fromJson(value);
-    } catch (error) {
-      if (error instanceof DecodeError) return undefined;
-      throw error;
-    }
+    return this.decoded(SessionKeys.setting, SettingData);
   }
 
   setSettings(settings: SettingData | null | undefined): void {
@@ -216,5 +203,18 @@ export class SessionManager {
   /** @internal raw access for the record accessors */
   protected read(key: string): StoredValue | undefined {
     return this.store.get(key);
+  }
+
+  /** A stored record as `type`; none where the key is empty or its JSON does not decode. */
+  private decoded<T>(key: string, type: RecordType<T>): T | undefined {
+    const value = this.read(key) as unknown;
+    if (value instanceof type) return value;
+    if (!isJsonObject(value as StoredValue)) return undefined;
+    try {
+      return type.fromJson(value);
+    } catch (error) {
+      if (error instanceof DecodeError) return undefined;
+      throw error;
+    }
   }
 }
