@@ -14,6 +14,7 @@ import { removeEmojis } from '../../service/extention/string_extention';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { SelectCountryController } from '../countries/select_country_controller';
+import { keptOptions, toggledById } from '../edit_profile_screen/edit_profile_form';
 import { filterValidHumanImages, rejectionText, type ImageValidationResult } from './face_check';
 
 /** One entry of the photo list: an existing photo (its server id and address) or one picked now (id -1). */
@@ -28,10 +29,6 @@ export const MAX_PHOTOS = 5;
 export interface AgeRange {
   start: number;
   end: number;
-}
-
-function inUse<T extends { is_deleted?: number }>(list: readonly T[] | undefined): T[] {
-  return (list ?? []).filter((entry) => entry.is_deleted === 0);
 }
 
 export function isDatingMode(settings: SettingData | undefined): boolean {
@@ -86,12 +83,13 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
     this.photos = (user?.images ?? [])
       .filter((image) => image.image != null)
       .map((image) => ({ id: image.id ?? 0, file: { path: image.image! } }));
-    this.interests = inUse(this.settings?.interests);
+    const kept = keptOptions(this.settings);
+    this.interests = kept.interests;
     const chosen = user?.interests?.split(',') ?? [];
     this.selectedInterests = this.interests.filter((i) => i.id != null && chosen.includes(String(i.id)));
-    this.relationshipGoals = inUse(this.settings?.relationship_goals);
-    this.religions = inUse(this.settings?.religions);
-    this.languages = inUse(this.settings?.language);
+    this.relationshipGoals = kept.goals;
+    this.religions = kept.religions;
+    this.languages = kept.languages;
     if (user) this._keepStoredChoices(user);
     this.notifyListeners();
   }
@@ -276,8 +274,4 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
     change();
     this.notifyListeners();
   }
-}
-
-function toggledById<T extends { id?: number }>(selected: readonly T[], item: T): T[] {
-  return selected.some((s) => s.id === item.id) ? selected.filter((s) => s.id !== item.id) : [...selected, item];
 }
