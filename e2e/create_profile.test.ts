@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AuthPages } from './support/auth_pages';
 import { openSession, type Session } from './support/browser';
+import { memberRecord } from './support/profile_pages';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
@@ -47,22 +48,12 @@ class CreateProfilePages {
   }
 }
 
-/**
- * The stand-in gives a new account the fields of a seeded member; a real
- * server starts it empty, so the test clears what the profile pages collect.
- */
-async function emptyProfileOf(session: Session, identity: string) {
+/** The id the stand-in gave the account of `identity`. */
+async function memberIdOf(session: Session, identity: string) {
   for (let id = 1; id < 500; id += 1) {
-    const reply = await fetch(`${session.baseUrl}/__devserver/member/${id}`);
-    if (reply.status !== 200) break;
-    if (((await reply.json()) as { identity?: string }).identity !== identity) continue;
-    const cleared = ['country', 'state', 'city', 'age_preferred_min', 'age_preferred_max', 'distance_preference', 'interests', 'relationship_goal_id', 'religion_key', 'language_keys'];
-    await fetch(`${session.baseUrl}/__devserver/member/${id}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(Object.fromEntries(cleared.map((key) => [key, null]))),
-    });
-    return id;
+    const record = await memberRecord(session, id);
+    if (!record) break;
+    if (record.identity === identity) return id;
   }
   throw new Error(`no member ${identity}`);
 }
@@ -88,7 +79,7 @@ describe('profile creation', () => {
     await auth.register({ fullName: 'Cora Creator', email, password: 'secret12' });
     await auth.landing();
     await auth.byId('auth.login.screen').waitFor({ state: 'detached' });
-    const memberId = await emptyProfileOf(session, email);
+    const memberId = await memberIdOf(session, email);
     await auth.openLogIn();
     await auth.logIn(email, 'secret12');
 
@@ -153,7 +144,7 @@ describe('profile creation', () => {
     assert.equal(await page.getByTestId('languages.row.de').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByTestId('languages.row.en').getAttribute('aria-checked'), 'false');
 
-    const saved = (await (await fetch(`${session.baseUrl}/__devserver/member/${memberId}`)).json()) as Record<string, unknown>;
+    const saved = (await memberRecord(session, memberId)) ?? {};
     assert.deepEqual(
       [saved.country, saved.state, saved.city, saved.gender, saved.gender_preferred, (saved.images as unknown[]).length, saved.app_language],
       ['France', 'Paris', 'Paris', 2, 1, 2, 'de'],
