@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { MyApp, loadAppLanguage } from './my_app';
 import { StateScope } from './framework/scoped_state/scope';
-import { languageOfLocale } from './platform/platform_locale/platform_locale';
 import { Platform } from './platform/registry';
-import { LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
+import { chooseLanguage, LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { AppLifecycleService } from './service/app_lifecycle_service';
 import { interfaceErrorFilter } from './service/interface_error_filter';
 import { Loggers } from './service/logger';
 import { _firebaseMessagingBackgroundHandler } from './service/push_background_handler';
-import { SessionKeys, SessionManager } from './service/session_manager';
+import { SessionManager } from './service/session_manager';
 import { RestartWidget } from './restart_widget';
 
 /**
@@ -26,11 +25,6 @@ export async function startUp(): Promise<void> {
   Platform.pushBackground.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   Platform.orientation.lockPortrait().catch((error: unknown) => Loggers.print('orientation lock failed', String(error)));
   Platform.interfaceErrors.setHandler(interfaceErrorFilter);
-}
-
-/** The stored language, or the device's language when none was chosen. */
-export function chooseLanguage(): string {
-  return SessionManager.instance.getString(SessionKeys.languageCode) ?? languageOfLocale(Platform.platformLocale.localeName());
 }
 
 /** The root view tree: scoped state, the restart wrapper and the app view. */

@@ -31,6 +31,11 @@ export const APP_LANGUAGES: readonly (readonly [string, string, string])[] = [
   ['Tiếng Việt', 'Vietnamese', 'vi'],
 ];
 
+/** The stored language, or the device's language when none was chosen. */
+export function chooseLanguage(): string {
+  return SessionManager.instance.getString(SessionKeys.languageCode) ?? languageOfLocale(Platform.platformLocale.localeName());
+}
+
 /** The language screen; its static `selectedLanguage` is the UI language of this run. */
 export class LanguagesScreenViewModel extends BaseViewModel {
   /** The language code the app shows its texts in; chosen at start-up. */
@@ -47,8 +52,7 @@ export class LanguagesScreenViewModel extends BaseViewModel {
   }
 
   prefData(): void {
-    const code =
-      SessionManager.instance.getString(SessionKeys.languageCode) ?? languageOfLocale(Platform.platformLocale.localeName());
+    const code = chooseLanguage();
     LanguagesScreenViewModel.selectedLanguage = code;
     this.selectedIndex = this.languageCode.indexOf(code);
     this.notifyListeners();
