@@ -1,12 +1,7 @@
-import { ScrollView, View } from 'react-native';
-
-import { CommonUI } from '../../common/common_ui';
-import { TopBarArea } from '../../common/top_bar_area';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';
-import { AppColors } from '../../utils/color_res';
-import { styles } from '../hidden_profile_screen/hidden_profile_screen';
-import { UserActionType, UserCard } from '../hidden_profile_screen/parts/user_card';
+import { UserActionType } from '../hidden_profile_screen/parts/user_card';
+import { UserListPage } from '../hidden_profile_screen/parts/user_list_page';
 import { BlockedProfilesScreenViewModel } from './blocked_profiles_screen_view_model';
 
 export function BlockedProfilesScreen() {
@@ -14,25 +9,14 @@ export function BlockedProfilesScreen() {
   const viewModel = useViewModel(() => new BlockedProfilesScreenViewModel());
   const { users, isLoading } = viewModel;
   return (
-    <View testID="blocked.screen" style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
-      <TopBarArea title={s.blockedProfiles} />
-      {isLoading ? (
-        CommonUI.lottieWidget()
-      ) : users.length === 0 ? (
-        CommonUI.noData()
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {users.map((user, index) => (
-            <UserCard
-              key={`${user.id}-${index}`}
-              type={UserActionType.block}
-              userData={user}
-              onTap={(u) => void viewModel.onUserTap(u)}
-              onActionTap={viewModel.onActionButtonTap}
-            />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+    <UserListPage
+      testID="blocked.screen"
+      title={s.blockedProfiles}
+      type={UserActionType.block}
+      users={users}
+      loading={isLoading}
+      onTap={(u) => void viewModel.onUserTap(u)}
+      onActionTap={viewModel.onActionButtonTap}
+    />
   );
 }
