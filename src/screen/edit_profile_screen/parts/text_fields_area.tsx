@@ -2,13 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sentenceCase } from '../../../common/common_ui';
 import { CustomTextField } from '../../../common/custom_text_field';
-import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import { AppColors } from '../../../utils/color_res';
-import { MySelectiveField } from '../../countries/my_selective_field';
-import { SelectCitySheet } from '../../countries/select_city_sheet';
-import { SelectCountrySheet } from '../../countries/select_country_sheet';
-import { SelectStateSheet } from '../../countries/select_state_sheet';
+import { PlaceFields } from '../../countries/place_fields';
 import type { EditProfileScreenViewModel } from '../edit_profile_screen_view_model';
 import { DateOfBirthTiles, GenderTiles, WrapListTiles } from './profile_option_tiles';
 
@@ -23,42 +19,13 @@ function Titled({ title, children }: { title: string; children: React.ReactNode 
 
 export function TextFieldsArea({ viewModel: vm }: { viewModel: EditProfileScreenViewModel }) {
   const s = useS();
-  const places = vm.places;
-  const country = useObservable(places.selectedCountry);
-  const state = useObservable(places.selectedState);
-  const city = useObservable(places.selectedCity);
   return (
     <View style={styles.frame}>
       <CustomTextField testID="edit_profile.full_name" title={s.enterFullName} value={vm.fullName} onChanged={(t) => vm.setText('fullName', t)} />
       <CustomTextField testID="edit_profile.user_name" title={s.username} value={vm.userName} onChanged={(t) => vm.setText('userName', t)} />
       <CustomTextField testID="edit_profile.bio" title={s.bio} height={80} isExpand value={vm.bio} onChanged={(t) => vm.setText('bio', t)} />
       <CustomTextField testID="edit_profile.about" title={s.about} height={150} isExpand value={vm.about} onChanged={(t) => vm.setText('about', t)} />
-      <Titled title={s.country}>
-        <MySelectiveField
-          testID="edit_profile.country"
-          text={country?.countryName ?? s.country}
-          sheet={(handle) => <SelectCountrySheet controller={places} handle={handle} />}
-          onClose={() => places.searchCountry('')}
-        />
-      </Titled>
-      <Titled title={s.state}>
-        <MySelectiveField
-          testID="edit_profile.state"
-          text={state?.name ?? s.state}
-          isEnabled={country !== undefined}
-          sheet={(handle) => <SelectStateSheet controller={places} handle={handle} />}
-          onClose={() => places.searchState('')}
-        />
-      </Titled>
-      <Titled title={s.city}>
-        <MySelectiveField
-          testID="edit_profile.city"
-          text={city?.name ?? s.city}
-          isEnabled={state !== undefined}
-          sheet={(handle) => <SelectCitySheet controller={places} handle={handle} />}
-          onClose={() => places.searchCity('')}
-        />
-      </Titled>
+      <PlaceFields places={vm.places} testIDPrefix="edit_profile" Frame={Titled} />
       <CustomTextField title={s.dateOfBirth} field={<DateOfBirthTiles date={vm.dateOfBirth} onTap={vm.onDateOfBirthTap} />} />
       <GenderTiles selected={vm.gender} onTap={vm.onGenderTap} />
       <Titled title={s.interest}>
