@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Recorded } from '../../../devserver/src/recorder';
 import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
@@ -25,16 +26,8 @@ async function call(method: 'GET' | 'POST', route: string, body?: unknown): Prom
   return JSON.parse(await reply.text());
 }
 
-export interface RecordedRequest {
-  path: string;
-  method: string;
-  headers: Record<string, string>;
-  headerNames: string[];
-  fields: [string, string][];
-  files: { field: string; fileName: string; contentType: string; length: number }[];
-  json?: unknown;
-  hasBody: boolean;
-}
+/** A request as the stand-in recorded it. */
+export type RecordedRequest = Omit<Recorded, 'seq' | 'trace'>;
 
 /**
  * Points the client at the running stand-in for one test file. `trace`
