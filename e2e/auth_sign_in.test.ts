@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { AuthPages } from './support/auth_pages';
 import { openSession, type Session } from './support/browser';
-
-const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
+import { SEED_PASSWORD } from '../devserver/src/store';
 
 describe('sign-in', () => {
   let session: Session;

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Session } from './browser';
-
-const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'lumeno-dev';
+import { SEED_PASSWORD } from '../../devserver/src/store';
 
 /** One JSON call to the stand-in, as test equipment. */
 export async function devserver(session: Session, route: string, body?: unknown, authorization?: string): Promise<unknown> {
