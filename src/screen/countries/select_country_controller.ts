@@ -19,7 +19,7 @@ interface PlaceLists {
   cities: City[];
 }
 
-// A restart of the app view registers a new controller: the files are read once a run all the same.
+// The files are read once a run, whichever controller asks.
 const loadedLists = new WeakMap<object, Promise<PlaceLists>>();
 
 /** Reads the three files in turn; each list is kept on `into` as soon as it is read. */

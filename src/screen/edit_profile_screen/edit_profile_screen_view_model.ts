@@ -10,7 +10,7 @@ import { Images } from '../../model/user/images';
 import type { UserData } from '../../model/user/registration_user';
 import type { PickedFile } from '../../platform/http_files/http_files';
 import { Platform } from '../../platform/registry';
-import { dobFormat } from '../../service/extention/datetime_extention';
+import { adultBirthDate, dobFormat } from '../../service/extention/datetime_extention';
 import { SessionManager } from '../../service/session_manager';
 import { ConstRes } from '../../utils/const_res';
 import { SelectCountryController } from '../countries/select_country_controller';
@@ -24,7 +24,6 @@ import {
   toggledById,
 } from './edit_profile_form';
 
-const EIGHTEEN_YEARS_MS = 567_648_000 * 1000;
 /** The gallery's own ceiling for one multiple pick; the editor sets none of its own. */
 export const EDITOR_PICK_LIMIT = 100;
 const MAX_VIDEO_SECONDS = 30;
@@ -41,7 +40,7 @@ export class EditProfileScreenViewModel extends BaseViewModel {
   instagram = '';
   facebook = '';
   youtube = '';
-  dateOfBirth = new Date(Date.now() - EIGHTEEN_YEARS_MS);
+  dateOfBirth = adultBirthDate();
   gender: GenderType = GenderType.male;
   genderPreferred: GenderType = GenderType.male;
   images: Images[] = [];

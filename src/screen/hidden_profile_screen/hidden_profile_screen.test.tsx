@@ -8,7 +8,7 @@ import { SessionManager } from '../../service/session_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { BlockedProfilesScreen } from '../blocked_profiles_screen/blocked_profiles_screen';
 import { HiddenProfileScreen } from './hidden_profile_screen';
-import { withoutId } from './hidden_profile_screen_view_model';
+import { HiddenProfileScreenViewModel, withoutId } from './hidden_profile_screen_view_model';
 import { UserActionType, UserCard } from './parts/user_card';
 
 const server = connectDevserver('hidden_blocked');
@@ -45,6 +45,24 @@ describe('HiddenProfileScreen', () => {
     await confirm('user_card.3');
     await nav.settle();
     expect(String((await server.member(ME)).hidden_user_ids).split(',')).not.toContain('3');
+  });
+});
+
+describe('HiddenProfileScreenViewModel', () => {
+  it('stops loading when the list request fails', async () => {
+    await server.signInAs(25);
+    const saved = process.env.EXPO_PUBLIC_REST_BASE_URL;
+    process.env.EXPO_PUBLIC_REST_BASE_URL = `${server.url}/__devserver/html/`;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const viewModel = new HiddenProfileScreenViewModel();
+      viewModel.fetchHiddenProfile();
+      expect(viewModel.isLoading).toBe(true);
+      await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    } finally {
+      process.env.EXPO_PUBLIC_REST_BASE_URL = saved;
+      errors.mockRestore();
+    }
   });
 });
 

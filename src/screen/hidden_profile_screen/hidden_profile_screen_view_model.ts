@@ -38,7 +38,15 @@ export class HiddenProfileScreenViewModel extends BaseViewModel {
         this.notifyListeners();
       },
       `${BuildConfig.restBaseUrl}api/fetchMyHiddenProfiles`,
-      { param: { start: this.users.length, limit: 15, my_user_id: SessionManager.instance.getUserID() } },
+      {
+        param: { start: this.users.length, limit: 15, my_user_id: SessionManager.instance.getUserID() },
+        // A failed request ends the loading too, so the list does not spin for good.
+        onError: () => {
+          if (!this.mounted) return;
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      },
     );
   }
 
