@@ -66,7 +66,7 @@ function _notInlinedMessages(): TranslatedTexts {
     deletePost: 'Hapus postingan',
     deleteThisStory: 'Hapus cerita ini?',
     diamonds: 'BERLIAN',
-    discoverLikemindedPeople: 'Temukan Orang-orang yang Sepemikiran 🤗',
+    discoverLikemindedPeople: 'Temukan orang-orang yang sepemikiran 🤗',
     distancePreference: 'Preferensi Jarak',
     doYouReallyWantToLive: 'Apakah Anda benar-benar ingin melakukan siaran langsung. Silakan lanjutkan untuk memulai siaran',
     doYouWantToDeleteThisStoryYouCanNot: 'Apakah Anda ingin menghapus cerita ini?, Anda tidak dapat memulihkan cerita ini karena akan dihapus secara permanen.',

@@ -131,7 +131,7 @@ function _notInlinedMessages(): TranslatedTexts {
     kmsAway: 'км далеко',
     language: 'Язык',
     languages: 'Языки',
-    languagesDetail: 'Языки, на которых вы будете говорить в эфире..',
+    languagesDetail: 'Языки, на которых вы будете говорить во время стрима..',
     languagesIKnow: 'Языки, которые я знаю',
     languagesYouEtc: 'ЯЗЫКИ, НА КОТОРЫХ ВЫ БУДЕТЕ ГОВОРИТЬ',
     large: 'Большой',

@@ -235,7 +235,7 @@ function _notInlinedMessages(): TranslatedTexts {
     submit: 'ส่ง',
     swipeRight: 'ปัดขวา',
     switchMap: 'แสดงฉันบนแผนที่',
-    switchMapData: 'เปิดไว้หากต้องการให้ผู้อื่นเห็นบนแผนที่',
+    switchMapData: 'เปิดไว้ถ้าต้องการให้ผู้อื่นเห็นบนแผนที่',
     termAndCondition: '  ข้อตกลงและเงื่อนไข,',
     termsOfUse: 'ข้อกำหนดการใช้งาน',
     theAccountAlreadyExistsForThatEmail: 'มีบัญชีสำหรับอีเมลนี้อยู่แล้ว',

@@ -246,7 +246,7 @@ function _notInlinedMessages(): TranslatedTexts {
     toContinueBelown: 'Bằng cách tiếp tục,\n',
     today: 'Hôm nay',
     tooLarge: 'Quá lớn',
-    unBlock: 'Bỏ chặn',
+    unBlock: 'Mở khóa',
     unfollow: 'Bỏ theo dõi',
     useAutomaticallyEtc: 'sử dụng tự động từ tiếp theo',
     userBlock: 'Bạn đã bị quản trị viên chặn.',
