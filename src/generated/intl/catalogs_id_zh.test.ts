@@ -1,3 +1,4 @@
+import { firstLetterCase, lowerCase, titleCase, upperCase } from '../../utils/text_case';
 import { S } from '../l10n';
 import { SIGN_IN_KEYS, TRANSLATED_KEY_SET } from './catalog_key_sets.fixture';
 import { COUPLE, EXAMPLE_ROWS, FIXED_ROWS } from './catalog_fixed_rows_id_zh.fixture';
@@ -169,6 +170,36 @@ describe('script and punctuation of each language', () => {
       expect([key, /[,?!:\u3000…]/.test(value)]).toEqual([key, false]);
     }
     expect(keysWhere('zh', (value) => /[\u4E00-\u9FFF] [\u4E00-\u9FFF]/.test(value))).toEqual(['messageWillOnlyBeRemoved']);
+  });
+});
+
+describe('the case changes the screens make to these rows', () => {
+  it.each([
+    ['tr', 'languages', upperCase, 'D\u0130LLER'],
+    ['tr', 'follow', upperCase, 'TAK\u0130P ET'],
+    ['tr', 'unfollow', upperCase, 'TAK\u0130B\u0130 BIRAK'],
+    ['tr', 'posts', upperCase, 'G\u00D6NDER\u0130LER'],
+    ['tr', 'videoCap', titleCase, 'Video'],
+    ['tr', 'logIn', titleCase, 'Giri\u015F Yap'],
+    ['tr', 'gender', firstLetterCase, 'Cinsiyet'],
+    ['tr', 'gender', titleCase, 'Cinsiyet'],
+    ['tr', 'instagram', titleCase, '\u0130nstagram'],
+    ['tr', 'km', upperCase, 'KM'],
+    ['tr', 'liveVerification', firstLetterCase, 'Canl\u0131 do\u011Frulama'],
+    ['id', 'register', titleCase, 'Daftar'],
+    ['pt', 'logIn', titleCase, 'Conecte-se'],
+    ['pt', 'km', upperCase, 'KM'],
+    ['ru', 'languages', upperCase, '\u042F\u0417\u042B\u041A\u0418'],
+    ['vi', 'next', upperCase, 'K\u1EBE TI\u1EBEP'],
+    ['th', 'languages', upperCase, '\u0E20\u0E32\u0E29\u0E32'],
+    ['zh', 'km', lowerCase, '\u516C\u91CC'],
+  ] as const)('%s %s through %p shows %j', (code, key, change, shown) => {
+    expect(change(text(code, key), code)).toBe(shown);
+  });
+
+  it('keeps the Turkish capitals of the stored rows when a screen lower-cases them', () => {
+    expect(lowerCase(text('tr', 'girls'), 'tr')).toBe('k\u0131zlar');
+    expect(lowerCase(text('tr', 'yourSelfie'), 'tr')).toBe('selfieniz');
   });
 });
 
