@@ -118,7 +118,7 @@ function _notInlinedMessages(): TranslatedTexts {
     hurryUpAndJoinBeforeItEnds: 'Поторопитесь присоединиться, пока не закончилось.',
     iAgreeTo: 'я согласен с',
     iWillDoItLater: 'Я сделаю это позже',
-    idCard: 'Паспорт',
+    idCard: 'Удостоверение личности',
     image: 'ИЗОБРАЖЕНИЕ',
     inappropriateContent: 'Неприемлемый контент',
     incorrectPasswordProvidedForThisUser: 'Для этого пользователя указан неверный пароль.',
