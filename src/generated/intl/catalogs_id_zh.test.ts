@@ -119,6 +119,10 @@ describe('script and punctuation of each language', () => {
     expect(withoutEmoji('id').filter(([, value]) => /[^\x20-\x7E\n]/.test(value))).toEqual([]);
     expect(keysWhere('id', (value) => /\bkamu\b/i.test(value))).toEqual(['areYouSure', 'shortIntro', 'something']);
     expect(keysWhere('id', (value) => /\bkamu\b/i.test(value) && /\bAnda\b/i.test(value))).toEqual([]);
+    // "Please" is "Silakan" or "Harap", and "Anda" keeps its capital.
+    const asking = TRANSLATED_KEY_SET.filter((key) => /please/i.test(ENGLISH[key]) && key !== 'continuePlease');
+    expect(asking.filter((key) => !/\b(Silakan|Harap)\b/i.test(text('id', key)))).toEqual([]);
+    expect(keysWhere('id', (value) => /\banda\b/.test(value))).toEqual([]);
   });
 
   it('writes Portuguese with ASCII marks only, no ampersand, and no blank before a mark', () => {
@@ -152,6 +156,8 @@ describe('script and punctuation of each language', () => {
     for (const key of ALL_CAPS_KEYS) {
       expect([key, /[a-zçğıöşüi̇]/.test(text('tr', key))]).toEqual([key, false]);
     }
+    const mixed = TRANSLATED_KEY_SET.filter((key) => !ALL_CAPS_KEYS.includes(key));
+    expect(mixed.filter((key) => text('tr', key).includes('I'))).toEqual([]);
     expect(text('tr', 'next')).toContain('\u0130');
     expect(text('tr', 'girls')).toBe('K\u0049ZLAR');
     expect(text('tr', 'privacy')).toBe('G\u0130ZL\u0130L\u0130K AYARLARI');
@@ -170,6 +176,9 @@ describe('script and punctuation of each language', () => {
       expect([key, /[,?!:\u3000…]/.test(value)]).toEqual([key, false]);
     }
     expect(keysWhere('zh', (value) => /[\u4E00-\u9FFF] [\u4E00-\u9FFF]/.test(value))).toEqual(['messageWillOnlyBeRemoved']);
+    expect(keysWhere('zh', (value) => /[A-Za-z]/.test(value))).toEqual([
+      'allowPavleneToAccessYourLocationToFindMatchesNearby', 'facebook', 'instagram', 'thisVideoIsGreaterThan50MbnpleaseSelectAnother', 'youtube',
+    ]);
   });
 });
 

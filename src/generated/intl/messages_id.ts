@@ -195,7 +195,7 @@ function _notInlinedMessages(): TranslatedTexts {
     privacyPolicy: 'Kebijakan Privasi',
     profile: 'Profil',
     profileCap: 'PROFIL',
-    pushNotification: 'Notifikasi Push',
+    pushNotification: 'Notifikasi Aplikasi',
     randomScreen: 'Layar Acak',
     readLess: 'Baca Lebih Sedikit...',
     readMore: 'Baca Selengkapnya...',
