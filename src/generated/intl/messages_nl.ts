@@ -272,7 +272,7 @@ function _notInlinedMessages(): TranslatedTexts {
     youAreFakeUser: 'U bent een nepgebruiker',
     youAreReporting: 'Je rapporteert deze gebruiker',
     youBlockThisUser: 'U hebt deze gebruiker geblokkeerd',
-    yourApplicationIsPendingPleaseWait: 'Uw aanvraag is in behandeling, even geduld a.u.b.',
+    yourApplicationIsPendingPleaseWait: 'Uw aanvraag is in behandeling, even geduld alstublieft',
     yourLiveStreamHasBeenEndednbelowIsASummaryOf: 'Je livestream is beëindigd!\nHieronder vind je een samenvatting.',
     yourProfileIsReady: 'Je profiel is klaar. 🎉',
     yourSelfie: 'JOUW SELFIE',
