@@ -1,7 +1,8 @@
-import { sentenceCase } from '../../common/common_ui';
-import { titleCase } from '../../common/custom_text_field';
+// The rules of these six languages that the common catalog table does not
+// hold, and the lines the screens build from their texts.
+
 import { withAppName } from '../../common/location_sheet';
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET } from './catalog_key_sets.fixture';
+import { firstLetterCase, lowerCase, titleCase, upperCase } from '../../utils/text_case';
 import { _findExact } from './messages_all';
 import { englishTexts } from './messages_en';
 
@@ -18,7 +19,6 @@ function textsOf(code: Code): Record<string, string> {
 
 const COUPLE = '\u{1F469}\u200D\u2764\uFE0F\u200D\u{1F468}';
 const EMOJI_KEYS = ['addYourProfilePhotos', 'discoverLikemindedPeople', 'findReligion', 'relationshipGoals', 'selectLanguages', 'yourProfileIsReady'];
-const LINE_BREAK_KEYS = ['thisVideoIsGreaterThan50MbnpleaseSelectAnother', 'toContinueBelown', 'whichItemWouldYouLikeEtc', 'yourLiveStreamHasBeenEndednbelowIsASummaryOf'];
 
 /** The keys whose text may stand exactly as in English. */
 const SAME_AS_ENGLISH: Record<Code, readonly string[]> = {
@@ -32,18 +32,10 @@ const SAME_AS_ENGLISH: Record<Code, readonly string[]> = {
 };
 
 const words = (text: string) => text.split(/[^\p{L}]+/u).filter((w) => w.length > 0);
-const isAllCaps = (text: string) => /\p{L}/u.test(text) && text === text.toUpperCase();
 
 describe.each(CODES)('the %s catalog', (code) => {
   const texts = textsOf(code);
-
-  it('holds the 266 keys of the key set in code-unit order, none of the sign-in keys, under its code', () => {
-    expect(_findExact(code)!.localeName).toBe(code);
-    const keys = Object.keys(texts);
-    expect(keys).toEqual(TRANSLATED_KEY_SET);
-    expect(keys).toEqual([...keys].sort());
-    for (const key of [...SIGN_IN_KEYS, 'videoUploaded', 'themeDark', 'themeLight']) expect(texts[key]).toBeUndefined();
-  });
+  const isAllCaps = (text: string, language: string) => /\p{L}/u.test(text) && text === upperCase(text, language);
 
   it('leaves no text empty or in English but those its language shares with English', () => {
     for (const [key, text] of Object.entries(texts)) {
@@ -51,25 +43,6 @@ describe.each(CODES)('the %s catalog', (code) => {
       if (!SAME_AS_ENGLISH[code].includes(key)) expect([key, text]).not.toEqual([key, english[key]]);
       else expect([key, text]).toEqual([key, english[key]]);
     }
-  });
-
-  it('fits the seams the screens put around its texts', () => {
-    for (const key of ['application', 'termAndCondition', 'continuePlease']) expect(texts[key]).toMatch(/^ {2}\S/);
-    expect(texts.threshold).toMatch(/\S $/);
-    expect(texts.chatWith).toMatch(/\S$/);
-    expect(texts.reportCap).toMatch(/\S$/);
-    expect(texts.toContinueBelown).toMatch(/\S\n$/);
-    expect(Object.keys(texts).filter((key) => texts[key].includes('\n'))).toEqual(LINE_BREAK_KEYS);
-    for (const key of LINE_BREAK_KEYS) expect(texts[key].split('\n')).toHaveLength(2);
-    expect(texts.block).not.toBe(texts.unBlock);
-  });
-
-  it('names the app only in the place-permission text, by the whole token', () => {
-    const permission = texts.allowPavleneToAccessYourLocationToFindMatchesNearby;
-    expect(permission.split('@appname')).toHaveLength(2);
-    expect(withAppName(permission)).toContain('Lumeno');
-    expect(withAppName(permission)).not.toContain('@');
-    expect(Object.keys(texts).filter((key) => texts[key].includes('@'))).toEqual(['allowPavleneToAccessYourLocationToFindMatchesNearby']);
   });
 
   it("ends the six texts with an emoji with English's emoji after one space, and no other text has one", () => {
@@ -85,20 +58,20 @@ describe.each(CODES)('the %s catalog', (code) => {
 
   it('keeps the texts whose English is in capitals in capitals where the script has them', () => {
     if (code === 'ja' || code === 'ko') return;
-    const capitals = Object.keys(texts).filter((key) => english[key] !== undefined && isAllCaps(english[key]));
-    expect(capitals.filter((key) => !isAllCaps(texts[key]))).toEqual([]);
+    const capitals = Object.keys(texts).filter((key) => english[key] !== undefined && isAllCaps(english[key], 'en'));
+    expect(capitals.filter((key) => !isAllCaps(texts[key], code))).toEqual([]);
   });
 });
 
 /** The lines the screens build from catalog texts, names and numbers. */
-function joins(t: Record<string, string>) {
+function joins(t: Record<string, string>, code: Code) {
   return {
     cost: (price: number) => `${t.liveStreamPriceWillCostYou} ${price} ${t.coinsPerMinutesPleaseConfirmIfYouToContinueOr}`,
     costTitle: `${t.liveCap} ${t.streamCap}`,
     notifications: (name: string) =>
       ['hasCommentedOnYourPost', 'hasFollowedYourProfile', 'hasLikedYourPost', 'hasLikedYourProfile'].map((key) => `${name} ${t[key]}`),
     memberPage: (name: string) => {
-      const upper = name.toUpperCase();
+      const upper = upperCase(name, code);
       return [`${t.chatWith} ${upper}`, `${t.share} ${upper}'S ${t.profileCap}`, `${t.reportCap} ${upper}`];
     },
     unblockTitle: (name: string) => `${t.unBlock} ${name} ?`,
@@ -107,7 +80,7 @@ function joins(t: Record<string, string>) {
     purchase: `${t.add} ${t.diamonds}`,
     emptyWallet: `${t.empty} ${t.walletCap}`,
     balance: (n: number) => `${t.walletCap} : ${n}`,
-    distances: (away: number, chosen: number) => [`${away.toFixed(2)} ${t.kmsAway}`, `${chosen} ${t.km.toLowerCase()}`, `${chosen} ${t.km.toUpperCase()}`],
+    distances: (away: number, chosen: number) => [`${away.toFixed(2)} ${t.kmsAway}`, `${chosen} ${lowerCase(t.km, code)}`, `${chosen} ${upperCase(t.km, code)}`],
     counts: (viewers: string, collected: number) => [`${viewers} ${t.viewers}`, `${collected} ${t.collected}`],
     consent: `${t.toContinueBelown}${t.iAgreeTo} ${t.termsOfUse} ${t.and} ${t.privacyPolicy}`,
     reportConsent: `${t.iAgreeTo}${t.termAndCondition}${t.continuePlease}`,
@@ -117,7 +90,7 @@ function joins(t: Record<string, string>) {
     genders: [`👨 ${t.male}`, `👩🦰 ${t.female}`],
     videoTitles: [`${t.tooLarge} ${t.video}`, `${t.videoDurationIs} ${t.large}`],
     location: withAppName(t.allowPavleneToAccessYourLocationToFindMatchesNearby),
-    signInLink: titleCase(t.logIn),
+    signInLink: titleCase(t.logIn, code),
     you: t.you,
   };
 }
@@ -224,7 +197,7 @@ const LINES: Record<Code, Line[]> = {
 };
 
 describe.each(CODES)('the screens in %s', (code) => {
-  const j = joins(textsOf(code));
+  const j = joins(textsOf(code), code);
   it.each(LINES[code])('read the %s', (_what, build, expected) => {
     expect(build(j)).toEqual(expected);
   });
@@ -257,8 +230,8 @@ describe('Japanese and Korean', () => {
     expect([...latin].sort()).toEqual([...LATIN[code]].sort());
     for (const [key, text] of Object.entries(texts)) {
       if (latin.includes(key)) continue;
-      for (const change of [(s: string) => s.toUpperCase(), (s: string) => s.toLowerCase(), sentenceCase, titleCase]) {
-        expect(change(text)).toBe(text);
+      for (const change of [upperCase, lowerCase, firstLetterCase, titleCase]) {
+        expect(change(text, code)).toBe(text);
       }
     }
   });
@@ -285,7 +258,7 @@ describe('Japanese and Korean', () => {
 });
 
 describe('the Latin-script catalogs', () => {
-  it.each(['nb', 'nl', 'pl'] as const)('%s writes no space before "?" or ":" but in " : " of the wallet line', (code) => {
+  it.each(['nb', 'nl', 'pl'] as const)('%s writes no space before "?" or ":"', (code) => {
     const texts = textsOf(code);
     expect(Object.keys(texts).filter((key) => /\s[?:]/.test(texts[key]))).toEqual([]);
   });
@@ -302,7 +275,7 @@ describe('Norwegian Bokmål', () => {
   });
 
   it('changes the case of the Norwegian letters, writes "og" for "&" and never the formal "De"', () => {
-    expect([nb.follow.toUpperCase(), nb.unfollow.toUpperCase(), nb.languages.toUpperCase(), sentenceCase(nb.gender)]).toEqual(['FØLG', 'SLUTT Å FØLGE', 'SPRÅK', 'Kjønn']);
+    expect([upperCase(nb.follow, 'nb'), upperCase(nb.unfollow, 'nb'), upperCase(nb.languages, 'nb'), firstLetterCase(nb.gender, 'nb')]).toEqual(['FØLG', 'SLUTT Å FØLGE', 'SPRÅK', 'Kjønn']);
     for (const text of Object.values(nb)) {
       expect(text).not.toContain('&');
       expect(words(text).filter((w) => ['De', 'Dem', 'Deres'].includes(w))).toEqual([]);
@@ -335,7 +308,7 @@ describe('Dutch', () => {
   });
 
   it('takes the case changes of the screens as they stand', () => {
-    expect([sentenceCase(nl.gender), sentenceCase(nl.liveVerification), titleCase(nl.register), titleCase(nl.share), titleCase(nl.youtube)]).toEqual(['Geslacht', 'Live verificatie', 'Register', 'Deel', 'Youtube']);
+    expect([firstLetterCase(nl.gender, 'nl'), firstLetterCase(nl.liveVerification, 'nl'), titleCase(nl.register, 'nl'), titleCase(nl.share, 'nl'), titleCase(nl.youtube, 'nl')]).toEqual(['Geslacht', 'Live verificatie', 'Register', 'Deel', 'Youtube']);
   });
 });
 
@@ -352,10 +325,10 @@ describe('Polish', () => {
   });
 
   it('keeps the Polish letters through the case changes of the screens', () => {
-    expect(titleCase(pl.share)).toBe('Udostępnij');
-    expect(pl.share.toLowerCase()).toBe('udostępnij');
-    expect(sentenceCase(pl.gender)).toBe('Płeć');
-    expect(pl.live.toUpperCase()).toBe(pl.liveCap);
+    expect(titleCase(pl.share, 'pl')).toBe('Udostępnij');
+    expect(lowerCase(pl.share, 'pl')).toBe('udostępnij');
+    expect(firstLetterCase(pl.gender, 'pl')).toBe('Płeć');
+    expect(upperCase(pl.live, 'pl')).toBe(pl.liveCap);
     expect([pl.live, pl.liveCAp]).toEqual(['Na żywo', 'Na żywo']);
   });
 });
