@@ -155,7 +155,7 @@ function _notInlinedMessages(): TranslatedTexts {
     message: 'Berichten',
     messageWillOnlyBeRemoved: 'Het bericht wordt alleen van dit apparaat verwijderd. Weet je het zeker?',
     next: 'VOLGENDE',
-    noComment: 'Geen reactie',
+    noComment: 'Geen opmerkingen',
     noData: 'Geen gegevens',
     noDataAvailable: 'Geen gegevens beschikbaar',
     noUserFoundWithThatEmailPleaseRegisterWithThis: 'Geen gebruiker gevonden met dat e-mailadres. Registreer je met dit e-mailadres.',
