@@ -236,6 +236,20 @@ describe('Japanese and Korean', () => {
     }
   });
 
+  it('Japanese sets free-standing numbers, Latin words and the token off by one space, but not a number bound to its counter', () => {
+    const ja = textsOf('ja');
+    const bound = { coinsPerMinutesPleaseConfirmIfYouToContinueOr: '1分', idCard: '国民IDカード' } as Record<string, string>;
+    for (const [key, text] of Object.entries(ja)) {
+      const rest = bound[key] ? text.replace(bound[key], '') : text;
+      for (const match of rest.matchAll(/[@A-Za-z0-9.]*[A-Za-z0-9]/g)) {
+        const before = rest[match.index - 1];
+        const after = rest[match.index + match[0].length];
+        expect([key, match[0], before === undefined || before === ' ', after === undefined || after === ' ']).toEqual([key, match[0], true, true]);
+      }
+    }
+    expect(ja.coinsPerMinutesPleaseConfirmIfYouToContinueOr.startsWith('1分あたり')).toBe(true);
+  });
+
   it('Japanese puts no space before its question and exclamation marks and gives twins one text', () => {
     const ja = textsOf('ja');
     for (const text of Object.values(ja)) expect(text).not.toMatch(/\s[?？!！]/);
