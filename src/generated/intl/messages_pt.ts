@@ -105,7 +105,7 @@ function _notInlinedMessages(): TranslatedTexts {
     fullNameCap: 'NOME COMPLETO',
     gender: 'GÊNERO',
     genderPref: 'Preferência de gênero',
-    getAccess: 'OBTENHA ACESSO PARA FAZER LIVES',
+    getAccess: 'OBTENHA ACESSO PARA TRANSMITIR AO VIVO',
     girls: 'GAROTAS',
     goLive: 'ENTRAR AO VIVO',
     harassment: 'Assédio',
