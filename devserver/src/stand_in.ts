@@ -5,10 +5,11 @@ import { registerBodyParsers } from './forms';
 import { registerIdentityRoutes, TokenSigner } from './identity';
 import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
-import { type Ctx, memberJson } from './routes/common';
+import { type Ctx, memberJson, storeOfServer } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerFeedRoutes } from './routes/feed';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
@@ -31,6 +32,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     signer: new TokenSigner(),
     apiKey: options.apiKey ?? process.env.DEVSERVER_API_KEY,
   };
+  storeOfServer.set(app, ctx.store);
   // Uploads of a store made here go when the server closes.
   if (!options.store) app.addHook('onClose', async () => rmSync(ctx.store.uploadDir, { recursive: true, force: true }));
   registerBodyParsers(app);
@@ -40,6 +42,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerDiscoveryRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type FormBody, formOf } from '../forms';
 import { bearerMember, type TokenSigner } from '../identity';
@@ -10,6 +10,15 @@ export interface Ctx {
   signer: TokenSigner;
   /** The request key the server expects; none accepts any. */
   apiKey?: string;
+}
+
+/** The store each server answers from, so a member's reply can carry the member's stories. */
+export const storeOfServer = new WeakMap<FastifyInstance, DevStore>();
+
+/** A member's stories as the replies carry them, addresses absolute. */
+export function storiesJson(request: FastifyRequest, memberId: number): Record<string, unknown>[] {
+  const store = storeOfServer.get(request.server);
+  return (store?.storiesOf(memberId) ?? []).map((s) => ({ ...s, content: addressOf(request, s.content), updated_at: s.created_at }));
 }
 
 /** The absolute address of a stored path, on the origin the request came to. */
@@ -25,6 +34,7 @@ export function memberJson(request: FastifyRequest, member: Member): Record<stri
     ...rest,
     images: member.images.map((i) => ({ ...i, image: addressOf(request, i.image) })),
     profile_video: member.profile_video ? addressOf(request, String(member.profile_video)) : null,
+    stories: storiesJson(request, member.id),
   };
 }
 
