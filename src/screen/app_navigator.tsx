@@ -5,6 +5,10 @@ import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
 import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
+import { FeedScreen } from './feed_screen/feed_screen';
+import { HashtagScreen } from './hashtag_screen/hashtag_screen';
+import { PostScreen } from './post_screen/post_screen';
+import { SinglePostScreen } from './single_post_screen/single_post_screen';
 import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
 import { OptionScreen } from './option_screen/option_screen';
 import { AuthScreen } from './auth_screen/auth_screen';
@@ -49,13 +53,15 @@ const routeScreens: Record<RouteName, ComponentType> = {
   FridayDatingIntroScreen: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,
-  HashtagScreen: PlaceholderScreen,
+  HashtagScreen,
   UserDetailScreen: PlaceholderScreen,
-  SinglePostScreen: PlaceholderScreen,
+  SinglePostScreen,
   ChatScreen: PlaceholderScreen,
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
-  FeedScreen: PlaceholderScreen,
+  FeedScreen,
+  CreateStoryScreen: PlaceholderScreen,
+  PostScreen,
   EditProfileScreen,
   OptionScreen,
   HiddenProfileScreen,

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/color_res';
 
@@ -41,4 +41,19 @@ const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontFamily: 'gilroy_semibold' },
   detail: { fontSize: 14, fontFamily: 'gilroy_medium', marginTop: 8, textAlign: 'center' },
+  sheet: { height: '100%', width: '100%' },
+  close: { marginTop: 24, padding: 12 },
 });
+
+/** Stands in for a sheet that is not built yet: its name, a line of detail and a close button. */
+export function SheetPlaceholder({ name, detail, onClose }: { name: string; detail?: string; onClose: () => void }) {
+  return (
+    <View testID={`placeholder.${name}`} style={[styles.frame, styles.sheet, { backgroundColor: AppColors.backgroundColor }]}>
+      <Text style={[styles.name, { color: AppColors.black }]}>{name}</Text>
+      {detail ? <Text style={[styles.detail, { color: AppColors.black }]}>{detail}</Text> : null}
+      <Pressable testID="placeholder.close" onPress={onClose} style={styles.close}>
+        <Text style={[styles.name, { color: AppColors.primary }]}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
