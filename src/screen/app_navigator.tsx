@@ -24,7 +24,7 @@ import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
 import { LanguagesScreen } from './languages_screen/languages_screen';
-import { PlaceholderScreen } from './placeholder_screen';
+import { MemberPagePlaceholder, PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -54,7 +54,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen,
-  UserDetailScreen: PlaceholderScreen,
+  UserDetailScreen: MemberPagePlaceholder,
   SinglePostScreen,
   ChatScreen: PlaceholderScreen,
   LiveStreamDashBoard: PlaceholderScreen,
