@@ -13,7 +13,7 @@ import {
 } from '../json/json_kit';
 import { type MemberFieldsOf, memberShape, readMember, recordOf, writeMemberFields } from '../member/member_fields';
 
-const PERSON = memberShape('Fridaygroups.User', 'person');
+const PERSON = memberShape('Fridaygroups.User', 'person', { extraKeys: ['_id', 'laravelUserId'] });
 
 /** A group member as the my-group reply sends them. */
 export class User extends recordOf<MemberFieldsOf<'person'>>(PERSON) {
@@ -26,7 +26,7 @@ export class User extends recordOf<MemberFieldsOf<'person'>>(PERSON) {
     const o = asObject(json, PERSON.model);
     const id = readText(o, '_id', PERSON.model);
     const laravelUserId = readAny(o, 'laravelUserId');
-    const r = readMember(o, PERSON, User, ['_id', 'laravelUserId']);
+    const r = readMember(o, PERSON, User);
     r._id = id;
     r.laravelUserId = laravelUserId;
     return r;

@@ -62,4 +62,20 @@ describe('the member record', () => {
     expect(user.address).toBe('Pune, MH, India');
     expect(user.profileImage).toBe('');
   });
+
+  it.each([
+    [{ wallet: '12', gender: 'female' }, 'gender'],
+    [{ images: 5, gender: 'female' }, 'gender'],
+    [{ stories: {}, fullname: 3 }, 'fullname'],
+    [{ app_language: 1, extra: true, is_like: 1 }, 'is_like'],
+  ])('names the first wrong key of %j in its own order, whatever the order of the reply', (json, key) => {
+    expect(() => UserData.fromJson(json)).toThrow(expect.objectContaining({ model: 'UserData', key }));
+  });
+
+  it('keeps a whole number of any size and a null as the kit reads them', () => {
+    const user = UserData.fromJson({ wallet: 2 ** 60, followers: -3, fullname: null, device_type: null });
+    expect(user).toMatchObject({ wallet: 2 ** 60, followers: -3 });
+    expect(user.fullname).toBeUndefined();
+    expect(user.device_type).toBeUndefined();
+  });
 });

@@ -163,18 +163,24 @@ type Reader = (json: JsonObject, key: string, model: string) => unknown;
 /** Gives the JSON of a value, or undefined to leave the key out. */
 type Writer = (value: never) => JsonValue | undefined;
 
+/** The JSON kind a plain field holds, its value kept as it came; none for the other fields. */
+type Plain = 'number' | 'integer' | 'string' | 'boolean' | undefined;
+
 interface Field {
   readonly key: string;
   readonly read: Reader;
   readonly write: Writer;
-  /** The value read is not the JSON value itself (a gender, a loose integer, a list of records). */
-  readonly converts: boolean;
+  readonly plain: Plain;
 }
 
 /** How one record reads and writes its member fields. */
 export interface MemberShape {
   readonly model: string;
   readonly fields: readonly Field[];
+  /** The fields by key, with the keys the record reads itself (as null). */
+  readonly byKey: ReadonlyMap<string, Field | null>;
+  /** The fields that are not plain, in the record's order. */
+  readonly others: readonly Field[];
   /** Every field as an own property without a value, in a compact layout. */
   readonly template: object;
 }
@@ -199,7 +205,11 @@ export interface ShapeOptions {
   lists?: ListDecoders;
   /** Reads integer keys as any number, fractions included. */
   anyNumber?: boolean;
+  /** Keys the record reads itself, into fields of the same name. */
+  extraKeys?: readonly string[];
 }
+
+const PLAIN: Partial<Record<Kind, Plain>> = { int: 'integer', num: 'number', text: 'string', bool: 'boolean' };
 
 function orderOf(column: Column): readonly Key[] {
   if (column === 'full' || column === 'own') return FULL_ORDER;
@@ -209,26 +219,27 @@ function orderOf(column: Column): readonly Key[] {
 
 /** The shape of one record: its model name, its column of the table and its list decoders. */
 export function memberShape(model: string, column: Column, options: ShapeOptions = {}): MemberShape {
-  const { lists = {}, anyNumber = false } = options;
+  const { lists = {}, anyNumber = false, extraKeys = [] } = options;
   const fields: Field[] = [];
   for (const key of orderOf(column)) {
     const row: Row = MEMBER_FIELDS[key];
-    const kind = row[column] ?? (column === 'own' ? row.full : undefined);
-    if (kind === undefined) continue;
-    if (kind === 'list') {
+    const named = row[column] ?? (column === 'own' ? row.full : undefined);
+    if (named === undefined) continue;
+    if (named === 'list') {
       const decode = lists[key];
       if (decode === undefined) continue;
-      fields.push({ key, read: (json, k, m) => readModelList(json, k, m, decode), write: writeList, converts: true });
+      fields.push({ key, read: (json, k, m) => readModelList(json, k, m, decode), write: writeList, plain: undefined });
     } else {
-      const read = READERS[kind === 'int' && anyNumber ? 'num' : kind];
-      const converts = kind === 'gender' || kind === 'looseInt';
-      fields.push({ key, read, write: kind === 'gender' ? writeGender : writeValue, converts });
+      const kind = named === 'int' && anyNumber ? 'num' : named;
+      fields.push({ key, read: READERS[kind], write: kind === 'gender' ? writeGender : writeValue, plain: PLAIN[kind] });
     }
   }
+  const byKey = new Map<string, Field | null>(fields.map((field) => [field.key, field]));
+  for (const key of extraKeys) byKey.set(key, null);
   // Built through JSON so that the template, and every copy of it, has a compact layout.
   const template: Record<string, undefined> = JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f.key, null]))));
   for (const field of fields) template[field.key] = undefined;
-  return { model, fields, template };
+  return { model, fields, byKey, others: fields.filter((field) => field.plain === undefined), template };
 }
 
 type RecordType<T> = { readonly prototype: T };
@@ -237,48 +248,59 @@ function blank<T>(shape: MemberShape, type: RecordType<T>): T {
   return Object.setPrototypeOf({ ...shape.template }, type.prototype as object) as T;
 }
 
+function isPlain(plain: Plain, value: JsonValue): boolean {
+  switch (plain) {
+    case 'integer':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    default:
+      return typeof value === plain;
+  }
+}
+
 /**
  * Decodes `json` by the shape into a new record of `type`, failing as the
- * kit's readers fail. `extraKeys` are the keys the record reads itself,
- * afterwards, into fields of the same name.
+ * kit's readers fail, on the first wrong key in the record's order.
  *
- * Storing sixty keys one by one into a record costs more than the rest of
- * the decoding, so an object that holds only the shape's keys is copied
- * whole and only the values that differ from their JSON are written; any
- * other object is read field by field into a blank record, so that no key
- * outside the shape ever reaches a record. A plain reader gives back the
- * JSON value itself or, for a null, none.
+ * Reading sixty keys one by one costs more than the rest of the decoding, so
+ * the common reply is taken whole: when it holds only the shape's keys (and
+ * `extraKeys`, which the record then reads itself) and each plain field holds
+ * a value of exactly its kind, the object is copied at once and only nulls
+ * and the other fields (genders, loose integers, lists, values kept as they
+ * came) are read, by the kit. Any other reply is read field by field into a
+ * blank record, so that no key outside the shape ever reaches a record and
+ * every doubtful value is judged by the kit's reader.
  */
-export function readMember<T extends object>(
-  json: JsonObject,
-  shape: MemberShape,
-  type: RecordType<T>,
-  extraKeys: readonly string[] = [],
-): T {
-  const { model, fields } = shape;
+export function readMember<T extends object>(json: JsonObject, shape: MemberShape, type: RecordType<T>): T {
+  const { model, byKey } = shape;
   const record = Object.setPrototypeOf({ ...json }, type.prototype as object) as Record<string, unknown>;
-  let present = 0;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i];
-    const key = field.key;
-    const value = field.read(json, key, model);
-    if (value === undefined) {
-      // Absent, null, or a loose integer that is none.
-      if (json[key] !== undefined) {
-        present++;
-        record[key] = undefined;
-      }
-    } else if (!field.converts) {
-      present++;
-    } else {
-      // A gender reads as male when its key is absent.
-      if (json[key] !== undefined) present++;
-      record[key] = value;
+  let whole = true;
+  for (const key in json) {
+    const field = byKey.get(key);
+    if (field === undefined) {
+      whole = false;
+      break;
+    }
+    if (field === null || field.plain === undefined) continue;
+    const value = json[key];
+    if (value === null) record[key] = undefined;
+    else if (!isPlain(field.plain, value)) {
+      whole = false;
+      break;
     }
   }
-  for (let i = 0; i < extraKeys.length; i++) if (json[extraKeys[i]] !== undefined) present++;
-  if (present === Object.keys(json).length) return record as T;
-
+  if (whole) {
+    const { others } = shape;
+    for (let i = 0; i < others.length; i++) {
+      const field = others[i];
+      const key = field.key;
+      const value = field.read(json, key, model);
+      if (value !== undefined || json[key] !== undefined) record[key] = value;
+    }
+    return record as T;
+  }
+  const { fields } = shape;
   const clean = blank(shape, type) as Record<string, unknown>;
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i];
