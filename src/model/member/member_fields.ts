@@ -31,7 +31,10 @@ export type Kind = 'int' | 'num' | 'text' | 'bool' | 'any' | 'looseInt' | 'gende
 type Column = 'member' | 'full' | 'own' | 'person' | 'joined';
 type Row = { readonly [C in Column]?: Kind };
 
-/** The member record's keys in its own order; the other records' orders follow the table. */
+/**
+ * Each key once, in the member record's order, with its kind in each column
+ * that has it. The full record and the person keep orders of their own.
+ */
 export const MEMBER_FIELDS = {
   id: { member: 'looseInt', full: 'int' },
   is_block: { member: 'int', full: 'int' },
@@ -125,6 +128,7 @@ const FULL_ORDER: readonly Key[] = [
 const PERSON_ORDER: readonly Key[] = ['name', 'gender', 'profilePicture', 'isOnline', 'lastSeen', 'age'];
 
 type KindIn<R, C extends Column> = C extends keyof R ? R[C] : C extends 'own' ? KindIn<R, 'full'> : undefined;
+type KindOf<K extends Key, C extends Column> = KindIn<Table[K], C>;
 
 interface KindValue {
   int: number;
@@ -133,8 +137,8 @@ interface KindValue {
   bool: boolean;
   any: JsonValue;
   looseInt: number;
-  gender: GenderType;
 }
+type ValueKind = keyof KindValue;
 
 /** The list decoders a record supplies; a list key without one is not part of the record. */
 export type ListDecoders = { readonly [key: string]: FromJson<unknown> };
@@ -142,21 +146,15 @@ export type ListDecoders = { readonly [key: string]: FromJson<unknown> };
 type ElementOf<D> = D extends FromJson<infer T> ? T : never;
 
 /**
- * The fields of one record: every key of its column, optional, typed by its
- * kind; a gender always has a value.
+ * The fields of one record, typed from its column of the table: every key
+ * optional but a gender, which always has a value.
  */
 export type MemberFieldsOf<C extends Column, Lists extends ListDecoders = Record<never, never>> = {
-  -readonly [K in Key as KindIn<Table[K], C> extends Exclude<Kind, 'list' | 'gender'> ? K : never]?: KindValue[KindIn<
-    Table[K],
-    C
-  > &
-    keyof KindValue];
+  -readonly [K in Key as KindOf<K, C> extends ValueKind ? K : never]?: KindValue[KindOf<K, C> & ValueKind];
 } & {
-  -readonly [K in Key as KindIn<Table[K], C> extends 'gender' ? K : never]: GenderType;
+  -readonly [K in Key as KindOf<K, C> extends 'gender' ? K : never]: GenderType;
 } & {
-  -readonly [K in Key as KindIn<Table[K], C> extends 'list' ? (K extends keyof Lists ? K : never) : never]?: ElementOf<
-    Lists[K & keyof Lists]
-  >[];
+  -readonly [K in Key as KindOf<K, C> extends 'list' ? (K extends keyof Lists ? K : never) : never]?: ElementOf<Lists[K]>[];
 };
 
 type Reader = (json: JsonObject, key: string, model: string) => unknown;
