@@ -82,7 +82,8 @@ describe('callPost and multiPartCallApi', () => {
   });
 
   it('names list elements key[i] and skips absent files and empty paths', async () => {
-    standIns().httpFiles.put('/pics/a.jpg', 'aaa');
+    // The server keeps only images whose bytes are an image: a JPEG's first bytes.
+    standIns().httpFiles.put('/pics/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
     const completion = jest.fn();
     new ApiProvider().multiPartCallApi(
       completion,
