@@ -15,6 +15,7 @@ import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { SelectCountryController } from '../countries/select_country_controller';
 import { keptOptions, toggledById } from '../edit_profile_screen/edit_profile_form';
+import { shownBirthDate } from '../../model/user/user_data_derived';
 import { filterValidHumanImages, rejectionText, type ImageValidationResult } from './face_check';
 
 /** One entry of the photo list: an existing photo (its server id and address) or one picked now (id -1). */
@@ -78,7 +79,8 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
     this.fullName = user?.fullname ?? '';
     this.bio = user?.bio ?? '';
     this.about = user?.about ?? '';
-    if (user) this.birthDate = user.ageToDateTime;
+    // A birth date the record can't be read from starts the picker on the default day.
+    if (user) this.birthDate = shownBirthDate(user);
     this.settings = SessionManager.instance.getSettings();
     this.photos = (user?.images ?? [])
       .filter((image) => image.image != null)

@@ -11,6 +11,7 @@ import type { RemotePushMessage } from '../../platform/push_messaging/push_messa
 import { BuildConfig } from '../../utils/build_config';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { Loggers } from '../../service/logger';
+import { shownAge } from '../../model/user/user_data_derived';
 import { SessionManager } from '../../service/session_manager';
 import { ShareKeys } from '../../service/share_manager';
 
@@ -43,7 +44,7 @@ export function notificationRecordOf(data: Record<string, string | undefined>, w
 /** The unsaved conversation of the receiving member `me` with `partner`, who sent the message. */
 export function conversationWith(me: UserData, partner: UserData, now = Date.now()): Conversation {
   const user = new ChatUser({
-    age: String(partner.age),
+    age: String(shownAge(partner) ?? ''),
     city: partner.address,
     image: CommonFun.getProfileImage(partner.images),
     isHost: partner.is_verified === 2,
