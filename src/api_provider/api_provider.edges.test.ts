@@ -31,6 +31,9 @@ describe('the block-list toggle', () => {
     ['', '7'],
     ['7', ''],
     ['7,17,7', '17,7'],
+    ['17,,7', '17'],
+    ['17,,27', '17,27,7'],
+    [',', '7'],
   ])('with the list %p sends %p for the id 7', (list, sent) => {
     expect(toggledBlockList(list, 7)).toBe(sent);
   });
