@@ -153,7 +153,8 @@ export class AccountsApi extends GenericApi {
 
   async updateProfile(args: UpdateProfileArgs = {}) {
     const { fields, files } = profileFields(this.userId, args);
-    this.print('PARAMMAA ', JSON.stringify(fields));
+    // Names only: the values are the member's birth date, religion, city, bio and the like.
+    this.print('PARAMMAA ', fields.map(([name]) => name).join(','));
     const model = UserModel.fromJson(await this.postMultipart(this.api('updateProfile'), fields, files));
     if (model.data) {
       SessionManager.instance.setUser(model.data);

@@ -1,6 +1,7 @@
 import { standIns } from '../platform/stand_ins';
 import { SessionManager } from '../service/session_manager';
 import { AppLoaderCommon } from '../utils/apploader';
+import { Loggers } from '../service/logger';
 import { toggledBlockList } from './api_accounts';
 import { ApiProvider } from './api_provider';
 import { setHttpTransport } from './http/transport';
@@ -198,5 +199,23 @@ describe('topics after sign-in', () => {
     expect(topics.map((c) => c.op)).toEqual(ops);
     expect(topics.map((c) => c.topic).sort()).toEqual(['liveStreaming', 'lumeno_android']);
     expect(SessionManager.instance.getUser()?.is_notification).toBe(flag);
+  });
+});
+
+describe('the profile update log', () => {
+  it('names the fields it sends, never their values', async () => {
+    await server.signInAs(ME);
+    const printed: string[] = [];
+    const print = jest.spyOn(Loggers, 'print').mockImplementation((...parts: unknown[]) => {
+      printed.push(parts.map(String).join(' '));
+    });
+    try {
+      await new ApiProvider().updateProfile({ dob: '1991-04-05', religionKey: 'Secret faith', city: 'Hidden town', bio: 'my private words' });
+    } finally {
+      print.mockRestore();
+    }
+    const log = printed.join('\n');
+    expect(log).toContain('PARAMMAA  user_id,religion_key,bio,city,dob');
+    for (const value of ['1991-04-05', 'Secret faith', 'Hidden town', 'my private words']) expect(log).not.toContain(value);
   });
 });
