@@ -9,6 +9,7 @@ describe('the bundler cache key', () => {
       jest.isolateModules(() => {
         // The bundler's own defaults are not what is tested here.
         jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] }, cacheVersion: '1' }) }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         key = (require('../../metro.config.js') as { cacheVersion: string }).cacheVersion;
       });
       return key;
