@@ -7,6 +7,7 @@ import { ApiProvider } from './api_provider';
 import { setHttpTransport } from './http/transport';
 import { nodeTransport } from './http/node_transport';
 import { connectDevserver } from './testing/devserver_harness';
+import { JPEG_BYTES } from '../test_support/image_bytes';
 
 const server = connectDevserver('edges');
 const ME = 11;
@@ -86,8 +87,7 @@ describe('callPost and multiPartCallApi', () => {
   });
 
   it('names list elements key[i] and skips absent files and empty paths', async () => {
-    // The server keeps only images whose bytes are an image: a JPEG's first bytes.
-    standIns().httpFiles.put('/pics/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    standIns().httpFiles.put('/pics/a.jpg', JPEG_BYTES);
     const completion = jest.fn();
     new ApiProvider().multiPartCallApi(
       completion,
