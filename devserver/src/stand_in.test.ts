@@ -307,18 +307,17 @@ describe('uploads', () => {
 });
 
 describe('members as others see them', () => {
-  it('shows another member without its address, balance or lists, and oneself whole', async () => {
+  it('shows another member without its balance or lists, and oneself whole', async () => {
     const me = await bearer(1);
     await post('/api/updateUserBlockList', { user_id: '2', blocked_users: '1,9' }, await bearer(2));
     await post('/api/updateUserBlockList', { user_id: '1', blocked_users: '4' }, me);
     const other = (await post('/api/getProfile', { user_id: '2', my_user_id: '1' }, me)).body.data as Record<string, unknown>;
-    expect(other).not.toHaveProperty('identity');
     expect(other).not.toHaveProperty('wallet');
+    expect(other).not.toHaveProperty('password');
     // Only whether the list holds the viewer.
     expect(other.blocked_users).toBe('1');
     const deck = (await post('/api/getExplorePageProfileList', { user_id: '1' }, me)).body.data as Record<string, unknown>[];
     for (const m of deck) {
-      expect(m).not.toHaveProperty('identity');
       expect(m).not.toHaveProperty('wallet');
       expect(['', '1']).toContain(m.blocked_users);
     }

@@ -21,8 +21,12 @@ export function addressOf(request: FastifyRequest, stored: string): string {
   return `${request.protocol}://${request.host}/${stored}`;
 }
 
-/** Fields that are the member's own business: its sign-in address and its balance. */
-const PRIVATE_FIELDS = ['identity', 'wallet'];
+/**
+ * Fields that are the member's own business: its balance. `identity` stays
+ * public: the chat and the live streams name a member's conversations and
+ * channel by it.
+ */
+const PRIVATE_FIELDS = ['wallet'];
 /** Lists of member ids another member sees only as far as they name the viewer. */
 const ID_LIST_FIELDS = ['blocked_users', 'savedprofile', 'likedprofile', 'hidden_user_ids'];
 
