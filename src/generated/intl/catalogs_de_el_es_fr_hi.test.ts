@@ -1,4 +1,4 @@
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
 import type { MessageLookupByLibrary } from './message_lookup';
 import { MessageLookup as German } from './messages_de';
 import { MessageLookup as Greek } from './messages_el';
@@ -7,9 +7,9 @@ import { MessageLookup as Spanish } from './messages_es';
 import { MessageLookup as French } from './messages_fr';
 import { MessageLookup as Hindi } from './messages_hi';
 
-// German, Greek, Spanish, French and Hindi share one shape: the English keys
-// less the sign-in keys, the same blanks at the ends, line breaks, emoji and
-// placeholder. Each language then has rules of its own, checked below.
+// German, Greek, Spanish, French and Hindi: what the shared conformance table
+// leaves open (emoji, dots, the texts quoted exactly, where English stays and
+// where capitals stand), then the rules of each language.
 
 type Code = 'de' | 'el' | 'es' | 'fr' | 'hi';
 
@@ -40,13 +40,6 @@ const EMOJI_KEYS: Record<string, string> = {
   selectLanguages: '\u{1F30D}',
   yourProfileIsReady: '\u{1F389}',
 };
-const LINE_BREAK_KEYS = [
-  'thisVideoIsGreaterThan50MbnpleaseSelectAnother',
-  'toContinueBelown',
-  'whichItemWouldYouLikeEtc',
-  'yourLiveStreamHasBeenEndednbelowIsASummaryOf',
-];
-const TWO_BLANKS_FIRST = ['application', 'continuePlease', 'termAndCondition'];
 const LOCATION = 'allowPavleneToAccessYourLocationToFindMatchesNearby';
 const pictographs = /\p{Extended_Pictographic}/u;
 
@@ -64,38 +57,6 @@ const englishCapitals = keySet.filter((k) => inCapitals(english[k]!));
 describe.each(codes)('the %s catalog', (code) => {
   const rows = textsOf(code);
 
-  it('holds the English keys less the sign-in keys, in code-unit order, under its own code', () => {
-    const keys = rows.map(([k]) => k);
-    expect(catalogs[code].localeName).toBe(code);
-    expect(keys).toEqual([...keySet].sort());
-    for (const key of [...SIGN_IN_KEYS, 'all', ...TRANSLATED_ONLY_KEYS]) expect(catalogs[code].lookupMessage(key)).toBeUndefined();
-    expect(keys.indexOf('liveCAp')).toBeLessThan(keys.indexOf('liveCap'));
-  });
-
-  it('keeps blanks at the ends only where the screens join texts', () => {
-    for (const [key, t] of rows) {
-      expect(t).not.toBe('');
-      expect([key, /\s$/.test(key === 'toContinueBelown' ? t.slice(0, -1) : t)]).toEqual([key, false]);
-      if (TWO_BLANKS_FIRST.includes(key)) {
-        expect(t).toMatch(/^ {2}\S/);
-      } else {
-        expect([key, t]).toEqual([key, t.trimStart()]);
-      }
-    }
-  });
-
-  it('breaks a line only in the four two-part texts, once each, and ends the consent lead-in with it', () => {
-    for (const [key, t] of rows) {
-      const breaks = t.split('\n').length - 1;
-      expect([key, breaks]).toEqual([key, LINE_BREAK_KEYS.includes(key) ? 1 : 0]);
-      expect(t).not.toMatch(/[\r\t\u2028\u2029]/);
-    }
-    expect(text(code, 'toContinueBelown').endsWith('\n')).toBe(true);
-    for (const key of LINE_BREAK_KEYS.filter((k) => k !== 'toContinueBelown')) {
-      expect(text(code, key)).toMatch(/\S\n\S/);
-    }
-  });
-
   it('carries the English emoji at the end of the six texts after one blank, and no other emoji', () => {
     for (const [key, t] of rows) {
       const emoji = EMOJI_KEYS[key];
@@ -109,14 +70,6 @@ describe.each(codes)('the %s catalog', (code) => {
     expect([...text(code, 'relationshipGoals')].slice(-6).map((c) => c.codePointAt(0))).toEqual([
       0x1f469, 0x200d, 0x2764, 0xfe0f, 0x200d, 0x1f468,
     ]);
-  });
-
-  it('names the app only through one "@appname" in the location text', () => {
-    for (const [key, t] of rows) {
-      const count = t.split('@appname').length - 1;
-      expect([key, count]).toEqual([key, key === LOCATION ? 1 : 0]);
-      expect(t.replace('@appname', '')).not.toMatch(/@|Lumeno/i);
-    }
   });
 
   it('writes an ellipsis with full stops and keeps the two-dot endings of the English texts', () => {
