@@ -36,7 +36,7 @@ export class ProfilePages {
   /** The Profile tab: the last tab of every layout. */
   async openProfile(): Promise<Locator> {
     await this.byId('dashboard.bottom_bar').waitFor(WAIT);
-    await this.page.locator('[data-testid^="dashboard.tab."]').filter({ hasText: 'Profile' }).click();
+    await this.page.locator('[data-testid^="dashboard.tab."]').last().click();
     const card = this.byId('profile.card');
     await card.waitFor(WAIT);
     return card;
@@ -46,6 +46,21 @@ export class ProfilePages {
     await this.openProfile();
     await this.byId('profile.more').click();
     await this.byId('options.screen').waitFor(WAIT);
+  }
+
+  /** Chooses a language on the languages screen; the app restarts on the dashboard in it. */
+  async chooseLanguage(code: string): Promise<void> {
+    if (!(await this.byId('options.screen').isVisible())) await this.openOptions();
+    await this.byId('options.languages').click();
+    await this.byId('languages.screen').waitFor(WAIT);
+    await this.byId(`languages.row.${code}`).click();
+    await this.byId('languages.screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await this.byId('dashboard.bottom_bar').waitFor(WAIT);
+  }
+
+  /** The labels of the dashboard's bottom bar, left to right. */
+  tabLabels(): Promise<string[]> {
+    return this.phone.tabLabels();
   }
 
   async confirm(): Promise<void> {
