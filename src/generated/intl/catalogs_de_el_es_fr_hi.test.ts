@@ -445,7 +445,7 @@ describe('Spanish', () => {
     for (const [key, t] of spanish) {
       expect([key, /['"\u2018\u2019\u201C\u201D\u00AB\u00BB]/.test(t)]).toEqual([key, key === 'thisUserBlockYou']);
     }
-    expect(text('es', 'empty')).toBe('VACÍO');
+    expect(text('es', 'empty')).toBe('VACÍA');
     expect(text('es', 'logIn')).toBe('INICIAR SESIÓN');
     expect(text('es', 'privacy')).toBe('CONFIGURACIÓN DE PRIVACIDAD');
   });

@@ -13,7 +13,7 @@ export class MessageLookup extends MessageLookupByLibrary<keyof TranslatedTexts>
 function _notInlinedMessages(): TranslatedTexts {
   return {
     aVerificationLinkHasBeenSentToYourEmailPlease: 'आपके ईमेल पर एक सत्यापन लिंक भेजा गया है। लॉग इन करने के लिए कृपया लिंक सत्यापित करें।',
-    about: 'के बारे में',
+    about: 'जानकारी',
     addComment: 'टिप्पणी जोड़ें',
     addPhotos: 'फ़ोटो जोड़ें',
     addYourProfilePhotos: 'अपनी प्रोफ़ाइल फ़ोटो जोड़ें 📸',
@@ -26,7 +26,7 @@ function _notInlinedMessages(): TranslatedTexts {
     anonymousData: 'चालू करें, यदि आप नहीं चाहते कि ऐप में कहीं भी आपको देखा जाए। जैसे: खोज, कार्ड स्टैक।',
     appLanguages: 'ऐप की भाषाएँ',
     application: '  आवेदन',
-    apply: 'लागू करें',
+    apply: 'आवेदन करें',
     areYouSure: 'क्या आप निश्चित हैं',
     areYouSureYouWantToDeleteTheComment: 'क्या आप वाकई टिप्पणी हटाना चाहते हैं?',
     areYouSureYouWantToDeleteThePost: 'क्या आप वाकई पोस्ट हटाना चाहते हैं?',
@@ -115,7 +115,7 @@ function _notInlinedMessages(): TranslatedTexts {
     hiddenProfile: 'छिपी हुई प्रोफ़ाइल',
     hiddenProfiles: 'छिपी हुई प्रोफ़ाइलें',
     hurryUpAndJoinBeforeItEnds: 'जल्दी करें और समाप्त होने से पहले जुड़ें।',
-    iAgreeTo: 'मैं सहमत हूँ',
+    iAgreeTo: 'मैं सहमत हूँ:',
     iWillDoItLater: 'मैं इसे बाद में करूँगा',
     idCard: 'राष्ट्रीय पहचान पत्र',
     image: 'छवि',
