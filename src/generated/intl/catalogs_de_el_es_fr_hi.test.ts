@@ -1,3 +1,5 @@
+import { withAppName } from '../../common/location_sheet';
+import { S } from '../l10n';
 import { TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
 import type { MessageLookupByLibrary } from './message_lookup';
 import { MessageLookup as German } from './messages_de';
@@ -84,6 +86,30 @@ describe.each(codes)('the %s catalog', (code) => {
     expect(text(code, 'reportCap')).toMatch(/\S$/);
     expect(text(code, 'threshold')).toMatch(/:$/);
     expect(text(code, 'block')).not.toBe(text(code, 'unBlock'));
+  });
+});
+
+describe('the text getters with each of the five languages loaded', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it.each<[Code, string]>([
+    ['de', 'Erlaube Lumeno den Zugriff'],
+    ['el', 'Επίτρεψε στο Lumeno την πρόσβαση'],
+    ['es', 'Permite que Lumeno acceda'],
+    ['fr', 'Autorisez Lumeno à accéder'],
+    ['hi', 'Lumeno को आपके आस-पास'],
+  ])('%s: the location sheet names the app, the sign-in texts stay English, the joined pieces keep their blanks', async (code, start) => {
+    await S.load(code);
+    const s = S.current;
+    const location = withAppName(s.allowPavleneToAccessYourLocationToFindMatchesNearby);
+    expect(location.startsWith(start)).toBe(true);
+    expect(location).not.toContain('@');
+    expect([s.login, s.createProfile, s.emailAddress]).toEqual(['Login', 'Create Profile \u{1F680}', 'Email Address']);
+    expect(s.application.startsWith('  ') && !s.application.startsWith('   ')).toBe(true);
+    expect(s.toContinueBelown.endsWith('\n')).toBe(true);
+    expect([s.ThemeDark, s.livestream]).toEqual(['THEME DARK', 'Wallet']);
   });
 });
 
