@@ -83,7 +83,7 @@ function _notInlinedMessages(): TranslatedTexts {
     enterFullReason: 'Geben Sie den vollständigen Grund ein',
     enterPassword: 'Geben Sie das Passwort ein',
     enterUsername: 'Geben Sie den Benutzernamen ein',
-    exit: 'Beenden',
+    exit: 'Verlassen',
     explainMore: 'Erkläre mehr',
     explore: 'Entdecken',
     facebook: 'FACEBOOK',

@@ -21,7 +21,7 @@ function _notInlinedMessages(): TranslatedTexts {
     allowPavleneToAccessYourLocationToFindMatchesNearby: 'Permite que @appname acceda a tu ubicación para encontrar coincidencias cercanas y mejorar tu experiencia de citas.',
     allowPermission: 'Conceder permiso',
     and: 'y',
-    anonymous: 'Hazte anónimo',
+    anonymous: 'Modo anónimo',
     anonymousData: 'Actívelo si no quiere que lo vean en ninguna parte de la aplicación. Como: Búsqueda, Pila de tarjetas.',
     appLanguages: 'Idiomas de la aplicación',
     application: '  SOLICITUD',
