@@ -6,17 +6,67 @@ import { ProfilePages } from './support/profile_pages';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
-/** The bottom bar's labels, then the settings screen's rows and buttons, as a member sees them. */
-async function seenIn(phone: ProfilePages, privacyHeading: string): Promise<{ tabs: string[]; settings: string[] }> {
-  const tabs = await phone.tabLabels();
-  await phone.openOptions();
-  await phone.page.getByText(privacyHeading, { exact: true }).waitFor(WAIT);
-  const settings: string[] = [];
-  for (const id of ['options.languages', 'options.blocked', 'options.privacy_policy', 'options.logout', 'options.delete_account']) {
-    settings.push((await phone.byId(id).innerText()).trim());
-  }
-  return { tabs, settings };
+/** What the dashboard and the settings show in one language. */
+interface Shown {
+  tabs: string[];
+  options: Record<string, string>;
+  headings: string[];
 }
+
+const SHOWN: Record<'ja' | 'pl' | 'de' | 'fr', Shown> = {
+  ja: {
+    tabs: ['探索', 'マッチを探す', 'ライブ一覧', 'メッセージ', 'プロフィール'],
+    options: {
+      'options.languages': 'アプリの言語',
+      'options.saved': '保存したプロフィール',
+      'options.blocked': 'ブロックしたプロフィール',
+      'options.privacy_policy': 'プライバシーポリシー',
+      'options.terms': '利用規約',
+      'options.logout': 'ログアウト',
+      'options.delete_account': 'アカウントを削除する',
+    },
+    headings: ['オプション', 'プライバシー設定', '法的情報', 'プッシュ通知'],
+  },
+  pl: {
+    tabs: ['Odkrywaj', 'Znajdź parę', 'Transmisje', 'Wiadomości', 'Profil'],
+    options: {
+      'options.languages': 'Języki aplikacji',
+      'options.saved': 'Zapisane profile',
+      'options.blocked': 'Zablokowane profile',
+      'options.privacy_policy': 'Polityka prywatności',
+      'options.terms': 'Warunki korzystania',
+      'options.logout': 'Wyloguj',
+      'options.delete_account': 'Usuń konto',
+    },
+    headings: ['OPCJE', 'USTAWIENIA PRYWATNOŚCI', 'INFORMACJE PRAWNE', 'Powiadomienia push', 'Pokaż Mnie Na Mapie'],
+  },
+  de: {
+    tabs: ['Entdecken', 'Match finden', 'Livestreams', 'Nachricht', 'Profil'],
+    options: {
+      'options.languages': 'App-Sprachen',
+      'options.saved': 'Gespeicherte Profile',
+      'options.blocked': 'Blockierte Profile',
+      'options.privacy_policy': 'Datenschutzrichtlinie',
+      'options.terms': 'Nutzungsbedingungen',
+      'options.logout': 'Abmelden',
+      'options.delete_account': 'Konto löschen',
+    },
+    headings: ['OPTIONEN', 'DATENSCHUTZEINSTELLUNGEN', 'RECHTLICHES', 'Push-Benachrichtigungen'],
+  },
+  fr: {
+    tabs: ['Explorer', 'Trouver une correspondance', 'Directs', 'Message', 'Profil'],
+    options: {
+      'options.languages': "Langues de l'application",
+      'options.saved': 'Profils enregistrés',
+      'options.blocked': 'Profils bloqués',
+      'options.privacy_policy': 'politique de confidentialité',
+      'options.terms': "Conditions d'utilisation",
+      'options.logout': 'Se déconnecter',
+      'options.delete_account': 'Supprimer le compte',
+    },
+    headings: ['PARAMÈTRES DE CONFIDENTIALITÉ', 'MENTIONS LÉGALES', 'Notifications push'],
+  },
+};
 
 describe('interface language', () => {
   let session: Session;
@@ -29,22 +79,43 @@ describe('interface language', () => {
     await session?.close();
   });
 
-  it('shows the dashboard and the settings in German, then in French', async () => {
-    const phone = await ProfilePages.signedIn(session, 2);
+  async function expectShown(phone: ProfilePages, shown: Shown) {
+    assert.deepEqual(await phone.tabLabels(), shown.tabs);
+    await phone.openOptions();
+    for (const [testID, text] of Object.entries(shown.options)) {
+      assert.equal((await phone.byId(testID).innerText()).trim(), text, testID);
+    }
+    for (const heading of shown.headings) {
+      await phone.page.getByText(heading, { exact: true }).first().waitFor(WAIT);
+    }
+  }
+
+  it('shows the settings and the dashboard in Japanese, then in Polish, and keeps Polish on the next start', async () => {
+    const phone = await ProfilePages.signedIn(session, 11);
     assert.deepEqual(await phone.tabLabels(), ['Explore', 'Find match', 'Lives', 'Message', 'Profile']);
 
-    await phone.chooseLanguage('de');
-    assert.deepEqual(await seenIn(phone, 'DATENSCHUTZEINSTELLUNGEN'), {
-      tabs: ['Entdecken', 'Match finden', 'Livestreams', 'Nachricht', 'Profil'],
-      settings: ['App-Sprachen', 'Blockierte Profile', 'Datenschutzrichtlinie', 'Abmelden', 'Konto löschen'],
-    });
+    await phone.chooseLanguage('ja');
+    await expectShown(phone, SHOWN.ja);
+    assert.equal(await phone.storedFlag('languageCode'), '"ja"');
 
+    await phone.chooseLanguage('pl');
+    await expectShown(phone, SHOWN.pl);
+    assert.equal(await phone.storedFlag('languageCode'), '"pl"');
+
+    await phone.page.reload();
+    await phone.byId('dashboard.screen').waitFor(WAIT);
+    assert.deepEqual(await phone.tabLabels(), SHOWN.pl.tabs);
+    await phone.close();
+  });
+
+  it('shows the settings and the dashboard in German, then in French', async () => {
+    const phone = await ProfilePages.signedIn(session, 2);
+    await phone.chooseLanguage('de');
+    await expectShown(phone, SHOWN.de);
     // From the German settings screen straight on to French.
     await phone.chooseLanguage('fr');
-    assert.deepEqual(await seenIn(phone, 'PARAMÈTRES DE CONFIDENTIALITÉ'), {
-      tabs: ['Explorer', 'Trouver une correspondance', 'Directs', 'Message', 'Profil'],
-      settings: ["Langues de l'application", 'Profils bloqués', 'politique de confidentialité', 'Se déconnecter', 'Supprimer le compte'],
-    });
+    await expectShown(phone, SHOWN.fr);
+    assert.equal(await phone.storedFlag('languageCode'), '"fr"');
     await phone.close();
   });
 });

@@ -33,7 +33,7 @@ export class ProfilePages {
     return this.phone.byId(testID);
   }
 
-  /** The Profile tab: the last tab of every layout. */
+  /** The Profile tab: the last tab of every layout, whatever the interface language. */
   async openProfile(): Promise<Locator> {
     await this.byId('dashboard.bottom_bar').waitFor(WAIT);
     await this.page.locator('[data-testid^="dashboard.tab."]').last().click();
@@ -48,14 +48,17 @@ export class ProfilePages {
     await this.byId('options.screen').waitFor(WAIT);
   }
 
-  /** Chooses a language on the languages screen; the app restarts on the dashboard in it. */
+  /**
+   * Picks a language on the languages screen of the settings (opened from
+   * the dashboard, or from the settings already showing); the app starts again
+   * on the dashboard, its texts in that language.
+   */
   async chooseLanguage(code: string): Promise<void> {
     if (!(await this.byId('options.screen').isVisible())) await this.openOptions();
     await this.byId('options.languages').click();
     await this.byId('languages.screen').waitFor(WAIT);
     await this.byId(`languages.row.${code}`).click();
-    await this.byId('languages.screen').waitFor({ state: 'detached', timeout: 10_000 });
-    await this.byId('dashboard.bottom_bar').waitFor(WAIT);
+    await this.byId('dashboard.screen').waitFor(WAIT);
   }
 
   /** The labels of the dashboard's bottom bar, left to right. */

@@ -39,12 +39,12 @@ export const CATALOGS: readonly CatalogRow[] = [
   { code: 'fr', keys: 'withoutSignIn', thresholdEndsInSpace: false },
   { code: 'hi', keys: 'withoutSignIn', thresholdEndsInSpace: false },
 
-  { code: 'it', keys: 'full', thresholdEndsInSpace: true, pending: true },
-  { code: 'ja', keys: 'full', thresholdEndsInSpace: true, pending: true },
-  { code: 'ko', keys: 'full', thresholdEndsInSpace: true, pending: true },
-  { code: 'nb', keys: 'full', thresholdEndsInSpace: true, pending: true },
-  { code: 'nl', keys: 'full', thresholdEndsInSpace: true, pending: true },
-  { code: 'pl', keys: 'full', thresholdEndsInSpace: true, pending: true },
+  { code: 'it', keys: 'full', thresholdEndsInSpace: true },
+  { code: 'ja', keys: 'full', thresholdEndsInSpace: true },
+  { code: 'ko', keys: 'full', thresholdEndsInSpace: true },
+  { code: 'nb', keys: 'full', thresholdEndsInSpace: true },
+  { code: 'nl', keys: 'full', thresholdEndsInSpace: true },
+  { code: 'pl', keys: 'full', thresholdEndsInSpace: true },
 
   { code: 'id', keys: 'full', thresholdEndsInSpace: false, pending: true },
   { code: 'pt', keys: 'full', thresholdEndsInSpace: false, pending: true },
