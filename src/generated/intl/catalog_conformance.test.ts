@@ -46,13 +46,13 @@ export const CATALOGS: readonly CatalogRow[] = [
   { code: 'nl', keys: 'full', thresholdEndsInSpace: true },
   { code: 'pl', keys: 'full', thresholdEndsInSpace: true },
 
-  { code: 'id', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'pt', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'ru', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'th', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'tr', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'vi', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'zh', keys: 'full', thresholdEndsInSpace: false, pending: true },
+  { code: 'id', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'pt', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'ru', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'th', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'tr', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'vi', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'zh', keys: 'full', thresholdEndsInSpace: false },
 ];
 
 /** The codes whose catalogs this table checks in full. */
