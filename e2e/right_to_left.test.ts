@@ -32,7 +32,7 @@ const centreX = async (page: Page, testId: string) => {
   return box.x + box.width / 2;
 };
 
-describe('interface languages', () => {
+describe('right-to-left interface', () => {
   let session: Session;
 
   before(async () => {
