@@ -1,4 +1,4 @@
-import type { ImageStyle } from 'react-native';
+import type { ImageStyle, TextStyle } from 'react-native';
 
 import { Platform } from '../platform/registry';
 
@@ -7,6 +7,15 @@ const mirrored: ImageStyle = { transform: [{ scaleX: -1 }] };
 /** Whether the interface is laid out right to left in this run of the app view. */
 export function isRightToLeft(): boolean {
   return Platform.layoutDirection.current() === 'rtl';
+}
+
+/**
+ * For a text of digits or Latin letters that opens with the blank parting it
+ * from the text before it in a row: written in the layout's direction, so the
+ * blank stays between the two when the row is mirrored.
+ */
+export function writtenAlongLayout(): TextStyle {
+  return { writingDirection: Platform.layoutDirection.current() };
 }
 
 /** For an icon that points along the reading direction (back, onward): mirrored right to left. */
