@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session } from './support/browser';
+import { openSession, PHONE, type Session } from './support/browser';
 import { DashboardPages, devserver } from './support/dashboard_pages';
 
 const WAIT = { state: 'visible', timeout: 20_000 } as const;
@@ -31,6 +31,17 @@ const centreX = async (page: Page, testId: string) => {
   assert.ok(box, `${testId} is laid out`);
   return box.x + box.width / 2;
 };
+
+/** Waits until the element stands wholly inside the phone's window. */
+const inWindow = (page: Page, testId: string) =>
+  page.waitForFunction(
+    ([id, width]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= width;
+    },
+    [testId, PHONE.width] as const,
+    { timeout: 10_000 },
+  );
 
 describe('right-to-left interface', () => {
   let session: Session;
@@ -65,7 +76,7 @@ describe('right-to-left interface', () => {
     await page.getByText('الخيارات', { exact: true }).waitFor(WAIT);
     await member.byId('options.languages').getByText('لغات التطبيق', { exact: true }).waitFor(WAIT);
     await member.byId('options.logout').getByText('تسجيل الخروج').waitFor(WAIT);
-    assert.ok((await centreX(page, 'top_bar.back')) > 390 / 2);
+    assert.ok((await centreX(page, 'top_bar.back')) > PHONE.width / 2);
     const row = await page.getByTestId('options.privacy_policy').boundingBox();
     const label = await page.getByTestId('options.privacy_policy').getByText('سياسة الخصوصية').boundingBox();
     assert.ok(row && label && label.x + label.width > row.x + row.width - 40, 'the row label starts at its right edge');
@@ -78,6 +89,11 @@ describe('right-to-left interface', () => {
     await page.getByText('Already have an account?', { exact: false }).waitFor(WAIT);
     await member.byId('auth.login_link').getByText('تسجيل الدخول').waitFor(WAIT);
     assert.equal(await direction(page), 'rtl');
+    // The sign-in forms slide the mirrored way: the chosen one is the one in the window.
+    await member.byId('auth.email').click();
+    await inWindow(page, 'auth.form.register');
+    await member.byId('auth.tab.login').click();
+    await inWindow(page, 'auth.form.login');
 
     // Back in, the stored choice starts the app in Arabic; Danish turns it left to right again.
     await member.open(session.baseUrl);
@@ -89,7 +105,7 @@ describe('right-to-left interface', () => {
     await openOptions(member);
     await page.getByText('INDSTILLINGER', { exact: true }).waitFor(WAIT);
     await member.byId('options.logout').getByText('Log ud').waitFor(WAIT);
-    assert.ok((await centreX(page, 'top_bar.back')) < 390 / 2);
+    assert.ok((await centreX(page, 'top_bar.back')) < PHONE.width / 2);
     await member.close();
   });
 });

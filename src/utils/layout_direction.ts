@@ -18,6 +18,15 @@ export function writtenAlongLayout(): TextStyle {
   return { writingDirection: Platform.layoutDirection.current() };
 }
 
+/**
+ * The page a horizontal pager shows, from its scroll offset. A mirrored pager
+ * scrolls from its right-hand start, which the browser counts as a negative
+ * offset; the page is the distance from the start either way.
+ */
+export function pageAt(offsetX: number, pageWidth: number): number {
+  return Math.round(Math.abs(offsetX) / Math.max(pageWidth, 1));
+}
+
 /** For an icon that points along the reading direction (back, onward): mirrored right to left. */
 export function alongReading(): ImageStyle | undefined {
   return isRightToLeft() ? mirrored : undefined;
