@@ -30,8 +30,8 @@ interface CatalogRow {
 }
 
 export const CATALOGS: readonly CatalogRow[] = [
-  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true, pending: true },
-  { code: 'da', keys: 'full', thresholdEndsInSpace: true, pending: true },
+  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true },
+  { code: 'da', keys: 'full', thresholdEndsInSpace: true },
 
   { code: 'de', keys: 'withoutSignIn', thresholdEndsInSpace: false },
   { code: 'el', keys: 'withoutSignIn', thresholdEndsInSpace: false },
