@@ -8,7 +8,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { type Ctx, memberJson } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
-import { registerEquipmentRoutes } from './routes/equipment';
+import { registerEquipmentRoutes, registerGroupSessionEquipment } from './routes/equipment';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
@@ -45,6 +45,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   registerEquipmentRoutes(app, ctx);
+  registerGroupSessionEquipment(app, ctx);
   app.post('/__devserver/reset', async () => {
     ctx.store.reset();
     return { status: true };
