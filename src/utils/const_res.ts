@@ -172,7 +172,7 @@ export class ConstRes {
   }
 }
 
-/** True when `value` is text that reads as the integer `id`. */
-function isDecimalOf(value: unknown, id: number): boolean {
+/** True when `value` is text that reads as the integer `id`; a number does not count. */
+export function isDecimalOf(value: unknown, id: number): boolean {
   return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) && Number.parseInt(value, 10) === id;
 }

@@ -115,6 +115,8 @@ export class UserData {
   state?: string;
   city?: string;
   app_language?: string;
+  /** The member's own code for the group-session referral offer; any kind is kept, only text is shown. */
+  referral_code?: JsonValue;
 
   constructor(init: Omit<Init<UserData>, UserDataDerived> = {}) {
     Object.assign(this, init);
@@ -184,6 +186,7 @@ export class UserData {
     r.state = readText(o, 'state', M);
     r.city = readText(o, 'city', M);
     r.app_language = readText(o, 'app_language', M);
+    r.referral_code = readAny(o, 'referral_code');
     return r;
   }
 
@@ -250,6 +253,7 @@ export class UserData {
     json['state'] = orNull(this.state);
     json['city'] = orNull(this.city);
     json['app_language'] = orNull(this.app_language);
+    json['referral_code'] = orNull(this.referral_code);
     return json;
   }
 

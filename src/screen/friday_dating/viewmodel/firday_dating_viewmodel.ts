@@ -129,6 +129,18 @@ export class FridayDatingViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The intro's back: the screen below, or the dashboard when the intro stands alone (after a session expired). */
+  onIntroBack(): void {
+    if (this.navigator.canGoBack()) this.navigator.back();
+    else this.navigator.replaceAll('DashboardScreen');
+  }
+
+  /** The referral strip: the intro's code when it is text, else none. */
+  openReferral(): void {
+    const code = this.intro.user?.referral_code;
+    this.navigator.push('FridayDating_ReferralScreen', typeof code === 'string' ? { referralCode: code } : undefined);
+  }
+
   /** The member's chat id in the group, or the empty text while the group does not hold them. */
   myChatId(myUserId: number): string {
     return ConstRes.getUserFridayChatId(this.myGroup, myUserId);
