@@ -21,16 +21,30 @@ export function setSwitches(session: Session, isDating: number, isSocial: number
   return devserver(session, '/__devserver/settings', { is_dating: isDating, is_social_media: isSocial });
 }
 
+interface SignedInIdentity {
+  uid: string;
+  email?: string;
+  displayName?: string;
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+/** Signs a seeded member in at the identity stand-in. */
+async function signInIdentity(session: Session, id: number): Promise<SignedInIdentity> {
+  return (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as SignedInIdentity;
+}
+
 /** A seeded member's ID token, for the requests the browser sends. */
 export async function idTokenOf(session: Session, id: number): Promise<string> {
-  const reply = (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as { idToken: string };
-  return reply.idToken;
+  return (await signInIdentity(session, id)).idToken;
 }
 
 /**
  * The browser of a member who signed in earlier: the device store holds the
- * login flag and the member's record, and every request to the stand-in
- * carries the member's token.
+ * login flag and the member's record, the page's identity holds the
+ * member's own session (what a socket takes its token from), and every
+ * request to the stand-in carries the member's token.
  */
 export class DashboardPages {
   private constructor(
@@ -42,13 +56,17 @@ export class DashboardPages {
   static async signedIn(session: Session, id: number): Promise<DashboardPages> {
     const { context, page } = await session.newPage();
     const record = await devserver(session, `/__devserver/member/${id}`);
-    const token = await idTokenOf(session, id);
+    const identity = await signInIdentity(session, id);
+    const token = identity.idToken;
+    const saved = JSON.stringify({ ...identity, expiresAt: Date.now() + identity.expiresIn * 1000 });
     await context.addInitScript(
-      ([user]) => {
+      ([user, identitySession]) => {
         localStorage.setItem('Pavlene.login', 'true');
         localStorage.setItem('Pavlene.user', user);
+        // Only on the first load: a reload keeps the session the page renewed since.
+        if (localStorage.getItem('lumeno.identity.session') === null) localStorage.setItem('lumeno.identity.session', identitySession);
       },
-      [JSON.stringify(record)],
+      [JSON.stringify(record), saved],
     );
     await context.route(
       (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/'),
