@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Session } from './browser';
 import { SEED_PASSWORD } from '../../devserver/src/store';
+import type { SessionReply } from '../../src/platform/identity/devserver_identity';
 
 /** One JSON call to the stand-in, as test equipment. */
 export async function devserver(session: Session, route: string, body?: unknown, authorization?: string): Promise<unknown> {
@@ -21,18 +22,9 @@ export function setSwitches(session: Session, isDating: number, isSocial: number
   return devserver(session, '/__devserver/settings', { is_dating: isDating, is_social_media: isSocial });
 }
 
-interface SignedInIdentity {
-  uid: string;
-  email?: string;
-  displayName?: string;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
-
 /** Signs a seeded member in at the identity stand-in. */
-async function signInIdentity(session: Session, id: number): Promise<SignedInIdentity> {
-  return (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as SignedInIdentity;
+async function signInIdentity(session: Session, id: number): Promise<SessionReply> {
+  return (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as SessionReply;
 }
 
 /** A seeded member's ID token, for the requests the browser sends. */

@@ -22,7 +22,6 @@ async function openGroup(payload?: FridayChatPayload) {
   const nav = await mountNavigator({ FridayDatingScreen, ChatScreen_Socket: undefined }, 'SplashScreen');
   const joinStatus = Fridaychatjoinstatus.fromJson({ hasJoined: true, scheduledStartTime: new Date(Date.now() + 3600_000).toISOString() });
   await act(async () => NavigationService.instance.push('FridayDatingScreen', { joinStatus, payload }));
-  await waitFor(() => expect(screen.getByTestId('friday.group.count')).toBeTruthy(), { timeout: 3000 });
   return nav;
 }
 
@@ -31,6 +30,7 @@ afterEach(() => GlobalLoader.dismiss());
 describe('the group screen', () => {
   it('shows the group with the member’s own entry marked, which ignores taps', async () => {
     const nav = await openGroup();
+    await waitFor(() => expect(screen.getByTestId('friday.group.count')).toBeTruthy(), { timeout: 3000 });
     // Another test file may pay a tenth member in while this one runs.
     const entries = screen.getAllByTestId(/^friday\.group\.member\./).length;
     expect(entries).toBeGreaterThanOrEqual(9);
@@ -56,6 +56,7 @@ describe('the group screen', () => {
   it('opens nothing for a push whose sender shares no session with the member', async () => {
     const payload = payloadFrom(chatIdOf(6));
     const nav = await openGroup(payload);
+    await waitFor(() => expect(screen.getByTestId('friday.group.count')).toBeTruthy(), { timeout: 3000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(nav.stack()).toEqual(['SplashScreen', 'FridayDatingScreen']);
     expect(payload.senderId).toBe(chatIdOf(6));

@@ -85,6 +85,15 @@ describe('the intro', () => {
   });
 });
 
+/** A group screen's view model once the group and the sessions are read. */
+async function readGroup() {
+  const vm = new FridayDatingViewModel({ role: 'group' });
+  vm.init();
+  await vm.getFridayChatSessions();
+  await replies();
+  return { vm, me: vm.myChatId(IN_GROUP) };
+}
+
 describe('the group and its sessions', () => {
   beforeEach(() => server.signInAs(IN_GROUP));
 
@@ -103,11 +112,7 @@ describe('the group and its sessions', () => {
   });
 
   it('finds the member’s chat id and a chat with each woman, none with a man', async () => {
-    const vm = new FridayDatingViewModel({ role: 'group' });
-    vm.init();
-    await vm.getFridayChatSessions();
-    await replies();
-    const me = vm.myChatId(IN_GROUP);
+    const { vm, me } = await readGroup();
     expect(me).toBe(chatIdOf(IN_GROUP));
     const user = (id: number) => vm.myGroup.group?.members?.find((m) => m.user?.laravelUserId === String(id))?.user;
 
@@ -123,11 +128,7 @@ describe('the group and its sessions', () => {
   });
 
   it('opens a push sender’s chat once, and nothing for a sender without a session', async () => {
-    const vm = new FridayDatingViewModel({ role: 'group' });
-    vm.init();
-    await vm.getFridayChatSessions();
-    await replies();
-    const me = vm.myChatId(IN_GROUP);
+    const { vm, me } = await readGroup();
 
     const stranger = payloadFrom(chatIdOf(4));
     vm.openChatViaNotification(stranger, me, vm.activeSessions);
