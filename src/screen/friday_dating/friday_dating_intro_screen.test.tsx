@@ -7,6 +7,7 @@ import { FridaydatingIntromodel } from '../../model/friday/fridaydating_intromod
 import { SessionManager } from '../../service/session_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { FridayDatingIntroScreen } from './friday_dating_intro_screen';
+import { FridayDatingViewModel } from './viewmodel/firday_dating_viewmodel';
 
 function replies(intro: unknown) {
   jest.spyOn(ApiProvider.prototype, 'fridayChatIntroApi').mockResolvedValue(FridaydatingIntromodel.fromJson(intro));
@@ -27,6 +28,14 @@ describe('the intro screen', () => {
     expect(screen.getByTestId('friday.intro.day').props.children).toBe(day);
     expect(screen.getByTestId('friday.intro.month').props.children).toBe(month);
     expect(screen.getByTestId('friday.intro.time').props.children).toBe(time);
+  });
+
+  it('keeps no one-time code or device token of the member record the reply carries', async () => {
+    replies({ status: true, user: { referral_code: 'AB12', otp: '123456', otp_expire_at: '2026-01-01', device_token: 'fcm-secret' } });
+    const vm = new FridayDatingViewModel({ role: 'intro' });
+    await vm.fetchFridayDating();
+    expect(vm.intro.user?.referral_code).toBe('AB12');
+    expect(JSON.stringify(vm.intro.toJson())).not.toMatch(/123456|fcm-secret|2026-01-01/);
   });
 
   it('goes back to the screen below, or to the dashboard when it stands alone', async () => {

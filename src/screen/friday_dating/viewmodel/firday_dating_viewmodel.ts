@@ -70,6 +70,12 @@ export class FridayDatingViewModel extends BaseViewModel {
   async fetchFridayDating(): Promise<void> {
     const reply = await this.attempt('intro', () => this.api().fridayChatIntroApi());
     if (!reply) return;
+    // The reply carries the member's whole record; its one-time code and device token are not kept.
+    if (reply.user) {
+      reply.user.otp = undefined;
+      reply.user.otp_expire_at = undefined;
+      reply.user.device_token = undefined;
+    }
     this.intro = reply;
     if (reply.status !== true) {
       CommonUI.snackBar(SERVER_ISSUE);
