@@ -33,10 +33,10 @@ export class ProfilePages {
     return this.phone.byId(testID);
   }
 
-  /** The Profile tab: the last tab of every layout. */
+  /** The Profile tab: the last tab of every layout, whatever the interface language. */
   async openProfile(): Promise<Locator> {
     await this.byId('dashboard.bottom_bar').waitFor(WAIT);
-    await this.page.locator('[data-testid^="dashboard.tab."]').filter({ hasText: 'Profile' }).click();
+    await this.page.locator('[data-testid^="dashboard.tab."]').last().click();
     const card = this.byId('profile.card');
     await card.waitFor(WAIT);
     return card;
@@ -46,6 +46,24 @@ export class ProfilePages {
     await this.openProfile();
     await this.byId('profile.more').click();
     await this.byId('options.screen').waitFor(WAIT);
+  }
+
+  /**
+   * Picks a language on the languages screen of the settings (opened from
+   * the dashboard, or from the settings already showing); the app starts again
+   * on the dashboard, its texts in that language.
+   */
+  async chooseLanguage(code: string): Promise<void> {
+    if (!(await this.byId('options.screen').isVisible())) await this.openOptions();
+    await this.byId('options.languages').click();
+    await this.byId('languages.screen').waitFor(WAIT);
+    await this.byId(`languages.row.${code}`).click();
+    await this.byId('dashboard.screen').waitFor(WAIT);
+  }
+
+  /** The labels of the dashboard's bottom bar, left to right. */
+  tabLabels(): Promise<string[]> {
+    return this.phone.tabLabels();
   }
 
   async confirm(): Promise<void> {

@@ -5,7 +5,8 @@ import { OverlayHost } from '../framework/overlay/overlay_host';
 import { OverlayService } from '../framework/overlay/overlay_service';
 import { S } from '../generated/l10n';
 import { standIns } from '../platform/stand_ins';
-import { CommonUI, initialOf, sentenceCase } from './common_ui';
+import { firstLetterCase } from '../utils/text_case';
+import { CommonUI, initialOf } from './common_ui';
 import { CustomImage } from './custom_image';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -25,7 +26,7 @@ describe('texts', () => {
     ['', ''],
     ['   ', '   '],
   ])('the floating notice writes %p as %p', (message, shown) => {
-    expect(sentenceCase(message)).toBe(shown);
+    expect(firstLetterCase(message)).toBe(shown);
   });
 
   it.each([

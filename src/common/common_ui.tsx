@@ -7,18 +7,12 @@ import { SquircleView } from '../platform/squircle/squircle_view';
 import { ThemeController } from '../theme/theme_controller';
 import { argb } from '../utils/color';
 import { AppColors } from '../utils/color_res';
+import { firstLetterCase } from '../utils/text_case';
 import { assetImage } from '../utils/asset_images';
 
 const loaderAnimation = require('../../assets/images/lf30_editor_pdbikagl.json') as object;
 
 const isDark = () => ThemeController.isDark.value;
-
-/** First character upper-cased, the rest lower-cased; blank text stays as it is. */
-export function sentenceCase(message: string): string {
-  if (message.trim().length === 0) return message;
-  const chars = Array.from(message);
-  return chars[0].toUpperCase() + chars.slice(1).join('').toLowerCase();
-}
 
 /** The initial shown for a member without a photo: "U" for a member without a name. */
 export function initialOf(name: string | undefined | null): string {
@@ -49,7 +43,7 @@ export class CommonUI {
   static snackBarWidget(message?: string | null): void {
     if (floatingShown) return;
     floatingShown = true;
-    const text = sentenceCase(message ?? '');
+    const text = firstLetterCase(message ?? '');
     const handle = OverlayService.instance.showSnackbar(
       () => (
         <SquircleView radius={10} style={[styles.floatingBar, { backgroundColor: AppColors.black }]} testID="snackbar.floating">

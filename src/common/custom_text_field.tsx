@@ -6,17 +6,7 @@ import { ThemeController } from '../theme/theme_controller';
 import { useObservable } from '../framework/observable/observable';
 import { AppColors } from '../utils/color_res';
 import { assetImage } from '../utils/asset_images';
-
-/** Every space-separated word with its first character upper-cased and the rest lower-cased. */
-export function titleCase(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => {
-      const chars = Array.from(word);
-      return chars.length === 0 ? '' : chars[0].toUpperCase() + chars.slice(1).join('').toLowerCase();
-    })
-    .join(' ');
-}
+import { titleCase } from '../utils/text_case';
 
 /** A field's label; also a section title. */
 export function TitleTextView({ title }: { title: string }) {

@@ -130,7 +130,10 @@ describe('LocationSheet', () => {
       sheet = openSheet();
     });
     await fireEvent.press(screen.getByTestId('location.allow'));
-    await flush();
+    // The sheet closes last, after the save and the loader: wait for that, however long a busy machine takes.
+    await act(async () => {
+      await sheet.closed;
+    });
     expect(saved).toEqual([{ latitude: '48.8566', longitude: '2.3522' }]);
     expect(sheet.isOpen).toBe(false);
     expect(screen.queryByTestId('common.loader')).toBeNull();

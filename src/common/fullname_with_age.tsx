@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { UserData } from '../model/user/registration_user';
 import { GenderType } from '../model/user/gender_type';
+import { shownAge } from '../model/user/user_data_derived';
 import { AppColors } from '../utils/color_res';
 import { assetImage } from '../utils/asset_images';
 
@@ -16,11 +17,7 @@ export interface FullnameWithAgeProps {
 
 /** The age shown on a card; 0 (hidden) for a birth date that can't be read. */
 function safeAge(user: UserData): number {
-  try {
-    return user.age;
-  } catch {
-    return 0;
-  }
+  return shownAge(user) ?? 0;
 }
 
 /** A member's name, age, gender letter and verified tick on one line. */

@@ -148,7 +148,7 @@ export function registerGroupSessionRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!me) return reply;
     const room = joinableRoom(store);
     // The one-time code, its expiry and the device token stay on the server.
-    const { otp: _otp, otp_expire_at: _expiry, device_token: _device, ...user } = memberJson(request, me);
+    const { otp: _otp, otp_expire_at: _expiry, device_token: _device, ...user } = memberJson(request, me, me.id);
     return {
       status: true,
       final_day: new Date(room.startMs).toLocaleDateString('en-US', { weekday: 'long' }),

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { titleCase } from '../../common/custom_text_field';
+import { titleCase } from '../../utils/text_case';
 import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';

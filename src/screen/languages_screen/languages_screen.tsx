@@ -7,6 +7,7 @@ import { useS } from '../../generated/l10n';
 import { ThemeController } from '../../theme/theme_controller';
 import { AppColors } from '../../utils/color_res';
 import { LanguagesScreenViewModel } from './languages_screen_view_model';
+import { upperCase } from '../../utils/text_case';
 
 export function LanguagesScreen() {
   const vm = useViewModel(() => new LanguagesScreenViewModel());
@@ -15,7 +16,7 @@ export function LanguagesScreen() {
   const ink = dark ? '#FFFFFF' : '#000000';
   return (
     <View testID="languages.screen" style={styles.fill}>
-      <TopBarArea title={s.languages.toUpperCase()} />
+      <TopBarArea title={upperCase(s.languages)} />
       <FlatList
         data={vm.languages}
         keyExtractor={(_item, i) => vm.languageCode[i]}

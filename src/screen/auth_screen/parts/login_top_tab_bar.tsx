@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { sentenceCase } from '../../../common/common_ui';
+import { titleCase } from '../../../utils/text_case';
 import { useS } from '../../../generated/l10n';
 import { squircleStyle } from '../../../platform/squircle/squircle_view';
 import { AppColors } from '../../../utils/color_res';
@@ -38,7 +38,7 @@ export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }
         ]}
       />
       {half(0, s.login, 'auth.tab.login')}
-      {half(1, sentenceCase(s.register), 'auth.tab.register')}
+      {half(1, titleCase(s.register), 'auth.tab.register')}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { squircleStyle } from '../../../platform/squircle/squircle_view';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { firstLetterCase, lowerCase } from '../../../utils/text_case';
 import type { AgeRange } from '../create_profile_screen_view_model';
 import { RangeSlider } from './range_slider';
 
@@ -17,11 +18,6 @@ const FAINT_ACCENT = 'rgba(255,56,94,0.06)';
 export function birthDateText(date: Date): string {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}-${date.getFullYear()}`;
-}
-
-/** Only the first letter in upper case. */
-export function capitalised(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
 
 function useInk() {
@@ -72,7 +68,7 @@ export function GenderTiles({ title, gender, onTap, testID = 'gender' }: { title
   const ink = useInk();
   return (
     <View style={styles.block}>
-      <Text style={[styles.heading, { color: ink }]}>{capitalised(title ?? s.gender)}</Text>
+      <Text style={[styles.heading, { color: ink }]}>{firstLetterCase(title ?? s.gender)}</Text>
       <View style={styles.row}>
         {GenderType.values.map((g) => (
           <View key={g.code} style={styles.third}>
@@ -117,7 +113,7 @@ export function DistancePreference({ distance, onChange }: { distance: number; o
     <View style={styles.block}>
       <View style={styles.line}>
         <Text style={[styles.heading, { color: ink }]}>{s.distancePreference}</Text>
-        <Text testID="profile.distance" style={[styles.value, { color: ink }]}>{`${Math.trunc(distance)} ${s.km.toLowerCase()}`}</Text>
+        <Text testID="profile.distance" style={[styles.value, { color: ink }]}>{`${Math.trunc(distance)} ${lowerCase(s.km)}`}</Text>
       </View>
       <RangeSlider testID="profile.distance_slider" min={0} max={500} values={[distance]} onChange={([d]) => onChange(d)} />
     </View>

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { TitleTextView } from '../../../common/custom_text_field';
 import { useS } from '../../../generated/l10n';
 import { removeEmojis } from '../../../service/extention/string_extention';
-import { birthDateText, capitalised, RelationshipCard, SelectedCardRow, TitleAndDescriptionTiles } from './profile_controls';
+import { birthDateText, RelationshipCard, SelectedCardRow, TitleAndDescriptionTiles } from './profile_controls';
 import { ProfileImageView } from './profile_image_view';
 import { ProfilePage } from './profile_page';
 import { useFlowViewModel } from './use_flow_view_model';
+import { firstLetterCase, upperCase } from '../../../utils/text_case';
 
 const plain = (text: string) => removeEmojis(text).trim();
 
@@ -19,14 +20,14 @@ export function YourProfileReady() {
       <ProfileImageView photos={vm.photos} />
       <View style={styles.rows}>
         <TitleAndDescriptionTiles title={s.fullName} value={vm.fullName.trim()} />
-        <TitleAndDescriptionTiles title={capitalised(s.gender)} value={plain(vm.gender.title)} />
+        <TitleAndDescriptionTiles title={firstLetterCase(s.gender)} value={plain(vm.gender.title)} />
         <TitleAndDescriptionTiles title={s.emailAddress} value={vm.user?.identity ?? ''} />
         <TitleAndDescriptionTiles title={s.dateOfBirth} value={birthDateText(vm.birthDate)} />
         {vm.isDating && (
           <>
             <TitleAndDescriptionTiles title={s.preferredGender} value={plain(vm.preferredGender.title)} />
             <TitleAndDescriptionTiles title={s.ageRange} value={`${Math.trunc(vm.ageRange.start)} - ${Math.trunc(vm.ageRange.end)}`} />
-            <TitleAndDescriptionTiles title={s.distancePreference} value={`${Math.trunc(vm.distance)} ${s.km.toUpperCase()}`} />
+            <TitleAndDescriptionTiles title={s.distancePreference} value={`${Math.trunc(vm.distance)} ${upperCase(s.km)}`} />
           </>
         )}
         {vm.selectedRelationshipGoal && (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sentenceCase } from '../../../common/common_ui';
+import { titleCase } from '../../../utils/text_case';
 import { CustomTextField } from '../../../common/custom_text_field';
 import { useS } from '../../../generated/l10n';
 import { AppColors } from '../../../utils/color_res';
@@ -64,9 +64,9 @@ export function TextFieldsArea({ viewModel: vm }: { viewModel: EditProfileScreen
           onTap={vm.onLanguagesTap}
         />
       </Titled>
-      <CustomTextField testID="edit_profile.instagram" title={sentenceCase(s.instagram)} value={vm.instagram} onChanged={(t) => vm.setText('instagram', t)} />
-      <CustomTextField testID="edit_profile.facebook" title={sentenceCase(s.facebook)} value={vm.facebook} onChanged={(t) => vm.setText('facebook', t)} />
-      <CustomTextField testID="edit_profile.youtube" title={sentenceCase(s.youtube)} value={vm.youtube} onChanged={(t) => vm.setText('youtube', t)} />
+      <CustomTextField testID="edit_profile.instagram" title={titleCase(s.instagram)} value={vm.instagram} onChanged={(t) => vm.setText('instagram', t)} />
+      <CustomTextField testID="edit_profile.facebook" title={titleCase(s.facebook)} value={vm.facebook} onChanged={(t) => vm.setText('facebook', t)} />
+      <CustomTextField testID="edit_profile.youtube" title={titleCase(s.youtube)} value={vm.youtube} onChanged={(t) => vm.setText('youtube', t)} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { argb } from '../../../utils/color';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
+import { upperCase } from '../../../utils/text_case';
 
 const accent = argb(0xffff385e);
 const accentFaint = 'rgba(255,56,94,0.1)';
@@ -68,7 +69,7 @@ export function PermissionTiles({
 }
 
 export function OptionsScreenHeading({ text }: { text: string }) {
-  return <Text style={[styles.heading, { color: AppColors.dimGrey2 }]}>{text.toUpperCase()}</Text>;
+  return <Text style={[styles.heading, { color: AppColors.dimGrey2 }]}>{upperCase(text)}</Text>;
 }
 
 export function EligibilityStatusCard({ status, icon, title }: { status?: number; icon: string; title: string }) {

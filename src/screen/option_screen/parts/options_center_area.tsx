@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { sentenceCase } from '../../../common/common_ui';
+import { firstLetterCase } from '../../../utils/text_case';
 import { useS } from '../../../generated/l10n';
 import { argb } from '../../../utils/color';
 import type { OptionalScreenViewModel } from '../option_screen_view_model';
@@ -31,7 +31,7 @@ export function OptionsCenterArea({ viewModel }: { viewModel: OptionalScreenView
         />
       )}
       {verified === 1 && (
-        <EligibilityStatusCard status={1} icon="assets/icons/tick_mark.png" title={sentenceCase(s.liveVerification)} />
+        <EligibilityStatusCard status={1} icon="assets/icons/tick_mark.png" title={firstLetterCase(s.liveVerification)} />
       )}
       <TopOptionCard
         testID="options.agency"
