@@ -9,7 +9,7 @@ let base = '';
 
 beforeEach(async () => {
   server = Fastify();
-  registerStandIn(server, { apiKey: 'room-key' });
+  registerStandIn(server, { apiKey: 'room-key', testRoutes: true });
   base = await server.listen({ host: '127.0.0.1', port: 0 });
 });
 
