@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { UPLOAD_BODY_LIMIT } from './routes/uploads';
 import { registerStandIn, type StandInOptions } from './stand_in';
 
 export interface DevServerOptions {
@@ -11,6 +12,8 @@ export interface DevServerOptions {
   logger?: boolean;
   /** The stand-in servers' store and settings. */
   standIn?: StandInOptions;
+  /** Serves the test equipment under /__devserver/; only the test harnesses set it. */
+  testRoutes?: boolean;
 }
 
 /**
@@ -18,9 +21,9 @@ export interface DevServerOptions {
  * speaks the servers' wire contract, in memory, seeded with members.
  */
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 110 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: UPLOAD_BODY_LIMIT });
 
-  registerStandIn(app, options.standIn);
+  registerStandIn(app, { ...options.standIn, testRoutes: options.testRoutes ?? options.standIn?.testRoutes });
 
   const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {

@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { type GroupRoom, seededRoom } from './group_room';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
@@ -11,7 +13,18 @@ export interface Account {
   email: string;
   password: string;
   displayName?: string;
+  /** How the account signs in: its e-mail and password, or Google (its password is random and never told). */
+  provider: 'password' | 'google';
 }
+
+/** A Google account the stand-in's account chooser offers. */
+export interface GoogleAccountEntry {
+  email: string;
+  displayName: string;
+}
+
+/** The seeded member who signs in with Google rather than a password. */
+export const GOOGLE_SEED_MEMBER = 30;
 
 export interface Notice {
   id: number;
@@ -36,7 +49,7 @@ export class DevStore {
   /** Addresses sent a verification mail, in order. */
   verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
-  otps = new Map<string, { code: string; verified: boolean; expiresAt: number }>();
+  otps = new Map<string, { code: string; verified: boolean; expiresAt: number; wrongTries: number }>();
   liked = new Map<number, Set<number>>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
@@ -47,10 +60,13 @@ export class DevStore {
     { id: 1, name: 'Starlight Talent' },
     { id: 2, name: 'North Bay Creators' },
   ];
-  groupJoins = new Map<number, string>();
+  /** This week's group-session room. */
+  room!: GroupRoom;
   fcmTokens = new Map<number, string>();
   pushes: { token: string; title: string; body: string }[] = [];
   settings = seedSettings();
+  /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
+  googleAccounts: GoogleAccountEntry[] = [];
   /** The feed: posts newest first, their comments oldest first, post likes by post id, stories. */
   posts: StoredPost[] = [];
   comments: StoredComment[] = [];
@@ -78,7 +94,6 @@ export class DevStore {
     this.reports = [];
     this.liveHistory = [];
     this.applications = [];
-    this.groupJoins.clear();
     this.fcmTokens.clear();
     this.pushes = [];
     this.settings = seedSettings();
@@ -86,9 +101,19 @@ export class DevStore {
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;
-      this.accounts.set(uid, { uid, email: seedEmail(member.id), password: SEED_PASSWORD, displayName: String(member.fullname) });
+      const google = member.id === GOOGLE_SEED_MEMBER;
+      this.accounts.set(uid, {
+        uid, email: seedEmail(member.id), displayName: String(member.fullname),
+        password: google ? randomBytes(24).toString('base64url') : SEED_PASSWORD,
+        provider: google ? 'google' : 'password',
+      });
     }
+    this.googleAccounts = [
+      { email: seedEmail(GOOGLE_SEED_MEMBER), displayName: String(this.members.get(GOOGLE_SEED_MEMBER)?.fullname ?? '') },
+      { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
+    ];
     this.nextMemberId = this.members.size + 1;
+    this.room = seededRoom((id) => this.members.get(id)?.gender);
     this.takeFeed(seedFeed(Date.now(), this.members.size));
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({

@@ -23,6 +23,10 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
+import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
+import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
+import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
 import { MemberPagePlaceholder, PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
@@ -50,7 +54,11 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SelectLanguages,
   AddPhotos,
   YourProfileReady,
-  FridayDatingIntroScreen: PlaceholderScreen,
+  FridayDatingIntroScreen,
+  FridayDatingScreen,
+  FridayChatSessionScreen,
+  // The session chat comes with the socket chat; its route shows what it was given.
+  ChatScreen_Socket: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen,
@@ -72,7 +80,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   PreferenceScreen,
   SavedProfilesScreen: PlaceholderScreen,
   LikeProfilesScreen: PlaceholderScreen,
-  FridayDating_ReferralScreen: PlaceholderScreen,
+  FridayDating_ReferralScreen,
 };
 
 export function AppNavigator() {

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from './common';
+import { DEFAULT_OPEN_FOR_MS, SIDE_LIMIT, sideOf } from '../group_room';
+import { memberJson, type Ctx } from './common';
 
 type Body = Record<string, unknown>;
 
-/** Test equipment: change the server switches or a member's record before a flow runs. */
+/**
+ * Test equipment: read the codes sent, change the server switches or a
+ * member's record before a flow runs, fake a failing server, start over.
+ * Registered only when the server runs for tests; every route lives under
+ * /__devserver/ so one switch covers them.
+ */
 export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
   // Only plain values: a switch or a field of a record, never a nested list of records.
   const plain = (body: unknown) =>
@@ -12,9 +18,19 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
       Object.entries((body ?? {}) as Body).filter(([, v]) => v === null || ['string', 'number', 'boolean'].includes(typeof v)),
     );
 
+  app.post('/__devserver/reset', async () => {
+    ctx.store.reset();
+    return { status: true };
+  });
+
   app.post('/__devserver/settings', async (request) => {
     Object.assign(ctx.store.settings.appdata, plain(request.body));
     return { status: true, appdata: ctx.store.settings.appdata };
+  });
+
+  app.get('/__devserver/member/:id', async (request, reply) => {
+    const member = ctx.store.members.get(Number((request.params as { id: string }).id));
+    return member ? memberJson(request, member, member.id) : reply.code(404).send({});
   });
 
   app.post('/__devserver/member/:id', async (request, reply) => {
@@ -24,6 +40,19 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     Object.assign(member, fields);
     return { status: true };
   });
+
+  app.get('/__devserver/otp', async (request) => {
+    const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
+    return { code: entry?.code };
+  });
+
+  // Replies of a failing server, for the client's failure handling.
+  app.all('/__devserver/status500/*', async (_request, reply) =>
+    reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));
+  app.all('/__devserver/html/*', async (_request, reply) =>
+    reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
+
+  registerGroupSessionEquipment(app, ctx);
 
   // Adds `count` text posts by member `user_id`, newest first, for paging and long-list flows.
   app.post('/__devserver/posts', async (request, reply) => {
@@ -42,5 +71,42 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
       });
     }
     return { status: true, ids };
+  });
+}
+
+/** Test equipment of the group-session room: its clock, its end, its members. */
+function registerGroupSessionEquipment(app: FastifyInstance, ctx: Ctx) {
+  // {opensInMs, openForMs}: the room opens that long from now and stays open that long.
+  app.post('/__devserver/group-session/schedule', async (request, reply) => {
+    const { opensInMs, openForMs } = (request.body ?? {}) as Body;
+    if (typeof opensInMs !== 'number' || !Number.isFinite(opensInMs)) return reply.code(400).send({ status: false, message: 'opensInMs is required' });
+    const length = typeof openForMs === 'number' && openForMs > 0 ? openForMs : DEFAULT_OPEN_FOR_MS;
+    const room = ctx.store.room;
+    room.startMs = Date.now() + opensInMs;
+    room.endMs = room.startMs + length;
+    return { status: true, scheduledStartTime: new Date(room.startMs).toISOString(), scheduledEndTime: new Date(room.endMs).toISOString() };
+  });
+
+  app.post('/__devserver/group-session/end', async () => {
+    const room = ctx.store.room;
+    const now = Date.now();
+    room.endMs = now;
+    if (room.startMs > now) room.startMs = now;
+    return { status: true };
+  });
+
+  // {memberIds}: put them in this week's group without paying, as far as their side has room.
+  app.post('/__devserver/group-session/members', async (request, reply) => {
+    const { memberIds } = (request.body ?? {}) as Body;
+    if (!Array.isArray(memberIds)) return reply.code(400).send({ status: false, message: 'memberIds is required' });
+    const room = ctx.store.room;
+    const added: number[] = [];
+    for (const id of memberIds) {
+      const side = sideOf(ctx.store.members.get(Number(id))?.gender);
+      if (!side || room.memberOf(Number(id)) || room.count(side) >= SIDE_LIMIT) continue;
+      room.add(Number(id), side, 0);
+      added.push(Number(id));
+    }
+    return { status: true, added };
   });
 }

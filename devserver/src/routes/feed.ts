@@ -28,12 +28,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
         ...c, content: addressOf(request, c.content), thumbnail: c.thumbnail ? addressOf(request, c.thumbnail) : null,
         created_at: p.created_at, updated_at: p.created_at,
       })),
-      user: author ? memberJson(request, author) : null,
+      user: author ? memberJson(request, author, me) : null,
     };
   };
-  const commentJson = (request: FastifyRequest, c: StoredComment) => {
+  const commentJson = (request: FastifyRequest, c: StoredComment, me: number) => {
     const author = store.members.get(c.user_id);
-    return { ...c, updated_at: c.created_at, user: author ? memberJson(request, author) : null };
+    return { ...c, updated_at: c.created_at, user: author ? memberJson(request, author, me) : null };
   };
   const storyJson = (request: FastifyRequest, s: StoredStory) => ({ ...s, content: addressOf(request, s.content), updated_at: s.created_at });
   const findPost = (id: string | undefined) => store.posts.find((p) => String(p.id) === id);
@@ -54,7 +54,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/fetchHomePageData', signedIn(ctx, 'my_user_id', (request, _reply, _form, me) => {
     const posts = [...store.posts].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
     const withStories = [...new Set(store.stories.map((s) => s.user_id))].filter((id) => id !== me.id);
-    const users_stories = withStories.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => memberJson(request, m!));
+    const users_stories = withStories.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => memberJson(request, m!, me.id));
     return ok('Fetched', { data: { posts: posts.map((p) => postJson(request, p, me.id)), users_stories } });
   }));
   app.post('/api/fetchPostByPostId', signedIn(ctx, 'user_id', (request, reply, form, me) => {
@@ -99,9 +99,9 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
     store.reports.push({ by: String(me.id), post_id: form.get('post_id') ?? '', reason: form.get('reason') ?? '', description: form.get('description') ?? '' });
     return ok('Report submitted');
   }));
-  app.post('/api/fetchComments', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchComments', signedIn(ctx, null, (request, _reply, form, me) => {
     const ofPost = store.comments.filter((c) => String(c.post_id) === form.get('post_id'));
-    return ok('Fetched', { data: page(ofPost, form).map((c) => commentJson(request, c)) });
+    return ok('Fetched', { data: page(ofPost, form).map((c) => commentJson(request, c, me.id)) });
   }));
   app.post('/api/addComment', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const p = findPost(form.get('post_id'));

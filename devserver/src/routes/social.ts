@@ -15,13 +15,13 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
     followsOf(me.id).delete(Number(form.get('user_id')));
     return ok('Unfollowed');
   }));
-  app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form, me) => {
     const ids = [...followsOf(Number(form.get('user_id')))];
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!) })) });
+    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
-  app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form, me) => {
     const target = Number(form.get('user_id'));
     const ids = [...follows.entries()].filter(([, set]) => set.has(target)).map(([id]) => id);
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!) })) });
+    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
 }
