@@ -167,7 +167,7 @@ describe('PostCard', () => {
     await render(<PostCard post={new Post({ id: 1, description: 'hi' })} viewModel={new FeedScreenViewModel()} />);
     screen.getByText('Unknown');
     screen.getByText('@unknown');
-    expect(screen.getByTestId('story.profile').props['data-ring']).toBe('none');
+    expect(screen.getByTestId('story.profile').props.dataSet).toEqual({ ring: 'none' });
   });
 });
 

@@ -70,9 +70,12 @@ export function VideoPreviewScreen() {
             {s.failedToLoadVideo}
           </Text>
         ) : (
-          player &&
-          ready && (
-            <Pressable style={[styles.video, { aspectRatio: player.state.aspectRatio }]} onPress={() => viewModel.onPlayPauseTap()}>
+          // The view is mounted while the video loads (hidden): the browser's player loads only into a mounted view.
+          player && (
+            <Pressable
+              style={[styles.video, { aspectRatio: player.state.aspectRatio, opacity: ready ? 1 : 0 }]}
+              onPress={() => viewModel.onPlayPauseTap()}
+            >
               <VideoView player={player} controls={false} style={StyleSheet.absoluteFill} />
             </Pressable>
           )

@@ -31,7 +31,7 @@ export function StoryProfileView({ user, size, outerRadius = 15.5, innerRadius, 
   return (
     <View
       testID="story.profile"
-      data-ring={ring ?? 'none'}
+      {...{ dataSet: { ring: ring ?? 'none' } }}
       style={[{ width: size, height: size, borderRadius: outerRadius, marginHorizontal: margin, backgroundColor: ring, padding: ring ? ringWidth : 0 }]}
     >
       <View style={[styles.inner, { borderRadius: innerRadius, backgroundColor: surface, borderColor: surface }]}>
