@@ -46,9 +46,10 @@ export function FeedScreen() {
               ListHeaderComponent={<FeedStoryBar viewModel={viewModel} />}
               renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} />}
               initialNumToRender={3}
-              maxToRenderPerBatch={3}
+              maxToRenderPerBatch={5}
               windowSize={5}
               removeClippedSubviews
+              scrollEventThrottle={16}
             />
             {posts.length === 0 ? <View style={styles.noData} pointerEvents="none">{CommonUI.noData()}</View> : null}
           </>
