@@ -1,45 +1,102 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
+import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
+import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
 import { bearerAccount } from '../identity';
-import type { Ctx } from './common';
+import { type Ctx, idList } from './common';
 
 type Body = Record<string, unknown>;
 
+const denied = (what: string) => new DocumentError('permission-denied', `Missing or insufficient permissions to ${what}`);
+
+const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409 };
+
 /**
  * The document store of the browser build: reads, atomic commits and a
- * change counter to poll. Only signed-in accounts reach it.
+ * stream of the paths each commit changed. Only signed-in accounts reach
+ * it, and each member only the documents the rule table gives it.
  */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
   const documents = ctx.store.documents;
 
+  const memberOf = (request: FastifyRequest) => {
+    const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
+    // An account without a member record yet may sign in but owns no documents.
+    return account ? { memberId: ctx.store.memberByIdentity(account.email)?.id } : undefined;
+  };
+
+  const blocks = (ownerId: string, other: string) => idList(ctx.store.members.get(Number(ownerId))?.blocked_users).includes(Number(other));
+
   const guarded =
-    (handler: (body: Body, request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!bearerAccount(ctx.store, ctx.signer, request.headers.authorization)) {
-        return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
-      }
+    (handler: (body: Body, memberId: number | undefined) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const acting = memberOf(request);
+      if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
       try {
-        return await handler((request.body ?? {}) as Body, request);
+        return await handler((request.body ?? {}) as Body, acting.memberId);
       } catch (error) {
         if (error instanceof DocumentError) {
-          return reply.code(error.code === 'not-found' ? 404 : 400).send({ error: { code: error.code, message: error.message } });
+          return reply.code(STATUS[error.code] ?? 400).send({ error: { code: error.code, message: error.message } });
         }
         throw error;
       }
     };
 
-  app.post('/documents/get', guarded((body) => {
-    const data = documents.get(body.path as string);
+  app.post('/documents/get', guarded((body, memberId) => {
+    const path = checkPath(body.path, 'document');
+    if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
+    const data = documents.get(path);
     return { exists: data !== undefined, data: data ?? null };
   }));
 
-  app.post('/documents/query', guarded((body) => ({ docs: documents.query(body as unknown as DocumentQuery) })));
+  app.post('/documents/query', guarded((body, memberId) => {
+    const collection = checkPath(body.collection, 'collection');
+    if (!mayQueryCollection(collection, memberId)) throw denied(`list ${collection}`);
+    return { docs: documents.query(body as unknown as DocumentQuery) };
+  }));
 
-  app.post('/documents/commit', guarded((body) => {
+  app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
-    documents.commit(body.writes as DocumentWrite[]);
+    // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
+    documents.commit(body.writes as DocumentWrite[], (write, before, after) => {
+      const operation: DocumentOperation =
+        write.kind === 'delete' ? 'delete' : before === undefined && write.kind !== 'update' ? 'create' : 'write';
+      const request: RuleRequest = { before, after, blocks };
+      if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
+    });
     return { version: documents.version };
   }));
 
   app.get('/documents/version', guarded(() => ({ version: documents.version })));
+
+  // The paths of each commit, as it is made, limited to what the member may read.
+  // A server-sent event stream: `data: {"paths": [...]}` or `{"all": true}`.
+  app.get('/documents/events', async (request, reply) => {
+    const acting = memberOf(request);
+    if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
+    reply.hijack();
+    const out = reply.raw;
+    out.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    out.write(`data: ${JSON.stringify({ open: true })}\n\n`);
+    const stop = documents.watch((paths) => {
+      if (paths === 'all') {
+        out.write(`data: ${JSON.stringify({ all: true })}\n\n`);
+        return;
+      }
+      const readable = paths.filter((path) => mayAccessDocument(path, acting.memberId, 'read'));
+      if (readable.length > 0) out.write(`data: ${JSON.stringify({ paths: readable })}\n\n`);
+    });
+    const end = () => {
+      stop();
+      streams.delete(end);
+      out.end();
+    };
+    streams.add(end);
+    request.raw.on('close', end);
+  });
+
+  // Open streams would keep the server from closing.
+  const streams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...streams]) end();
+  });
 }
