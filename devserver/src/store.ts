@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { seedChats } from './seed/chat';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
 export interface Account {
@@ -48,7 +49,7 @@ export class DevStore {
   ];
   groupJoins = new Map<number, string>();
   fcmTokens = new Map<number, string>();
-  pushes: { token: string; title: string; body: string }[] = [];
+  pushes: { to: number; from: number; token: string; title: string; body: string }[] = [];
   settings = seedSettings();
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
@@ -82,6 +83,7 @@ export class DevStore {
       this.accounts.set(uid, { uid, email: seedEmail(member.id), password: SEED_PASSWORD, displayName: String(member.fullname) });
     }
     this.nextMemberId = this.members.size + 1;
+    seedChats(this.documents, this.members);
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),

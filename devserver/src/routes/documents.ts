@@ -3,11 +3,27 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
 import { bearerAccount } from '../identity';
-import { type Ctx, idList } from './common';
+import { addressOf, type Ctx, idList } from './common';
 
 type Body = Record<string, unknown>;
 
 const denied = (what: string) => new DocumentError('permission-denied', `Missing or insufficient permissions to ${what}`);
+
+const SEEDED = /^(seed|uploads)\//;
+
+/** Seeded media addresses below the server root, as absolute addresses on the origin asked. */
+function withAddresses(request: FastifyRequest, data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...data };
+  for (const key of ['image', 'video']) {
+    const value = out[key];
+    if (typeof value === 'string' && SEEDED.test(value)) out[key] = addressOf(request, value);
+  }
+  for (const key of ['user', 'senderUser']) {
+    const nested = out[key];
+    if (nested && typeof nested === 'object' && !Array.isArray(nested)) out[key] = withAddresses(request, nested as Record<string, unknown>);
+  }
+  return out;
+}
 
 const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409 };
 
@@ -28,11 +44,12 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
   const blocks = (ownerId: string, other: string) => idList(ctx.store.members.get(Number(ownerId))?.blocked_users).includes(Number(other));
 
   const guarded =
-    (handler: (body: Body, memberId: number | undefined) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    (handler: (body: Body, memberId: number | undefined, request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
       const acting = memberOf(request);
       if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
       try {
-        return await handler((request.body ?? {}) as Body, acting.memberId);
+        return await handler((request.body ?? {}) as Body, acting.memberId, request);
       } catch (error) {
         if (error instanceof DocumentError) {
           return reply.code(STATUS[error.code] ?? 400).send({ error: { code: error.code, message: error.message } });
@@ -41,17 +58,18 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       }
     };
 
-  app.post('/documents/get', guarded((body, memberId) => {
+  app.post('/documents/get', guarded((body, memberId, request) => {
     const path = checkPath(body.path, 'document');
     if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
     const data = documents.get(path);
-    return { exists: data !== undefined, data: data ?? null };
+    return { exists: data !== undefined, data: data === undefined ? null : withAddresses(request, data) };
   }));
 
-  app.post('/documents/query', guarded((body, memberId) => {
+  app.post('/documents/query', guarded((body, memberId, request) => {
     const collection = checkPath(body.collection, 'collection');
     if (!mayQueryCollection(collection, memberId)) throw denied(`list ${collection}`);
-    return { docs: documents.query(body as unknown as DocumentQuery) };
+    const docs = documents.query(body as unknown as DocumentQuery);
+    return { docs: docs.map((doc) => ({ path: doc.path, data: withAddresses(request, doc.data) })) };
   }));
 
   app.post('/documents/commit', guarded((body, memberId) => {

@@ -17,6 +17,12 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     return { status: true, appdata: ctx.store.settings.appdata };
   });
 
+  // The pushes the server sent, without their device tokens.
+  app.get('/__devserver/pushes', async () => ctx.store.pushes.map(({ token: _token, ...push }) => push));
+
+  // The reports members sent.
+  app.get('/__devserver/reports', async () => ctx.store.reports);
+
   app.post('/__devserver/member/:id', async (request, reply) => {
     const member = ctx.store.members.get(Number((request.params as { id: string }).id));
     if (!member) return reply.code(404).send({ status: false });
