@@ -125,7 +125,7 @@ describe('one-to-one chat, two members in two windows', () => {
       const video = document.querySelector('video');
       return video !== null && video.currentTime > 0;
     }, undefined, { timeout: 15_000 });
-    await two.page.goBack();
+    await two.byId('video.back').click();
 
     // Over 15 MiB: the too-large notice.
     await choose('videos', { name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(16 * 1024 * 1024, 1) });
