@@ -56,7 +56,7 @@ async function main() {
         scroller.scrollTop += 40;
         scroller.dispatchEvent(new Event('scroll'));
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        for (const el of document.querySelectorAll('[data-testid="chat.text"]')) rows.add(el.textContent ?? '');
+        document.querySelectorAll('[data-testid="chat.text"]').forEach((el) => rows.add(el.textContent ?? ''));
       }
       running = false;
       await new Promise((resolve) => setTimeout(resolve, 50));
