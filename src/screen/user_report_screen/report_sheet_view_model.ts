@@ -75,7 +75,7 @@ export class ReportSheetViewModel extends BaseViewModel {
       return false;
     }
     if (!this.isTermsAccepted) {
-      CommonUI.snackBar(S.current.pleaseCheckTerm);
+      CommonUI.snackBar(S.current.pleaseCheckTerm, { durationMs: 2000 });
       this.notifyListeners();
       return false;
     }
