@@ -113,6 +113,7 @@ export class ChatScreenViewModel extends BaseViewModel {
 
   override init(): void {
     ChatScreenViewModel.openConversationId = this.ownMark;
+    Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
     this.getPrefData();
   }
 
