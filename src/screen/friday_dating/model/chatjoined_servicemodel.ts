@@ -1,6 +1,7 @@
 import {
   asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readModel, readModelList, readNum, readText,
 } from '../../../model/json/json_kit';
+import { readSessionState, type SessionState, sessionStateJson } from './session_fields';
 
 const M = 'ChatjoinedServicemodel';
 
@@ -66,7 +67,7 @@ export class Participants {
 }
 
 /** The session of "chat_joined"; its group is the group's id as text. */
-export class Session {
+export class Session implements SessionState {
   id?: string;
   group?: string;
   participants?: Participants[];
@@ -88,15 +89,7 @@ export class Session {
     r.id = readText(o, '_id', m);
     r.group = readText(o, 'group', m);
     r.participants = readModelList(o, 'participants', m, Participants.fromJson);
-    r.chatEndTime = readText(o, 'chatEndTime', m);
-    r.status = readText(o, 'status', m);
-    r.totalMessages = readNum(o, 'totalMessages', m);
-    r.bothEntered = readBool(o, 'bothEntered', m);
-    r.timerStarted = readBool(o, 'timerStarted', m);
-    r.canChat = readBool(o, 'canChat', m);
-    r.createdAt = readText(o, 'createdAt', m);
-    r.updatedAt = readText(o, 'updatedAt', m);
-    r.__v = readNum(o, '__v', m);
+    readSessionState(o, m, r);
     r.lastMessageAt = readText(o, 'lastMessageAt', m);
     return r;
   }
@@ -104,11 +97,7 @@ export class Session {
   toJson(): JsonObject {
     const json: JsonObject = { _id: orNull(this.id), group: orNull(this.group) };
     if (this.participants !== undefined) json.participants = listToJson(this.participants);
-    Object.assign(json, {
-      chatEndTime: orNull(this.chatEndTime), status: orNull(this.status), totalMessages: orNull(this.totalMessages),
-      bothEntered: orNull(this.bothEntered), timerStarted: orNull(this.timerStarted), canChat: orNull(this.canChat),
-      createdAt: orNull(this.createdAt), updatedAt: orNull(this.updatedAt), __v: orNull(this.__v), lastMessageAt: orNull(this.lastMessageAt),
-    });
+    Object.assign(json, sessionStateJson(this), { lastMessageAt: orNull(this.lastMessageAt) });
     return json;
   }
 }

@@ -1,6 +1,7 @@
 import {
-  asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readModel, readModelList, readNum, readText,
+  asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readModel, readModelList, readText,
 } from '../../../model/json/json_kit';
+import { readSessionState, type SessionState, sessionStateJson } from './session_fields';
 
 const M = 'InterestDataServicemodel';
 
@@ -51,7 +52,7 @@ export class Participants {
 }
 
 /** The payload of "session_updated": the session with its participants' interest. */
-export class InterestDataServicemodel {
+export class InterestDataServicemodel implements SessionState {
   id?: string;
   group?: string;
   participants?: Participants[];
@@ -73,26 +74,14 @@ export class InterestDataServicemodel {
     r.group = readText(o, 'group', M);
     r.participants = readModelList(o, 'participants', M, Participants.fromJson);
     r.scheduledStartTime = readText(o, 'scheduledStartTime', M);
-    r.chatEndTime = readText(o, 'chatEndTime', M);
-    r.status = readText(o, 'status', M);
-    r.totalMessages = readNum(o, 'totalMessages', M);
-    r.bothEntered = readBool(o, 'bothEntered', M);
-    r.timerStarted = readBool(o, 'timerStarted', M);
-    r.canChat = readBool(o, 'canChat', M);
-    r.createdAt = readText(o, 'createdAt', M);
-    r.updatedAt = readText(o, 'updatedAt', M);
-    r.__v = readNum(o, '__v', M);
+    readSessionState(o, M, r);
     return r;
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { _id: orNull(this.id), group: orNull(this.group) };
     if (this.participants !== undefined) json.participants = listToJson(this.participants);
-    Object.assign(json, {
-      scheduledStartTime: orNull(this.scheduledStartTime), chatEndTime: orNull(this.chatEndTime), status: orNull(this.status),
-      totalMessages: orNull(this.totalMessages), bothEntered: orNull(this.bothEntered), timerStarted: orNull(this.timerStarted),
-      canChat: orNull(this.canChat), createdAt: orNull(this.createdAt), updatedAt: orNull(this.updatedAt), __v: orNull(this.__v),
-    });
+    Object.assign(json, { scheduledStartTime: orNull(this.scheduledStartTime) }, sessionStateJson(this));
     return json;
   }
 }
