@@ -151,7 +151,7 @@ export class ChatScreenFridayViewModel extends BaseViewModel {
   async initializeSocket(): Promise<void> {
     const service = this.service();
     this.socketService = service;
-    const ok = await service.connect();
+    const ok = await service.connect().catch(() => false);
     this.connection = service.socket;
     if (!this.mounted) {
       // The screen closed while connecting: the connection it asked for goes too.
@@ -349,7 +349,7 @@ export class ChatScreenFridayViewModel extends BaseViewModel {
 
   /** An upload address: the request it answers uploads its file, then its message goes. */
   async onUploadUrl(reply: Getuploadurlresponsemodel): Promise<void> {
-    if (reply.chatSessionId !== undefined && reply.chatSessionId !== this.chatSessionId) return;
+    if (reply.chatSessionId !== this.chatSessionId) return;
     const at = this.pending.findIndex((p) => p.fileName === reply.fileName && (reply.mimeType === undefined || reply.mimeType === p.mimeType));
     if (at < 0) return;
     const [waiting] = this.pending.splice(at, 1);
