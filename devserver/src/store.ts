@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
+import { seedChats } from './seed/chat';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
@@ -63,7 +65,9 @@ export class DevStore {
   /** This week's group-session room. */
   room!: GroupRoom;
   fcmTokens = new Map<number, string>();
-  pushes: { token: string; title: string; body: string }[] = [];
+  /** The group-session chats: messages, presigned uploads, who is connected. */
+  readonly groupChat = new GroupChatStore();
+  pushes: { to?: number; from?: number; token: string; title: string; body: string; data?: Record<string, string> }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
@@ -95,6 +99,7 @@ export class DevStore {
     this.liveHistory = [];
     this.applications = [];
     this.fcmTokens.clear();
+    this.groupChat.clear();
     this.pushes = [];
     this.settings = seedSettings();
     this.documents.clear();
@@ -114,6 +119,7 @@ export class DevStore {
     ];
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
+    seedChats(this.documents, this.members);
     this.takeFeed(seedFeed(Date.now(), this.members.size));
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({

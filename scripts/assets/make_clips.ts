@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/browser';
 
-const OUT = path.join(__dirname, '..', '..', 'devserver', 'fixtures', 'media');
+const OUT = path.join(__dirname, '..', '..', 'e2e', 'fixtures');
 const CLIPS: [string, number][] = [['clip_1', 200], ['clip_2', 20], ['clip_3', 300]];
 
 async function main() {

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ChatScreen } from './chat_screen/chat_screen';
+import { ImageViewPage } from './chat_screen/parts/image_view_page';
 import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
@@ -23,6 +25,7 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { ChatScreen_Socket } from './friday_dating/chat_screen_friday';
 import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
 import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
 import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
@@ -57,14 +60,14 @@ const routeScreens: Record<RouteName, ComponentType> = {
   FridayDatingIntroScreen,
   FridayDatingScreen,
   FridayChatSessionScreen,
-  // The session chat comes with the socket chat; its route shows what it was given.
-  ChatScreen_Socket: PlaceholderScreen,
+  ChatScreen_Socket,
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen,
   UserDetailScreen: MemberPagePlaceholder,
   SinglePostScreen,
-  ChatScreen: PlaceholderScreen,
+  ChatScreen,
+  ImageViewPage,
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
   FeedScreen,

@@ -14,7 +14,7 @@ export const UPLOAD_BODY_LIMIT = 110 * 1024 * 1024;
 /** The routes that take files, and so the only ones that accept large bodies. */
 export const UPLOAD_ROUTES = new Set([
   '/api/updateProfile', '/api/upload-profile-video', '/api/addPost', '/api/createStory',
-  '/api/applyForLive', '/api/applyForVerification', '/api/storeFileGivePath',
+  '/api/applyForLive', '/api/applyForVerification', '/api/storeFileGivePath', '/chat-media/:name',
 ]);
 
 const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.heic', '.heif', '.bmp', '.svg']);
@@ -35,6 +35,7 @@ export function sniff(bytes: Buffer): { type: string; ext: string } | undefined 
     if (brand === 'qt  ') return { type: 'video/quicktime', ext: '.mov' };
     return { type: 'video/mp4', ext: '.mp4' };
   }
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return { type: 'video/webm', ext: '.webm' };
   if (at(0, '%PDF-')) return { type: 'application/pdf', ext: '.pdf' };
   return undefined;
 }
@@ -56,7 +57,7 @@ export function storeUpload(ctx: Ctx, file: UploadedFile): string {
 }
 
 /** The committed media fixtures (short clips of the team's own making). */
-const MEDIA_DIR = path.join(__dirname, '..', '..', 'fixtures', 'media');
+const MEDIA_DIR = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/media/:name', async (request, reply) => {
@@ -73,6 +74,18 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
     const bytes = readFileSync(file);
     // The type is what the bytes are, never what a name says; the browser may not guess another.
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .type(sniff(bytes)?.type ?? 'application/octet-stream')
+      .send(bytes);
+  });
+  // Seeded media of the seeded chats.
+  app.get('/seed/media/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!/^[a-z_]+\.(mp4|jpg)$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
+    const file = path.join(__dirname, '..', '..', 'media', name);
+    if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
+    const bytes = readFileSync(file);
     return reply
       .header('X-Content-Type-Options', 'nosniff')
       .type(sniff(bytes)?.type ?? 'application/octet-stream')

@@ -48,7 +48,7 @@ export interface FeedSeed {
 }
 
 export const SEED_HASHTAGS = ['travel', 'music', 'coffee', 'sunset', 'weekend', 'friends', 'foodie', 'art'];
-/** The committed clips under devserver/fixtures/media/, each with a poster drawn on demand. */
+/** The committed clips under e2e/fixtures/, each with a poster drawn on demand. */
 export const SEED_CLIPS = ['clip_1.webm', 'clip_2.webm', 'clip_3.webm'];
 
 const LINES = [

@@ -19,7 +19,7 @@ import { BuildConfig } from '../../utils/build_config';
 import { CommentSheet } from '../comment_sheet/comment_sheet';
 import { CreatePostScreen } from '../create_post_screen/create_post_screen';
 import { StoryViewScreen } from '../story_view_screen/story_view_screen';
-import { openPostReport } from './parts/post_report';
+import { openReportSheet } from '../user_report_screen/report_sheet';
 
 /** The entries of a post card's menu. */
 export enum MoreBtnValue {
@@ -137,7 +137,7 @@ export class FeedScreenViewModel extends BaseViewModel {
         return;
       case MoreBtnValue.report: {
         const author = post.user;
-        openPostReport({
+        openReportSheet({
           id: post.id,
           type: 2,
           profileImage: author ? CommonFun.getProfileImage(author.images) : undefined,

@@ -70,10 +70,10 @@ export function VideoPreviewScreen() {
             {s.failedToLoadVideo}
           </Text>
         ) : (
-          // The view is mounted while the video loads (hidden): the browser's player loads only into a mounted view.
+          // The view is there from the start (hidden until ready): the browser's player loads only into a shown view.
           player && (
             <Pressable
-              style={[styles.video, { aspectRatio: player.state.aspectRatio, opacity: ready ? 1 : 0 }]}
+              style={[styles.video, { aspectRatio: player.state.aspectRatio || 16 / 9, opacity: ready ? 1 : 0 }]}
               onPress={() => viewModel.onPlayPauseTap()}
             >
               <VideoView player={player} controls={false} style={StyleSheet.absoluteFill} />
