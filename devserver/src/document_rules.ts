@@ -37,6 +37,12 @@ export const DOCUMENT_RULES: DocumentRule[] = [
     about: "the entry about the member in a partner's list",
     allow: { read: partner, write: partner },
   },
+  {
+    pattern: 'liveHostList/{host}',
+    // Every member reads the running streams; only the host writes its own.
+    about: "a host's running stream",
+    allow: { read: () => true, create: (b, me) => b.host === me, write: (b, me) => b.host === me, delete: (b, me) => b.host === me },
+  },
 ];
 
 /** The segments `pattern` binds when it matches `path` segment for segment; none when it does not match. */

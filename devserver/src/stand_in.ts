@@ -9,6 +9,7 @@ import type { Ctx } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
@@ -48,12 +49,18 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     route.bodyLimit = UPLOAD_ROUTES.has(route.url) ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
   });
   registerBodyParsers(app);
+  // Every member in a reply carries the viewer's marks, read from this store.
+  app.decorateRequest('devStore', null);
+  app.addHook('onRequest', async (request) => {
+    request.devStore = ctx.store;
+  });
   if (ctx.testRoutes) registerRecorder(app);
   registerIdentityRoutes(app, ctx.store, ctx.signer);
   registerAccountRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
+  registerFollowLikeRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { DevDocuments } from './documents';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
+import { seedRelations } from './seed/relations';
 
 export interface Account {
   uid: string;
@@ -48,7 +49,15 @@ export class DevStore {
   verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
   otps = new Map<string, { code: string; verified: boolean; expiresAt: number; wrongTries: number }>();
+  /** Profile likes: a member's id to the ids of the members it has liked. */
   liked = new Map<number, Set<number>>();
+  /** Follows: a member's id to the ids of the members it follows. */
+  follows = new Map<number, Set<number>>();
+  /**
+   * Routes (by their /api/ name) whose next call fails, for the client's
+   * failure handling: refused with `status` false, or dropped without a reply.
+   */
+  failNext = new Map<string, 'refuse' | 'drop'>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
   adminNotices: { id: number; title: string; message: string; created_at: string; updated_at: string }[] = [];
@@ -82,6 +91,8 @@ export class DevStore {
     this.verificationMails = [];
     this.otps.clear();
     this.liked.clear();
+    this.follows.clear();
+    this.failNext.clear();
     this.reports = [];
     this.liveHistory = [];
     this.applications = [];
@@ -105,6 +116,7 @@ export class DevStore {
       { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
     ];
     this.nextMemberId = this.members.size + 1;
+    seedRelations(this);
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
@@ -113,6 +125,39 @@ export class DevStore {
     this.adminNotices = [1, 2].map((id) => ({
       id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
     }));
+  }
+
+  /** The ids `id` likes, kept in the store so every reply reads the same marks. */
+  likesOf(id: number): Set<number> {
+    let set = this.liked.get(id);
+    if (!set) this.liked.set(id, (set = new Set()));
+    return set;
+  }
+
+  /** The ids `id` follows. */
+  followsOf(id: number): Set<number> {
+    let set = this.follows.get(id);
+    if (!set) this.follows.set(id, (set = new Set()));
+    return set;
+  }
+
+  /** The ids of the members who follow `id`, in id order. */
+  followersOf(id: number): number[] {
+    return [...this.follows.entries()].filter(([, set]) => set.has(id)).map(([follower]) => follower).sort((a, b) => a - b);
+  }
+
+  /** Takes the failure asked for the next call of `route`, if any. */
+  takeFailure(route: string): 'refuse' | 'drop' | undefined {
+    const mode = this.failNext.get(route);
+    this.failNext.delete(route);
+    return mode;
+  }
+
+  /** Adds a personal notification for `to` about `from`. */
+  notify(to: number, from: number, type: number, message: string) {
+    const stamp = new Date().toISOString();
+    const id = this.notices.reduce((max, n) => Math.max(max, n.id), 0) + 1;
+    this.notices.unshift({ id, my_user_id: from, user_id: to, post_id: 0, item_id: 0, type, message, created_at: stamp, updated_at: stamp });
   }
 
   memberByIdentity(identity: string): Member | undefined {

@@ -15,14 +15,12 @@ interface StoredPost {
   created_at: string;
 }
 
-/** The feed, posts, comments, follows and stories reached through the generic calls. */
+/** The feed, posts, comments and stories reached through the generic calls. */
 export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
   const posts: StoredPost[] = [];
-  const follows = new Map<number, Set<number>>();
   const stories: { id: number; user_id: number; type: number; duration: number; content: string; view_by_user_ids: string; created_at: string }[] = [];
   let nextId = 1;
-  const followsOf = (id: number) => follows.get(id) ?? follows.set(id, new Set()).get(id)!;
   const postJson = (request: Parameters<typeof memberJson>[0], p: StoredPost, me: number) => {
     const author = store.members.get(p.user_id);
     return {
@@ -89,23 +87,6 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/deleteComment', signedIn(ctx, null, (_request, _reply, form, me) => {
     for (const p of posts) p.comments = p.comments.filter((c) => !(String(c.id) === form.get('comment_id') && c.user_id === me.id));
     return ok('Comment deleted');
-  }));
-  app.post('/api/followUser', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
-    followsOf(me.id).add(Number(form.get('user_id')));
-    return ok('Followed');
-  }));
-  app.post('/api/unfollowUser', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
-    followsOf(me.id).delete(Number(form.get('user_id')));
-    return ok('Unfollowed');
-  }));
-  app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form, me) => {
-    const ids = [...followsOf(Number(form.get('user_id')))];
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
-  }));
-  app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form, me) => {
-    const target = Number(form.get('user_id'));
-    const ids = [...follows.entries()].filter(([, set]) => set.has(target)).map(([id]) => id);
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
   app.post('/api/createStory', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const file = form.files[0];
