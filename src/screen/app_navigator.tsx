@@ -19,11 +19,15 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { FollowFollowingScreen } from './follow_following_screen/follow_following_screen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
+import { LikeProfilesScreen } from './like_profiles_screen/like_profiles_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { SavedProfilesScreen } from './saved_profiles_screen/saved_profiles_screen';
+import { UserDetailScreen } from './user_detail_screen/user_detail_screen';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
 import { WebViewScreen } from './webview_screen/webview_screen';
@@ -50,7 +54,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen: PlaceholderScreen,
-  UserDetailScreen: PlaceholderScreen,
+  UserDetailScreen,
   SinglePostScreen: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
   LiveStreamDashBoard: PlaceholderScreen,
@@ -64,8 +68,12 @@ const routeScreens: Record<RouteName, ComponentType> = {
   VerificationScreen,
   LanguagesScreen,
   PreferenceScreen,
-  SavedProfilesScreen: PlaceholderScreen,
-  LikeProfilesScreen: PlaceholderScreen,
+  SavedProfilesScreen,
+  LikeProfilesScreen,
+  FollowFollowingScreen,
+  // Until the member's posts and the viewer's stream are built: their placeholders, typed by the routes.
+  PostScreen: PlaceholderScreen,
+  PersonStreamingScreen: PlaceholderScreen,
   FridayDating_ReferralScreen: PlaceholderScreen,
 };
 
