@@ -35,6 +35,8 @@ export function seedRelations(store: DevStore) {
   }
   const one = store.members.get(1);
   if (one) one.savedprofile = r.savedByOne.join(',');
+  // A member with three photos, for the page's photo strip.
+  store.members.get(3)?.images.push({ id: 32, user_id: 3, image: 'seed/photos/3_2.svg' });
   for (const [id, links] of Object.entries(SOCIAL_LINKS)) Object.assign(store.members.get(Number(id)) ?? {}, links);
 
   for (const id of [r.liveWithStream, r.liveWithoutStream]) {

@@ -14,7 +14,7 @@ export function LikeCard({ user, viewModel }: { user: UserData; viewModel: LikeP
       user={user}
       onTap={viewModel.onCardTap}
       action={
-        <Pressable testID={`like_card.${user.id}.heart`} accessibilityState={{ selected: liked }} onPress={() => viewModel.onLikeBtnTap(user)} hitSlop={8}>
+        <Pressable testID={`like_card.${user.id}.heart`} aria-selected={liked} onPress={() => viewModel.onLikeBtnTap(user)} hitSlop={8}>
           <Image
             source={assetImage(liked ? 'assets/icons/ic_fill_fav.png' : 'assets/icons/ic_fav.png')}
             style={{ width: 23, height: 23, tintColor: liked ? AppColors.primary : AppColors.black }}

@@ -25,7 +25,7 @@ function LikeUnlikeBtn({ viewModel }: { viewModel: UserDetailScreenViewModel }) 
     });
   };
   return (
-    <Pressable testID="user_detail.heart" accessibilityState={{ selected: liked }} onPress={onTap} style={[styles.heartButton, behindBlur]}>
+    <Pressable testID="user_detail.heart" aria-selected={liked} onPress={onTap} style={[styles.heartButton, behindBlur]}>
       <Animated.Image
         source={assetImage(liked ? 'assets/icons/ic_fill_fav.png' : 'assets/icons/ic_fav.png')}
         resizeMode="contain"
@@ -46,7 +46,7 @@ function ImageList({ viewModel }: { viewModel: UserDetailScreenViewModel }) {
         <Pressable
           key={`${image.id ?? index}-${index}`}
           testID={`user_detail.thumb.${index}`}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => viewModel.onImageSelect(index)}
           style={[styles.thumb, { borderColor: index === selected ? '#FFFFFF' : 'rgba(255,255,255,0.3)', borderWidth: index === selected ? 3 : 1 }]}
         >
