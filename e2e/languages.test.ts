@@ -13,7 +13,7 @@ interface Shown {
   headings: string[];
 }
 
-const SHOWN: Record<'ja' | 'pl' | 'tr' | 'zh', Shown> = {
+const SHOWN: Record<'ja' | 'pl' | 'tr' | 'zh' | 'de' | 'fr', Shown> = {
   ja: {
     tabs: ['探索', 'マッチを探す', 'ライブ一覧', 'メッセージ', 'プロフィール'],
     options: {
@@ -65,6 +65,32 @@ const SHOWN: Record<'ja' | 'pl' | 'tr' | 'zh', Shown> = {
       'options.delete_account': '删除账户',
     },
     headings: ['选项', '隐私设置', '法律', '推送通知', '在地图上显示我'],
+  },
+  de: {
+    tabs: ['Entdecken', 'Match finden', 'Livestreams', 'Nachricht', 'Profil'],
+    options: {
+      'options.languages': 'App-Sprachen',
+      'options.saved': 'Gespeicherte Profile',
+      'options.blocked': 'Blockierte Profile',
+      'options.privacy_policy': 'Datenschutzrichtlinie',
+      'options.terms': 'Nutzungsbedingungen',
+      'options.logout': 'Abmelden',
+      'options.delete_account': 'Konto löschen',
+    },
+    headings: ['OPTIONEN', 'DATENSCHUTZEINSTELLUNGEN', 'RECHTLICHES', 'Push-Benachrichtigungen'],
+  },
+  fr: {
+    tabs: ['Explorer', 'Trouver une correspondance', 'Directs', 'Message', 'Profil'],
+    options: {
+      'options.languages': "Langues de l'application",
+      'options.saved': 'Profils enregistrés',
+      'options.blocked': 'Profils bloqués',
+      'options.privacy_policy': 'politique de confidentialité',
+      'options.terms': "Conditions d'utilisation",
+      'options.logout': 'Se déconnecter',
+      'options.delete_account': 'Supprimer le compte',
+    },
+    headings: ['PARAMÈTRES DE CONFIDENTIALITÉ', 'MENTIONS LÉGALES', 'Notifications push'],
   },
 };
 
@@ -126,6 +152,17 @@ describe('interface language', () => {
     await phone.byId('languages.screen').waitFor(WAIT);
     assert.equal((await languagesTitle()).trim(), '语言');
     assert.equal(await phone.storedFlag('languageCode'), '"zh"');
+    await phone.close();
+  });
+
+  it('shows the settings and the dashboard in German, then in French', async () => {
+    const phone = await ProfilePages.signedIn(session, 2);
+    await phone.chooseLanguage('de');
+    await expectShown(phone, SHOWN.de);
+    // From the German settings screen straight on to French.
+    await phone.chooseLanguage('fr');
+    await expectShown(phone, SHOWN.fr);
+    assert.equal(await phone.storedFlag('languageCode'), '"fr"');
     await phone.close();
   });
 });

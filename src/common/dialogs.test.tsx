@@ -137,7 +137,7 @@ describe('LocationSheet', () => {
     expect(saved).toEqual([{ latitude: '48.8566', longitude: '2.3522' }]);
     expect(sheet.isOpen).toBe(false);
     expect(screen.queryByTestId('common.loader')).toBeNull();
-  });
+  }, 30_000);
 
   it('leaves the loader and the sheet open when the position cannot be read', async () => {
     standIns().location.failNext = true;

@@ -13,6 +13,7 @@ import { rnfbPushBackground } from './push_background/rnfb_push_background';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { expoSecureStorage } from './secure_storage/expo_secure_storage';
 import { rnStatusBar } from './status_bar/rn_status_bar';
+import { rnLayoutDirection } from './layout_direction/rn_layout_direction';
 import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
 import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
@@ -34,6 +35,7 @@ import { expoImagePicker } from './image_picker/expo_image_picker';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
+import { expoClipboard } from './clipboard/expo_clipboard';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -73,6 +75,8 @@ export function createPlatforms(): PlatformKinds {
     httpFiles: rnHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
+    layoutDirection: rnLayoutDirection,
+    clipboard: expoClipboard,
   };
 }
 

@@ -20,6 +20,10 @@ import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
 import { FollowFollowingScreen } from './follow_following_screen/follow_following_screen';
+import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
+import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
+import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
+import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
 import { LikeProfilesScreen } from './like_profiles_screen/like_profiles_screen';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -50,7 +54,11 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SelectLanguages,
   AddPhotos,
   YourProfileReady,
-  FridayDatingIntroScreen: PlaceholderScreen,
+  FridayDatingIntroScreen,
+  FridayDatingScreen,
+  FridayChatSessionScreen,
+  // The session chat comes with the socket chat; its route shows what it was given.
+  ChatScreen_Socket: PlaceholderScreen,
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen: PlaceholderScreen,
@@ -74,7 +82,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   // Until the member's posts and the viewer's stream are built: their placeholders, typed by the routes.
   PostScreen: PlaceholderScreen,
   PersonStreamingScreen: PlaceholderScreen,
-  FridayDating_ReferralScreen: PlaceholderScreen,
+  FridayDating_ReferralScreen,
 };
 
 export function AppNavigator() {

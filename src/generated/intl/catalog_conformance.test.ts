@@ -30,14 +30,14 @@ interface CatalogRow {
 }
 
 export const CATALOGS: readonly CatalogRow[] = [
-  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true, pending: true },
-  { code: 'da', keys: 'full', thresholdEndsInSpace: true, pending: true },
+  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true },
+  { code: 'da', keys: 'full', thresholdEndsInSpace: true },
 
-  { code: 'de', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'el', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'es', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'fr', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'hi', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
+  { code: 'de', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'el', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'es', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'fr', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'hi', keys: 'withoutSignIn', thresholdEndsInSpace: false },
 
   { code: 'it', keys: 'full', thresholdEndsInSpace: true },
   { code: 'ja', keys: 'full', thresholdEndsInSpace: true },

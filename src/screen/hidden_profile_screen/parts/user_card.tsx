@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: 'gilroy_semibold', fontSize: 15, flexShrink: 1 },
-  tick: { width: 18, height: 18, marginLeft: 4 },
+  tick: { width: 18, height: 18, marginStart: 4 },
   address: { fontFamily: 'gilroy', fontSize: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
   buttonText: { fontFamily: 'gilroy_semibold', fontSize: 13 },

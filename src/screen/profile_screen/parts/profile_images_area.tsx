@@ -11,6 +11,7 @@ import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 import type { PhotoPageController } from '../profile_screen_view_model';
+import { pageAt } from '../../../utils/layout_direction';
 
 export interface ProfileImageAreaProps {
   userData?: UserData;
@@ -91,7 +92,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={(event) => {
-              pageController.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1)));
+              pageController.onPageChanged(pageAt(event.nativeEvent.contentOffset.x, pageWidth));
             }}
           >
             {images.map((photo, index) => (
