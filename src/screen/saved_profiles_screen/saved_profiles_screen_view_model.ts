@@ -4,6 +4,7 @@ import { CommonUI } from '../../common/common_ui';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { splitIds } from '../../model/json/id_list';
 import type { UserData } from '../../model/user/registration_user';
+import { restoreSavedList, storedSavedList } from '../../model/user/user_data_derived';
 import { SessionManager } from '../../service/session_manager';
 
 /** The members the signed-in member has saved. */
@@ -38,6 +39,7 @@ export class SavedProfilesScreenViewModel extends BaseViewModel {
   onSavedClick = async (user: UserData): Promise<void> => {
     const loader = CommonUI.lottieLoader({ isBarrierDismissible: false });
     const wasSaved = user.isSaved;
+    const savedBefore = storedSavedList();
     const before = this.profiles;
     user.isSaved = !wasSaved;
     if (wasSaved) this.profiles = this.profiles.filter((p) => p.id !== user.id);
@@ -51,7 +53,7 @@ export class SavedProfilesScreenViewModel extends BaseViewModel {
     }
     loader.close();
     if (refusal !== undefined) {
-      user.isSaved = wasSaved;
+      restoreSavedList(savedBefore);
       this.profiles = before;
       CommonUI.snackBar(refusal);
       this.notifyListeners();

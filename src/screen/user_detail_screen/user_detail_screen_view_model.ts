@@ -10,7 +10,7 @@ import { idListHas } from '../../model/json/id_list';
 import { FollowUser } from '../../model/user/follow_user';
 import type { Appdata } from '../../model/setting/setting_model';
 import type { UserData } from '../../model/user/registration_user';
-import { shownAge, userAddress } from '../../model/user/user_data_derived';
+import { restoreSavedList, shownAge, storedSavedList, userAddress } from '../../model/user/user_data_derived';
 import type { InterstitialAdHandle } from '../../platform/mobile_ads/mobile_ads';
 import { Platform } from '../../platform/registry';
 import { joinLiveStream } from '../../service/live_stream_join';
@@ -160,6 +160,7 @@ export class UserDetailScreenViewModel extends BaseViewModel {
     if (!user || this.isSaveLoading) return;
     this.isSaveLoading = true;
     const wasSaved = user.isSaved;
+    const savedBefore = storedSavedList();
     user.isSaved = !wasSaved;
     this.notifyListeners();
     let refusal: string | undefined;
@@ -172,7 +173,7 @@ export class UserDetailScreenViewModel extends BaseViewModel {
     this.isSaveLoading = false;
     if (refusal !== undefined) {
       // The server does not hold the change: the stored list goes back to match it.
-      user.isSaved = wasSaved;
+      restoreSavedList(savedBefore);
       CommonUI.snackBar(refusal);
       this.notifyListeners();
     }
