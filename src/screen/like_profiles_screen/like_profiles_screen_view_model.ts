@@ -1,34 +1,18 @@
-import { ApiProvider } from '../../api_provider/api_provider';
 import { requestFailureText } from '../../api_provider/request_failure';
 import { CommonUI } from '../../common/common_ui';
 import { showConfirmationDialog } from '../../common/confirmation_dialog';
-import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { S } from '../../generated/l10n';
 import type { UserData } from '../../model/user/registration_user';
+import { ProfileListViewModel } from './profile_list_view_model';
 
 /** The members the signed-in member has liked. */
-export class LikeProfilesScreenViewModel extends BaseViewModel {
-  profiles: UserData[] = [];
-  isLoading = true;
-  private readonly api = new ApiProvider();
-
-  /** The list is loaded once per opening. */
-  override init(): void {
-    void this.fetchLikedProfiles();
+export class LikeProfilesScreenViewModel extends ProfileListViewModel {
+  protected load(): Promise<void> {
+    return this.fetchLikedProfiles();
   }
 
-  async fetchLikedProfiles(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const reply = await this.api.fetchLikedProfiles();
-      if (!this.mounted) return;
-      this.profiles = reply.data ?? [];
-    } catch (error) {
-      if (!this.mounted) return;
-      CommonUI.snackBar(requestFailureText(error));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchLikedProfiles(): Promise<void> {
+    return this.loadFrom(() => this.api.fetchLikedProfiles());
   }
 
   /** Takes back the like of `user` after the member confirms. */
@@ -65,9 +49,4 @@ export class LikeProfilesScreenViewModel extends BaseViewModel {
   onCardTap = (user: UserData): void => {
     this.navigator.push('UserDetailScreen', { user, onUpdate: this.onUpdateUser });
   };
-
-  private remove(id: number): void {
-    this.profiles = this.profiles.filter((p) => p.id !== id);
-    this.notifyListeners();
-  }
 }

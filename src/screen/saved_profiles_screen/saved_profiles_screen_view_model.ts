@@ -1,35 +1,17 @@
-import { ApiProvider } from '../../api_provider/api_provider';
-import { requestFailureText } from '../../api_provider/request_failure';
 import { CommonUI } from '../../common/common_ui';
-import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { splitIds } from '../../model/json/id_list';
 import type { UserData } from '../../model/user/registration_user';
-import { restoreSavedList, storedSavedList } from '../../model/user/user_data_derived';
 import { SessionManager } from '../../service/session_manager';
+import { ProfileListViewModel, toggleSaved } from '../like_profiles_screen/profile_list_view_model';
 
 /** The members the signed-in member has saved. */
-export class SavedProfilesScreenViewModel extends BaseViewModel {
-  profiles: UserData[] = [];
-  isLoading = true;
-  private readonly api = new ApiProvider();
-
-  /** The list is loaded once per opening. */
-  override init(): void {
-    void this.fetchSavedProfiles();
+export class SavedProfilesScreenViewModel extends ProfileListViewModel {
+  protected load(): Promise<void> {
+    return this.fetchSavedProfiles();
   }
 
-  async fetchSavedProfiles(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const reply = await this.api.fetchSavedProfiles();
-      if (!this.mounted) return;
-      this.profiles = reply.data ?? [];
-    } catch (error) {
-      if (!this.mounted) return;
-      CommonUI.snackBar(requestFailureText(error));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchSavedProfiles(): Promise<void> {
+    return this.loadFrom(() => this.api.fetchSavedProfiles());
   }
 
   /**
@@ -38,26 +20,14 @@ export class SavedProfilesScreenViewModel extends BaseViewModel {
    */
   onSavedClick = async (user: UserData): Promise<void> => {
     const loader = CommonUI.lottieLoader({ isBarrierDismissible: false });
-    const wasSaved = user.isSaved;
-    const savedBefore = storedSavedList();
     const before = this.profiles;
-    user.isSaved = !wasSaved;
-    if (wasSaved) this.profiles = this.profiles.filter((p) => p.id !== user.id);
+    if (user.isSaved) this.profiles = this.profiles.filter((p) => p.id !== user.id);
     this.notifyListeners();
-    let refusal: string | undefined;
-    try {
-      const reply = await this.api.updateSaveProfile();
-      if (reply.status !== true) refusal = reply.message ?? '';
-    } catch (error) {
-      refusal = requestFailureText(error);
-    }
-    loader.close();
-    if (refusal !== undefined) {
-      restoreSavedList(savedBefore);
+    await toggleSaved(this.api, user, () => {
       this.profiles = before;
-      CommonUI.snackBar(refusal);
       this.notifyListeners();
-    }
+    });
+    loader.close();
   };
 
   /** A member page opened from the list has closed: members unsaved there leave the list. */

@@ -10,7 +10,7 @@ import { idListHas } from '../../model/json/id_list';
 import { FollowUser } from '../../model/user/follow_user';
 import type { Appdata } from '../../model/setting/setting_model';
 import type { UserData } from '../../model/user/registration_user';
-import { restoreSavedList, shownAge, storedSavedList, userAddress } from '../../model/user/user_data_derived';
+import { shownAge, userAddress } from '../../model/user/user_data_derived';
 import type { InterstitialAdHandle } from '../../platform/mobile_ads/mobile_ads';
 import { Platform } from '../../platform/registry';
 import { joinLiveStream } from '../../service/live_stream_join';
@@ -19,6 +19,7 @@ import { SessionManager } from '../../service/session_manager';
 import { ShareKeys, ShareManager } from '../../service/share_manager';
 import { BuildConfig } from '../../utils/build_config';
 import { FollowFollowingType } from '../follow_following_screen/follow_following_type';
+import { toggleSaved } from '../like_profiles_screen/profile_list_view_model';
 import { openReportSheet } from './parts/report_sheet_stand_in';
 
 export interface UserDetailScreenFields {
@@ -159,24 +160,10 @@ export class UserDetailScreenViewModel extends BaseViewModel {
     const user = this.userData;
     if (!user || this.isSaveLoading) return;
     this.isSaveLoading = true;
-    const wasSaved = user.isSaved;
-    const savedBefore = storedSavedList();
-    user.isSaved = !wasSaved;
+    const saving = toggleSaved(this.api, user, () => this.notifyListeners());
     this.notifyListeners();
-    let refusal: string | undefined;
-    try {
-      const reply = await this.api.updateSaveProfile();
-      if (reply.status !== true) refusal = reply.message ?? '';
-    } catch (error) {
-      refusal = requestFailureText(error);
-    }
+    await saving;
     this.isSaveLoading = false;
-    if (refusal !== undefined) {
-      // The server does not hold the change: the stored list goes back to match it.
-      restoreSavedList(savedBefore);
-      CommonUI.snackBar(refusal);
-      this.notifyListeners();
-    }
   };
 
   onFollowUnfollowBtnClick = (): void => {
