@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { openSession, type Session } from './support/browser';
-import { DashboardPages, setSwitches } from './support/dashboard_pages';
+import { ChatPages } from './support/chat_pages';
+import { DashboardPages, devserver, setSwitches } from './support/dashboard_pages';
 import { memberRecord, ProfilePages } from './support/profile_pages';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
@@ -164,22 +165,37 @@ describe('the member page', () => {
     assert.ok(!String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'));
   });
 
-  it('opens the chat and the report sheet with the member named twice-spaced', async () => {
+  it('reports the member from the page through the report sheet', async () => {
     const phone = await pageOf(1, 9);
-    const chat = phone.byId('user_detail.chat');
-    assert.equal((await chat.innerText()).trim(), 'CHAT WITH  IRIS I.');
     assert.equal((await phone.byId('user_detail.share').innerText()).trim(), "SHARE IRIS I.'S PROFILE");
     const report = phone.byId('user_detail.report');
     assert.equal((await report.innerText()).trim(), 'REPORT  IRIS I.');
     await report.click();
     await phone.byId('report.sheet').waitFor(WAIT);
     await phone.byId('report.explanation').fill('Spam in the bio');
-    const recorded = phone.page.waitForResponse((r) => r.url().endsWith('/api/addUserReport'));
+    await phone.byId('report.terms').click();
     await phone.byId('report.submit').click();
-    assert.equal(((await (await recorded).json()) as { status: boolean }).status, true);
     await phone.byId('report.sheet').waitFor(GONE);
+    const reports = (await devserver(session, '/__devserver/reports')) as Record<string, string>[];
+    assert.ok(reports.some((r) => r.by === '1' && r.user_id === '9' && r.description === 'Spam in the bio'));
+  });
+
+  it('starts a chat from the page: the first message makes both entries, and the partner sees it at once', async () => {
+    const partner = await ChatPages.open(session, 27);
+    open.push(partner);
+    const phone = await pageOf(1, 27);
+    const chat = phone.byId('user_detail.chat');
+    assert.equal((await chat.innerText()).trim(), 'CHAT WITH  YUKI A.');
     await chat.click();
-    await phone.page.locator('[data-testid="placeholder.ChatScreen"], [data-testid="chat.screen"]').first().waitFor(WAIT);
+    await phone.byId('chat.screen').waitFor(WAIT);
+    await phone.byId('chat.input').fill('Saw your page, hello!');
+    await phone.byId('chat.send').click();
+    await partner.row('Ava').getByTestId('message.row.last').filter({ hasText: 'Saw your page, hello!' }).waitFor(WAIT);
+    await phone.byId('chat.back').click();
+    await phone.byId('user_detail.screen').waitFor(WAIT);
+    const mine = await ChatPages.open(session, 1);
+    open.push(mine);
+    await mine.row('Yuki').waitFor(WAIT);
   });
 
   it('shows the own page without the menu, heart, save, chat or report, and edits the bio from it', async () => {

@@ -20,7 +20,7 @@ import { ShareKeys, ShareManager } from '../../service/share_manager';
 import { BuildConfig } from '../../utils/build_config';
 import { FollowFollowingType } from '../follow_following_screen/follow_following_type';
 import { toggleSaved } from '../like_profiles_screen/profile_list_view_model';
-import { openReportSheet } from './parts/report_sheet_stand_in';
+import { openReportSheet } from '../user_report_screen/report_sheet';
 
 export interface UserDetailScreenFields {
   user?: UserData;
@@ -305,7 +305,7 @@ export class UserDetailScreenViewModel extends BaseViewModel {
   onChatBtnTap = async (): Promise<void> => {
     const conversation = this.conversationWithMember();
     if (!conversation) return;
-    await this.navigator.pushForResult('ChatScreen', { conversation });
+    await this.navigator.pushForResult('ChatScreen', { conversation, isLikedEachOther: false });
     if (this.mounted) await this.registrationUserApiCall();
   };
 
