@@ -18,7 +18,7 @@ export const SEED_RELATIONS = {
 
 const SOCIAL_LINKS: Record<number, Record<string, string>> = {
   3: { instagram: 'https://instagram.example/mia', youtube: 'https://youtube.example/@mia' },
-  22: { facebook: 'https://facebook.example/maya' },
+  22: { facebook: 'https://facebook.example/theo' },
   9: { instagram: 'https://instagram.example/iris' },
 };
 

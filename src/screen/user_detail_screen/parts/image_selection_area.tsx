@@ -99,7 +99,7 @@ export function ImageSelectionArea({ viewModel, visible }: { viewModel: UserDeta
 ImageSelectionArea.joinBtnChip = joinBtnChip;
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'space-between', padding: 15 },
+  area: { flex: 1, justifyContent: 'space-between', padding: 15, paddingBottom: 40 },
   chipRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   liveChip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 10, paddingRight: 4, paddingVertical: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.35)' },
   liveText: { color: '#FFFFFF', fontFamily: 'gilroy_bold', fontSize: 13 },
