@@ -216,6 +216,21 @@ describe('what the page shows', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it.each([
+    ['another member', 3, ['show', 'back']],
+    ['the own page', ME, ['back']],
+  ])('on %s shows the loaded ad first only there', async (_name, id, events) => {
+    const seen: string[] = [];
+    (NavigationService.instance.back as jest.Mock).mockImplementation(() => seen.push('back'));
+    const vm = await page(member({ id }));
+    vm.interstitialAd = { show: async () => void seen.push('show') };
+    vm.onBackTap();
+    await flush();
+    expect(seen).toEqual(events);
+  });
+});
+
 describe('JOIN', () => {
   it('says "User not live" when the stream has no document, and opens nothing', async () => {
     const notice = jest.spyOn(CommonUI, 'snackBarWidget').mockImplementation(() => {});
