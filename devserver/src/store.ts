@@ -145,9 +145,17 @@ export class DevStore {
     return set;
   }
 
-  /** The ids of the members who follow `id`, in id order. */
+  /** The ids of the members who follow `id`, in id order; deleted members are not counted. */
   followersOf(id: number): number[] {
-    return [...this.follows.entries()].filter(([, set]) => set.has(id)).map(([follower]) => follower).sort((a, b) => a - b);
+    return [...this.follows.entries()]
+      .filter(([follower, set]) => set.has(id) && this.members.has(follower))
+      .map(([follower]) => follower)
+      .sort((a, b) => a - b);
+  }
+
+  /** The ids of the members `id` follows, in id order; deleted members are not counted. */
+  followingOf(id: number): number[] {
+    return [...this.followsOf(id)].filter((other) => this.members.has(other)).sort((a, b) => a - b);
   }
 
   /** Takes the failure asked for the next call of `route`, if any. */

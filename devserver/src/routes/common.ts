@@ -66,7 +66,7 @@ export function memberJson(request: FastifyRequest, member: Member, viewerId: nu
  * `followingStatus` 1 it follows the viewer, 2 the viewer follows it, 3 both).
  */
 export function viewerMarks(store: DevStore, member: Member, viewerId: number): Record<string, unknown> {
-  const counts = { followers: store.followersOf(member.id).length, following: store.followsOf(member.id).size };
+  const counts = { followers: store.followersOf(member.id).length, following: store.followingOf(member.id).length };
   if (member.id === viewerId) return counts;
   const followsViewer = store.followsOf(member.id).has(viewerId);
   const followedByViewer = store.followsOf(viewerId).has(member.id);

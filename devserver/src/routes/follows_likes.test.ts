@@ -113,4 +113,11 @@ describe('the follower and following lists', () => {
     expect(ids((await post(2, 'fetchFollowingList', { user_id: '1', start: '0', limit: '15' })).data)).toEqual([16, 17, 18, 19, 20, 21]);
     expect((await post(2, 'fetchFollowingList', { user_id: '-1', start: '0', limit: '15' })).data).toEqual([]);
   });
+
+  it('leave out a deleted member, in the lists and the counts', async () => {
+    // 16 follows 1 and is followed by 1.
+    await post(16, 'deleteMyAccount', { user_id: '16' });
+    expect(await profile(1, 1)).toMatchObject({ followers: 19, following: 5 });
+    expect(ids((await post(1, 'fetchFollowingList', { user_id: '1', start: '0', limit: '15' })).data)).toEqual([17, 18, 19, 20, 21]);
+  });
 });

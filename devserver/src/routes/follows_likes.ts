@@ -91,7 +91,7 @@ export function registerFollowLikeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   // Both lists page by `start` and `limit`; a member that does not exist has empty lists.
   app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form, me) => {
-    const ids = [...store.followsOf(Number(form.get('user_id')))].sort((a, b) => a - b);
+    const ids = store.followingOf(Number(form.get('user_id')));
     return ok('Fetched', { data: members(request, pageOf(ids, form.get('start'), form.get('limit')), me) });
   }));
   app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form, me) => {
