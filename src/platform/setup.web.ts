@@ -11,6 +11,7 @@ import { browserLocation } from './location/browser_location';
 import { expoNetworkImage } from './network_image/expo_network_image';
 import { iframeWebView } from './web_view/iframe_web_view';
 import { expoVideoPlayer } from './video_player/expo_video_player';
+import { browserVideoDuration } from './video_player/browser_video_duration';
 import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
@@ -40,7 +41,7 @@ export function createPlatforms(): PlatformKinds {
     location: browserLocation,
     networkImage: expoNetworkImage,
     webView: iframeWebView,
-    videoPlayer: expoVideoPlayer,
+    videoPlayer: { ...expoVideoPlayer, durationOf: browserVideoDuration },
     imageDecoder: canvasImageDecoder,
     datePicker: new CalendarDatePicker(),
     appLinks: browserAppLinks,

@@ -11,6 +11,9 @@ import type { FridayChatPayload } from '../service/push/push_message_router';
 import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
 import type { CreateProfileScreenViewModel } from './create_profile_screen/create_profile_screen_view_model';
 import type { VideoType } from './video_preview_screen/video_type';
+import type { PickedFile } from '../platform/http_files/http_files';
+import type { LinearGradientSpec } from '../utils/style_res';
+import type { CameraType } from './create_story_screen/camera_type';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -55,6 +58,10 @@ export type RootStackParamList = {
   LiveStreamDashBoard: undefined;
   NotificationScreen: undefined;
   FeedScreen: undefined;
+  /** The story composer; it returns no result. */
+  CreateStoryScreen: undefined;
+  /** A photo (on its `gradient`) or a video just taken or picked, to send as a story. */
+  CameraPreviewScreen: { file: PickedFile; cameraType: CameraType; gradient?: LinearGradientSpec };
   /** The member's own record to edit; the result is the saved record. */
   EditProfileScreen: { user?: UserData };
   OptionScreen: undefined;
