@@ -32,10 +32,14 @@ export class TextController {
 
 /** The caption field's focus: the view attaches its input. */
 export class FocusNode {
-  input: { blur(): void } | null = null;
+  private _input: { blur(): void } | null = null;
+
+  attach(input: { blur(): void } | null): void {
+    this._input = input;
+  }
 
   unfocus(): void {
-    this.input?.blur();
+    this._input?.blur();
   }
 }
 
@@ -317,7 +321,7 @@ export class CreatePostScreenViewModel extends BaseViewModel {
   };
 
   override dispose(): void {
-    this.focusNode.input = null;
+    this.focusNode.attach(null);
     this.pageController.attach(null);
     this.videoPlayerController?.release();
     this.videoPlayerController = undefined;

@@ -19,10 +19,8 @@ export function CreatePostPage({ viewModel }: { viewModel: CreatePostScreenViewM
   const dark = useObservable(ThemeController.isDark);
   const input = useRef<TextInput>(null);
   useEffect(() => {
-    viewModel.focusNode.input = input.current;
-    return () => {
-      viewModel.focusNode.input = null;
-    };
+    viewModel.focusNode.attach(input.current);
+    return () => viewModel.focusNode.attach(null);
   }, [viewModel]);
   const surface = dark ? '#FFFFFF' : '#F3F3F3';
   return (
