@@ -25,6 +25,8 @@ import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher
 import { expoAppInfo } from './app_info/expo_app_info';
 import { documentLayoutDirection } from './layout_direction/document_layout_direction';
 import { expoClipboard } from './clipboard/expo_clipboard';
+import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
+import { browserViewShot } from './view_shot/browser_view_shot';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -58,6 +60,8 @@ export function createPlatforms(): PlatformKinds {
     appInfo: expoAppInfo,
     layoutDirection: documentLayoutDirection,
     clipboard: expoClipboard,
+    cameraPlugin: new BrowserCameraPlugin(),
+    viewShot: browserViewShot,
   };
 }
 
