@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildConfig } from '../../utils/build_config';
@@ -167,23 +167,22 @@ function BrowserCameraView({ plugin, style, testID }: CameraViewProps & { plugin
     plugin.subscribe,
     () => `${plugin.stream?.id ?? ''}:${plugin.mirrored}:${plugin.noCamera}`,
   );
-  const video = useRef<HTMLVideoElement | null>(null);
+  const [element, setElement] = useState<HTMLVideoElement | null>(null);
   useEffect(() => {
-    const element = video.current;
     plugin.attachVideo(element);
     if (element && plugin.stream && element.srcObject !== plugin.stream) {
       element.srcObject = plugin.stream;
       void element.play().catch(() => {});
     }
     return () => plugin.attachVideo(null);
-  }, [plugin, version]);
+  }, [plugin, element, version]);
   return (
     <View testID={testID ?? 'sorvik_camera_view'} style={[styles.frame, style]}>
       {plugin.noCamera ? (
         <Text style={styles.label}>No camera</Text>
       ) : (
         createElement('video', {
-          ref: video,
+          ref: setElement,
           muted: true,
           autoPlay: true,
           playsInline: true,
