@@ -57,6 +57,15 @@ export class BrowserCameraPlugin implements CameraPluginPlatform {
   /** @internal for the view */
   attachVideo(video: HTMLVideoElement | null): void {
     this._video = video;
+    this._bind();
+  }
+
+  /** Shows the open stream in the attached element. */
+  private _bind() {
+    const video = this._video;
+    if (!video || !this._stream || video.srcObject === this._stream) return;
+    video.srcObject = this._stream;
+    void video.play().catch(() => {});
   }
 
   private _changed() {
@@ -98,6 +107,7 @@ export class BrowserCameraPlugin implements CameraPluginPlatform {
       this._noCamera = false;
       this._stream = opened.stream;
     }
+    this._bind();
     this._changed();
   }
 
@@ -170,10 +180,6 @@ function BrowserCameraView({ plugin, style, testID }: CameraViewProps & { plugin
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
   useEffect(() => {
     plugin.attachVideo(element);
-    if (element && plugin.stream && element.srcObject !== plugin.stream) {
-      element.srcObject = plugin.stream;
-      void element.play().catch(() => {});
-    }
     return () => plugin.attachVideo(null);
   }, [plugin, element, version]);
   return (
