@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, idList, memberJson, ok, signedIn } from './common';
-import { storeUpload } from './uploads';
+import { interestIdsOf, postMediaOf, type PostContentEntry, storyUploadOf } from './feed_uploads';
 
 interface StoredPost {
   id: number;
   user_id: number;
   description: string;
   hashtags: string;
-  content: { id: number; post_id: number; content_type: number; content: string; thumbnail: string | null }[];
+  interest_ids: string;
+  content: PostContentEntry[];
   likes: Set<number>;
   comments: { id: number; user_id: number; description: string; created_at: string }[];
   views: number;
@@ -26,19 +27,25 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
   const postJson = (request: Parameters<typeof memberJson>[0], p: StoredPost, me: number) => {
     const author = store.members.get(p.user_id);
     return {
-      id: p.id, user_id: p.user_id, description: p.description, hashtags: p.hashtags, views: p.views,
+      id: p.id, user_id: p.user_id, description: p.description, hashtags: p.hashtags, interest_ids: p.interest_ids, views: p.views,
       likes_count: p.likes.size, comments_count: p.comments.length, is_like: p.likes.has(me) ? 1 : 0, created_at: p.created_at,
-      content: p.content.map((c) => ({ ...c, content: `${request.protocol}://${request.host}/${c.content}` })),
+      content: p.content.map((c) => ({
+        ...c, content: `${request.protocol}://${request.host}/${c.content}`, thumbnail: c.thumbnail ? `${request.protocol}://${request.host}/${c.thumbnail}` : null,
+      })),
       user: author ? memberJson(request, author, me) : null,
     };
   };
   const findPost = (id: string | undefined) => posts.find((p) => String(p.id) === id);
 
-  app.post('/api/addPost', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+  app.post('/api/addPost', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
     const id = nextId++;
-    const content = form.files.map((f, i) => ({ id: id * 100 + i, post_id: id, content_type: f.contentType.startsWith('video') ? 1 : 0, content: storeUpload(ctx, f), thumbnail: null }));
-    posts.unshift({ id, user_id: me.id, description: form.get('description') ?? '', hashtags: form.get('hashtags') ?? '', content, likes: new Set(), comments: [], views: 0, created_at: new Date().toISOString() });
-    return ok('Post added');
+    const { content } = postMediaOf(ctx, form, id);
+    const post: StoredPost = {
+      id, user_id: me.id, description: form.get('description') ?? '', hashtags: form.get('hashtags') ?? '', interest_ids: interestIdsOf(form),
+      content, likes: new Set(), comments: [], views: 0, created_at: new Date().toISOString(),
+    };
+    posts.unshift(post);
+    return ok('Post added', { data: postJson(request, post, me.id) });
   }));
   app.post('/api/fetchHomePageData', signedIn(ctx, 'my_user_id', (request, _reply, _form, me) =>
     ok('Fetched', { data: { posts: posts.map((p) => postJson(request, p, me.id)), users_stories: [] } })));
@@ -107,10 +114,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
     const ids = [...follows.entries()].filter(([, set]) => set.has(target)).map(([id]) => id);
     return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
-  app.post('/api/createStory', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
-    const file = form.files[0];
-    if (!file) return reply.send({ status: false, message: 'No story was sent' });
-    stories.push({ id: nextId++, user_id: me.id, type: Number(form.get('type') ?? 0), duration: Number(form.get('duration') ?? 5), content: storeUpload(ctx, file), view_by_user_ids: '', created_at: new Date().toISOString() });
+  app.post('/api/createStory', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+    stories.push({ id: nextId++, user_id: me.id, ...storyUploadOf(ctx, form), view_by_user_ids: '', created_at: new Date().toISOString() });
     return ok('Story created');
   }));
   app.post('/api/viewStory', signedIn(ctx, null, (_request, _reply, form, me) => {
