@@ -42,7 +42,7 @@ async function tokenOf(id: number): Promise<string> {
 function formOf(fields: Record<string, string>, files: [string, Buffer, string][]) {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  for (const [name, bytes, fileName] of files) body.append(name, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+  for (const [name, bytes, fileName] of files) body.append(name, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), fileName);
   return body;
 }
 
