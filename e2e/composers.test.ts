@@ -75,7 +75,7 @@ describe('making posts and stories', () => {
     await video.waitFor(WAIT);
     await video.getByTestId('post.picture').waitFor(WAIT);
     await video.click();
-    await one.page.waitForFunction(() => Array.from(document.querySelectorAll("video")).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
+    await one.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
     for (let i = 0; i < 40 && (await uploadsTo(session, '/api/increasePostViewCount')).length === 0; i++) await one.page.waitForTimeout(250);
     assert.ok((await uploadsTo(session, '/api/increasePostViewCount')).length >= 1, 'the view was counted');
     await one.close();
