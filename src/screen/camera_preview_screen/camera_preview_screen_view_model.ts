@@ -38,6 +38,8 @@ export class CameraPreviewScreenViewModel extends BaseViewModel {
     if (this.cameraType !== CameraType.video) return;
     const player = Platform.videoPlayer.create({ kind: 'file', path: this.file.path });
     this.videoPlayerController = player;
+    // The view shows the player first: the browser's player loads only into a shown view.
+    this.notifyListeners();
     void (async () => {
       try {
         await player.initialize();
