@@ -62,6 +62,8 @@ export type RootStackParamList = {
   CreateStoryScreen: undefined;
   /** A photo (on its `gradient`) or a video just taken or picked, to send as a story. */
   CameraPreviewScreen: { file: PickedFile; cameraType: CameraType; gradient?: LinearGradientSpec };
+  /** A member's posts, page by page. */
+  PostScreen: { user: UserData };
   /** The member's own record to edit; the result is the saved record. */
   EditProfileScreen: { user?: UserData };
   OptionScreen: undefined;

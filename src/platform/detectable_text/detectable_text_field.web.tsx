@@ -9,12 +9,15 @@ import { detectParts, type DetectableTextFieldProps } from './detectable_text';
 export function DetectableTextField({ value, pattern, style, detectedStyle, ...input }: DetectableTextFieldProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const { color, ...box } = flat;
+  // The mirror's runs keep the input's face and size, so the caret stays over its character.
+  const detected = [detectedStyle, { fontFamily: flat.fontFamily, fontWeight: flat.fontWeight, fontSize: flat.fontSize }];
+  const line = !input.multiline && typeof flat.height === 'number' ? { top: 0, height: flat.height, lineHeight: flat.height } : null;
   return (
     <View style={[styles.frame, { flex: flat.flex, width: flat.width, height: flat.height }]}>
-      <Text testID="detectable.mirror" aria-hidden style={[box, styles.mirror, { color }]} numberOfLines={input.multiline ? undefined : 1}>
+      <Text testID="detectable.mirror" aria-hidden style={[box, styles.mirror, line, { color }]} numberOfLines={input.multiline ? undefined : 1}>
         {detectParts(value, pattern).map((part, i) =>
           part.detected ? (
-            <Text key={i} style={detectedStyle}>
+            <Text key={i} style={detected}>
               {part.text}
             </Text>
           ) : (
@@ -22,7 +25,7 @@ export function DetectableTextField({ value, pattern, style, detectedStyle, ...i
           ),
         )}
       </Text>
-      <TextInput {...input} value={value} style={[box, styles.input, { caretColor: color } as object]} />
+      <TextInput {...input} value={value} style={[box, styles.input, line ? { lineHeight: flat.height } : null, { caretColor: color } as object]} />
     </View>
   );
 }
