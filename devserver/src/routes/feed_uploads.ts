@@ -1,16 +1,7 @@
 import type { FormBody, UploadedFile } from '../forms';
+import type { StoredContent } from '../seed/feed_seed';
 import type { Ctx } from './common';
 import { sniff, storeUpload, UploadRefused } from './uploads';
-
-/** A kept picture or clip of a post, as the post's `content` list holds it (addresses relative). */
-export interface PostContentEntry {
-  id: number;
-  post_id: number;
-  content_type: number;
-  content: string;
-  thumbnail: string | null;
-  view_count: number;
-}
 
 /** Refuses a file whose bytes are not of the kind announced, before anything is stored. */
 function mustBe(file: UploadedFile, kind: 'image' | 'video') {
@@ -24,7 +15,7 @@ function mustBe(file: UploadedFile, kind: 'image' | 'video') {
  * video, 2 none), every `content[]` file of that kind, and for a video the
  * `thumbnail[]` picture as its poster. Nothing is stored unless all pass.
  */
-export function postMediaOf(ctx: Ctx, form: FormBody, postId: number): { contentType: number; content: PostContentEntry[] } {
+export function postMediaOf(ctx: Ctx, form: FormBody, postId: number): { contentType: number; content: StoredContent[] } {
   const contents = form.files.filter((f) => f.field === 'content[]' || f.field === 'content');
   const poster = form.files.find((f) => f.field === 'thumbnail[]' || f.field === 'thumbnail');
   const field = form.get('content_type');
