@@ -5,6 +5,7 @@ import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
 import { JPEG_BYTES } from '../../test_support/image_bytes';
+import { partsOf } from '../../test_support/multipart_parts';
 import { CameraType } from '../create_story_screen/camera_type';
 import { CameraPreviewScreenViewModel } from './camera_preview_screen_view_model';
 
@@ -17,11 +18,6 @@ let sent: HttpRequest[];
 let reply: () => Promise<{ status: number; text(): Promise<string> }>;
 let backs: number;
 let snacks: unknown[];
-
-function partsOf(request: HttpRequest): [string, string][] {
-  const form = request.body as unknown as { entries(): IterableIterator<[string, string | Blob]> };
-  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
-}
 
 function preview(cameraType: CameraType, path: string) {
   const vm = new CameraPreviewScreenViewModel({ path }, cameraType);

@@ -8,6 +8,7 @@ import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
 import { JPEG_BYTES } from '../../test_support/image_bytes';
+import { partsOf } from '../../test_support/multipart_parts';
 import { CreatePostScreenViewModel } from './create_post_screen_view_model';
 
 const ME = 14;
@@ -44,12 +45,6 @@ async function openComposer(appdata?: Record<string, unknown>) {
 function pick(...names: string[]) {
   for (const name of names) standIns().httpFiles.put(name, JPEG_BYTES);
   standIns().imagePicker.deliver(...names);
-}
-
-/** The parts of the last upload: [name, text or file name]. */
-function partsOf(request: HttpRequest): [string, string][] {
-  const form = request.body as unknown as { entries(): IterableIterator<[string, string | Blob]> };
-  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
 }
 
 beforeEach(() => {
