@@ -54,13 +54,15 @@ export class GenericApi extends ApiFrame {
   /**
    * Multipart POST: list values become `key[i]` fields of text; absent files
    * and files with an empty path are skipped. Returns at once; the same
-   * completion rules as `callPost`.
+   * completion rules as `callPost`, `onError` included. It may take the
+   * upload time-out.
    */
   multiPartCallApi(
     completion: Completion,
     files: Record<string, (PickedFile | null | undefined)[]>,
     fields: Record<string, unknown>,
     url: string,
+    options: { onError?: (error: unknown) => void } = {},
   ): void {
     void (async () => {
       const textFields: Fields = [];
@@ -84,12 +86,15 @@ export class GenericApi extends ApiFrame {
       }
       this.print(JSON.stringify(textFields));
       this.print(JSON.stringify(parts.map(([k, p]) => [k, p.name, p.length])));
-      const reply = await send({ method: 'POST', url, headers, body: multipartForm(textFields, parts) });
+      const reply = await send({ method: 'POST', url, headers, body: multipartForm(textFields, parts) }, { upload: true });
       this.print('StatusCode :: ', reply.status);
       const decoded = JSON.parse(await reply.text());
       if (decoded === null) throw new Error('the reply is null');
       completion(decoded);
-    })().catch(reportUncaught);
+    })().catch((error: unknown) => {
+      reportUncaught(error);
+      options.onError?.(error);
+    });
   }
 
   /** The `profile_video` part of a local file: its name, length and content. */

@@ -11,6 +11,7 @@ import { browserLocation } from './location/browser_location';
 import { expoNetworkImage } from './network_image/expo_network_image';
 import { iframeWebView } from './web_view/iframe_web_view';
 import { expoVideoPlayer } from './video_player/expo_video_player';
+import { browserVideoDuration } from './video_player/browser_video_duration';
 import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
 import { browserAppLinks } from './app_links/browser_app_links';
@@ -24,6 +25,8 @@ import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher
 import { expoAppInfo } from './app_info/expo_app_info';
 import { documentLayoutDirection } from './layout_direction/document_layout_direction';
 import { expoClipboard } from './clipboard/expo_clipboard';
+import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
+import { browserViewShot } from './view_shot/browser_view_shot';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -40,7 +43,7 @@ export function createPlatforms(): PlatformKinds {
     location: browserLocation,
     networkImage: expoNetworkImage,
     webView: iframeWebView,
-    videoPlayer: expoVideoPlayer,
+    videoPlayer: { ...expoVideoPlayer, durationOf: browserVideoDuration },
     imageDecoder: canvasImageDecoder,
     datePicker: new CalendarDatePicker(),
     appLinks: browserAppLinks,
@@ -57,6 +60,8 @@ export function createPlatforms(): PlatformKinds {
     appInfo: expoAppInfo,
     layoutDirection: documentLayoutDirection,
     clipboard: expoClipboard,
+    cameraPlugin: new BrowserCameraPlugin(),
+    viewShot: browserViewShot,
   };
 }
 

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { ChatScreen } from './chat_screen/chat_screen';
 import { ImageViewPage } from './chat_screen/parts/image_view_page';
 import { DashboardScreen } from './dashboard_screen/dashboard_screen';
+import { CameraPreviewScreen } from './camera_preview_screen/camera_preview_screen';
+import { CreateStoryScreen } from './create_story_screen/create_story_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
 import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
@@ -75,7 +77,8 @@ const routeScreens: Record<RouteName, ComponentType> = {
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
   FeedScreen,
-  CreateStoryScreen: PlaceholderScreen,
+  CreateStoryScreen,
+  CameraPreviewScreen,
   PostScreen,
   EditProfileScreen,
   OptionScreen,

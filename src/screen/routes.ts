@@ -14,6 +14,9 @@ import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
 import type { CreateProfileScreenViewModel } from './create_profile_screen/create_profile_screen_view_model';
 import type { FollowFollowingType } from './follow_following_screen/follow_following_type';
 import type { VideoType } from './video_preview_screen/video_type';
+import type { PickedFile } from '../platform/http_files/http_files';
+import type { LinearGradientSpec } from '../utils/style_res';
+import type { CameraType } from './create_story_screen/camera_type';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -60,6 +63,8 @@ export type RootStackParamList = {
   FeedScreen: undefined;
   /** The story composer; it returns no result. */
   CreateStoryScreen: undefined;
+  /** A photo (on its `gradient`) or a video just taken or picked, to send as a story. */
+  CameraPreviewScreen: { file: PickedFile; cameraType: CameraType; gradient?: LinearGradientSpec };
   /** A member's posts, page by page. */
   PostScreen: { user: UserData };
   /** The member's own record to edit; the result is the saved record. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StoredComment, StoredPost, StoredStory } from '../seed/feed_seed';
 import { addressOf, type Ctx, idList, memberJson, ok, refuse, signedIn } from './common';
-import { storeUpload } from './uploads';
+import { interestIdsOf, postMediaOf, storyUploadOf } from './feed_uploads';
 
 const PAGE = 15;
 
@@ -21,7 +21,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
     const author = store.members.get(p.user_id);
     const likes = store.likesOf(p.id);
     return {
-      id: p.id, user_id: p.user_id, description: p.description, hashtags: p.hashtags, interest_ids: '',
+      id: p.id, user_id: p.user_id, description: p.description, hashtags: p.hashtags, interest_ids: p.interest_ids ?? '',
       likes_count: likes.size, comments_count: store.comments.filter((c) => c.post_id === p.id).length,
       is_like: likes.has(me) ? 1 : 0, created_at: p.created_at, updated_at: p.created_at,
       content: p.content.map((c) => ({
@@ -44,10 +44,11 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/addPost', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
     const id = nextId();
-    const content = form.files.map((f, i) => ({
-      id: id * 100 + i, post_id: id, content_type: f.contentType.startsWith('video') ? 1 : 0, content: storeUpload(ctx, f), thumbnail: null, view_count: 0,
-    }));
-    const post: StoredPost = { id, user_id: me.id, description: form.get('description') ?? '', hashtags: form.get('hashtags') ?? '', content, created_at: new Date().toISOString() };
+    const { content } = postMediaOf(ctx, form, id);
+    const post: StoredPost = {
+      id, user_id: me.id, description: form.get('description') ?? '', hashtags: form.get('hashtags') ?? '', interest_ids: interestIdsOf(form),
+      content, created_at: new Date().toISOString(),
+    };
     store.posts.unshift(post);
     return ok('Post added', { data: postJson(request, post, me.id) });
   }));
@@ -119,13 +120,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
     store.comments = store.comments.filter((c) => c !== comment);
     return ok('Comment deleted');
   }));
-  app.post('/api/createStory', signedIn(ctx, 'user_id', (request, reply, form, me) => {
-    const file = form.files[0];
-    if (!file) return reply.send({ status: false, message: 'No story was sent' });
-    const story: StoredStory = {
-      id: nextId(), user_id: me.id, type: Number(form.get('type') ?? 0) === 1 ? 1 : 0, duration: Number(form.get('duration') ?? 5) || 5,
-      content: storeUpload(ctx, file), view_by_user_ids: '', created_at: new Date().toISOString(),
-    };
+  app.post('/api/createStory', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+    const story: StoredStory = { id: nextId(), user_id: me.id, ...storyUploadOf(ctx, form), view_by_user_ids: '', created_at: new Date().toISOString() };
     store.stories.push(story);
     return ok('Story created', { data: storyJson(request, story) });
   }));

@@ -17,6 +17,8 @@ export interface StoredPost {
   description: string;
   /** Comma-separated, without "#". */
   hashtags: string;
+  /** Comma-separated interest ids, in the order chosen. */
+  interest_ids?: string;
   content: StoredContent[];
   created_at: string;
 }

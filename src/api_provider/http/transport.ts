@@ -35,11 +35,16 @@ export function setHttpTransport(next: HttpTransport | null): void {
 /** How long a request may take, its reply body included, before it fails; one setting for every call. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-let timeoutMs = REQUEST_TIMEOUT_MS;
+/** Uploads carry whole photos and videos: they may take this long. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
-/** Tests shorten the time-out; none restores the setting. */
-export function setRequestTimeout(ms: number | null): void {
+let timeoutMs = REQUEST_TIMEOUT_MS;
+let uploadTimeoutMs = UPLOAD_TIMEOUT_MS;
+
+/** Tests shorten the time-outs; none restores the settings. */
+export function setRequestTimeout(ms: number | null, uploadMs: number | null = ms): void {
   timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+  uploadTimeoutMs = uploadMs ?? UPLOAD_TIMEOUT_MS;
 }
 
 /** A request that got no whole reply in time; it fails as any failed request does. */
@@ -67,9 +72,9 @@ function beforeDeadline<T>(work: Promise<T>, deadline: number, url: string): Pro
   });
 }
 
-/** Sends one request; the head and the body must both arrive within the time-out. */
-export async function send(request: HttpRequest): Promise<HttpReply> {
-  const deadline = Date.now() + timeoutMs;
+/** Sends one request; the head and the body must both arrive within the time-out (the upload one for `upload`). */
+export async function send(request: HttpRequest, { upload = false }: { upload?: boolean } = {}): Promise<HttpReply> {
+  const deadline = Date.now() + (upload ? uploadTimeoutMs : timeoutMs);
   const reply = await beforeDeadline(transport(request), deadline, request.url);
   return { status: reply.status, text: () => beforeDeadline(reply.text(), deadline, request.url) };
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextInputProps, type TextStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type StyleProp, Text, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 /** A "#" not after a letter, digit or underscore, then at least two of them. */
 export const hashtagPattern = /\B#\w\w+/g;
@@ -59,6 +59,7 @@ export function DetectableText({ text, pattern, basicStyle, detectedStyle, onTap
 export interface DetectableTextFieldProps extends Omit<TextInputProps, 'children' | 'value' | 'style'> {
   value: string;
   pattern: RegExp;
+  ref?: Ref<TextInput>;
   /** The input's own style (size, colour, padding); the plain runs use it. */
   style?: StyleProp<TextStyle>;
   detectedStyle: StyleProp<TextStyle>;

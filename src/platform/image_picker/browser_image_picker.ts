@@ -81,8 +81,14 @@ export const browserImagePicker: ImagePickerPlatform = {
   async pickImage(options) {
     return fitted((await choose('image/*', false))[0], options);
   },
-  async pickMultiImage(limit) {
-    return (await choose('image/*', true)).slice(0, limit);
+  async pickMultiImage(limit, options) {
+    const chosen = (await choose('image/*', true)).slice(0, limit);
+    const files: PickedFile[] = [];
+    for (const file of chosen) {
+      const picture = await fitted(file, options);
+      if (picture) files.push(picture);
+    }
+    return files;
   },
   async takePhoto(options) {
     return fitted((await choose('image/*', false, options?.preferFrontCamera ? 'user' : 'environment'))[0], options);

@@ -35,7 +35,7 @@ export const expoImagePicker: ImagePickerPlatform = {
   async pickImage(options) {
     return fitted(await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: quality(options) }), options);
   },
-  async pickMultiImage(limit) {
+  async pickMultiImage(limit, options) {
     const result = await ExpoImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
@@ -43,7 +43,12 @@ export const expoImagePicker: ImagePickerPlatform = {
       quality: 1,
     });
     if (result.canceled) return [];
-    return result.assets.slice(0, limit).map((asset) => ({ path: asset.uri }));
+    const files: PickedFile[] = [];
+    for (const asset of result.assets.slice(0, limit)) {
+      const picture = await fitted({ canceled: false, assets: [asset] }, options);
+      if (picture) files.push(picture);
+    }
+    return files;
   },
   async takePhoto(options?: CameraPickOptions) {
     const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

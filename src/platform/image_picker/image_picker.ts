@@ -21,8 +21,8 @@ export interface VideoPickOptions {
  */
 export interface ImagePickerPlatform {
   pickImage(options?: SinglePickOptions): Promise<PickedFile | undefined>;
-  /** Several photos in one go, at most `limit`, taken as they are. */
-  pickMultiImage(limit: number): Promise<PickedFile[]>;
+  /** Several photos in one go, at most `limit`; each scaled and encoded again as `options` ask, else taken as they are. */
+  pickMultiImage(limit: number, options?: SinglePickOptions): Promise<PickedFile[]>;
   takePhoto(options?: CameraPickOptions): Promise<PickedFile | undefined>;
   /** A video from the gallery; `maxDurationSec` limits what may be chosen where the device can. */
   pickVideo(options?: VideoPickOptions): Promise<PickedFile | undefined>;

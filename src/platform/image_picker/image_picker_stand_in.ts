@@ -3,7 +3,7 @@ import type { CameraPickOptions, ImagePickerPlatform, SinglePickOptions, VideoPi
 
 export type PickCall =
   | { kind: 'image'; options?: SinglePickOptions }
-  | { kind: 'multi'; limit: number }
+  | { kind: 'multi'; limit: number; options?: SinglePickOptions }
   | { kind: 'camera'; options?: CameraPickOptions }
   | { kind: 'video'; options?: VideoPickOptions }
   | { kind: 'record'; options?: VideoPickOptions };
@@ -27,8 +27,8 @@ export class ImagePickerStandIn implements ImagePickerPlatform {
     return this._next()[0];
   }
 
-  async pickMultiImage(limit: number) {
-    this.calls.push({ kind: 'multi', limit });
+  async pickMultiImage(limit: number, options?: SinglePickOptions) {
+    this.calls.push({ kind: 'multi', limit, options });
     return this._next().slice(0, limit);
   }
 

@@ -19,4 +19,10 @@ function ExpoNetworkImage({ uri, style, fit = 'cover', transitionMs, onLoad, onE
 }
 
 /** expo-image serves both the Android and the browser build. */
-export const expoNetworkImage: NetworkImagePlatform = { Image: ExpoNetworkImage };
+export const expoNetworkImage: NetworkImagePlatform = {
+  Image: ExpoNetworkImage,
+  async clearCache() {
+    // The browser keeps no disk cache of its own here; each clear stands alone.
+    await Promise.allSettled([Image.clearMemoryCache(), Image.clearDiskCache()]);
+  },
+};

@@ -17,4 +17,6 @@ export interface NetworkImageProps {
 /** A picture at a network address, cached on the device's disk. */
 export interface NetworkImagePlatform {
   readonly Image: ComponentType<NetworkImageProps>;
+  /** Forgets the decoded pictures held in memory and the files kept on disk. */
+  clearCache(): Promise<void>;
 }

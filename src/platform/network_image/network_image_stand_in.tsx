@@ -24,5 +24,9 @@ export class NetworkImageStandIn implements NetworkImagePlatform {
   readonly outcomes = new Map<string, ImageOutcome>();
   defaultOutcome: ImageOutcome = 'load';
   readonly requested: string[] = [];
+  cacheClears = 0;
+  async clearCache() {
+    this.cacheClears += 1;
+  }
   readonly Image: ComponentType<NetworkImageProps> = standInImage(this);
 }

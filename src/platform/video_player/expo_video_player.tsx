@@ -91,6 +91,10 @@ class ExpoVideoHandle implements VideoPlayerHandle {
     this._set({ positionMs });
   }
 
+  setLooping(loop: boolean) {
+    this.player.loop = loop;
+  }
+
   release() {
     for (const subscription of this._subscriptions) subscription.remove();
     this._listeners.clear();
@@ -119,4 +123,14 @@ function ExpoVideoView({ player, controls, style, testID }: VideoViewProps) {
 export const expoVideoPlayer: VideoPlayerPlatform = {
   create: (source) => new ExpoVideoHandle(source),
   View: ExpoVideoView,
+  // A player opened on the file only to read its length, then released.
+  async durationOf(path) {
+    const handle = new ExpoVideoHandle({ kind: 'file', path });
+    try {
+      await handle.initialize();
+      return handle.state.durationMs;
+    } finally {
+      handle.release();
+    }
+  },
 };

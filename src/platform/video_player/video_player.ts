@@ -23,6 +23,8 @@ export interface VideoPlayerHandle {
   play(): Promise<void>;
   pause(): void;
   seekTo(positionMs: number): void;
+  /** Plays again from the start at the end, while set. */
+  setLooping(loop: boolean): void;
   release(): void;
 }
 
@@ -38,6 +40,8 @@ export interface VideoViewProps {
 export interface VideoPlayerPlatform {
   create(source: VideoSource): VideoPlayerHandle;
   readonly View: ComponentType<VideoViewProps>;
+  /** The length of the local video at `path`, in milliseconds; fails when it cannot be read. */
+  durationOf(path: string): Promise<number>;
 }
 
 export const initialPlaybackState: VideoPlaybackState = {

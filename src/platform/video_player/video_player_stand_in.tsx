@@ -64,6 +64,12 @@ export class VideoPlayerHandleStandIn implements VideoPlayerHandle {
     this.emit({ positionMs });
   }
 
+  looping = false;
+
+  setLooping(loop: boolean) {
+    this.looping = loop;
+  }
+
   release() {
     this.released = true;
   }
@@ -97,4 +103,15 @@ export class VideoPlayerStandIn implements VideoPlayerPlatform {
   }
 
   readonly View = ({ style, testID }: VideoViewProps) => <View testID={testID ?? 'video.view'} style={style} />;
+
+  /** Lengths of local files by path; others take `durationMs`. */
+  readonly durations = new Map<string, number>();
+
+  async durationOf(path: string): Promise<number> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('the video cannot be opened');
+    }
+    return this.durations.get(path) ?? this.durationMs;
+  }
 }

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { openSession, type Session } from './support/browser';
+import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
+import { devserver } from './support/dashboard_pages';
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
+
+describe('making posts and stories', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+  });
+
+  beforeEach(async () => {
+    await devserver(session, '/__devserver/reset', {});
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('posts two photos with a hashtag and two interests, first in the feed of both members and on the hashtag page', async () => {
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openPostComposer();
+    await one.choose('create_post.photo', [path.join(FIXTURES, 'photo.jpg'), path.join(FIXTURES, 'photo_2.jpg')]);
+    await one.byId('create_post.indicator').waitFor(WAIT);
+    await one.byId('create_post.caption').fill('Sunny #weekend');
+    await one.byId('create_post.action').click();
+    await one.byId('create_post.interest.2').click();
+    await one.byId('create_post.interest.1').click();
+    await one.byId('create_post.action').click();
+    await one.byId('create_post.sheet').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const upload = (await uploadsTo(session, '/api/addPost')).at(-1)!;
+    assert.deepEqual(upload.files.map((f) => f.field), ['content[]', 'content[]']);
+    assert.deepEqual(
+      ['description', 'hashtags', 'interest_ids', 'content_type'].map((name) => field(upload, name)),
+      ['Sunny #weekend', 'weekend', '2,1', '0'],
+    );
+    const first = one.page.locator('[data-testid^="post.card."]').first();
+    await first.waitFor(WAIT);
+    await first.getByTestId('post.pager').waitFor(WAIT);
+    const cardId = await first.getAttribute('data-testid');
+    await one.close();
+
+    const two = await ComposerPages.onFeed(session, 2);
+    const card = two.byId(cardId!);
+    await card.waitFor(WAIT);
+    await card.getByTestId('detected.#weekend').click();
+    await two.byId('hashtag_screen').waitFor(WAIT);
+    await two.byId('hashtag_screen').getByTestId(cardId!).waitFor(WAIT);
+    await two.close();
+  });
+
+  it('posts a video with its poster, which plays and counts a view', async () => {
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openPostComposer();
+    await one.choose('create_post.video_pick', path.join(FIXTURES, 'clip.mp4'));
+    await one.byId('create_post.play_pause').waitFor(WAIT);
+    await one.byId('create_post.action').click();
+    await one.page.waitForFunction(() => document.querySelector('[data-testid="create_post.action"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 20_000 });
+    await one.byId('create_post.action').click();
+    await one.byId('create_post.sheet').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const upload = (await uploadsTo(session, '/api/addPost')).at(-1)!;
+    assert.deepEqual(upload.files.map((f) => f.field), ['thumbnail[]', 'content[]']);
+    assert.equal(field(upload, 'content_type'), '1');
+    const first = one.page.locator('[data-testid^="post.card."]').first();
+    const video = first.getByTestId('post.video');
+    await video.waitFor(WAIT);
+    await video.getByTestId('post.picture').waitFor(WAIT);
+    await video.click();
+    await one.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
+    for (let i = 0; i < 40 && (await uploadsTo(session, '/api/increasePostViewCount')).length === 0; i++) await one.page.waitForTimeout(250);
+    assert.ok((await uploadsTo(session, '/api/increasePostViewCount')).length >= 1, 'the view was counted');
+    await one.close();
+  });
+
+  it('sends a photo story from the camera as a PNG of its preview, and both members see it', async () => {
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openStoryComposer();
+    await one.cameraLive();
+    await one.byId('create_story.shutter').click();
+    await one.byId('camera_preview.image').waitFor(WAIT);
+    await one.byId('camera_preview.send').click();
+    await one.byId('camera_preview.screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await one.byId('create_story.screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+    const upload = (await uploadsTo(session, '/api/createStory')).at(-1)!;
+    assert.deepEqual([field(upload, 'type'), field(upload, 'duration')], ['0', '0']);
+    assert.equal(upload.files[0].field, 'content');
+    assert.ok(upload.files[0].length > 1000);
+    const stories = (await devserver(session, '/__devserver/member/1')) as { stories?: { content: string }[] };
+    const story = stories.stories?.at(-1);
+    assert.ok(story, 'the story was kept');
+    const picture = await fetch(story.content);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+
+    await one.byId('feed.my_story').getByTestId('story.profile').waitFor(WAIT);
+    const ring = await one.byId('feed.my_story').getByTestId('story.profile').getAttribute('data-ring');
+    assert.notEqual(ring, 'none');
+    assert.notEqual(ring?.toUpperCase(), '#C2C2C2');
+    await one.byId('feed.my_story').click();
+    // The story viewer, or the feed's stand-in sheet for it while the viewer is not in the build.
+    await one.byId('story_viewer').or(one.byId('placeholder.StoryViewScreen')).waitFor(WAIT);
+    await one.close();
+
+    const two = await ComposerPages.onFeed(session, 2);
+    await two.byId('feed.story.1').waitFor(WAIT);
+    await two.close();
+  });
+
+  it('records while the shutter is held: the pill counts, the release opens the looping preview, the upload sends the whole seconds', async () => {
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openStoryComposer();
+    await one.cameraLive();
+    const shutter = (await one.byId('create_story.shutter').boundingBox())!;
+    await one.page.mouse.move(shutter.x + shutter.width / 2, shutter.y + shutter.height / 2);
+    await one.page.mouse.down();
+    await one.byId('create_story.elapsed').getByText('00:02').waitFor({ state: 'visible', timeout: 10_000 });
+    await one.page.mouse.up();
+    await one.byId('camera_preview.screen').waitFor(WAIT);
+    await one.byId('camera_preview.play_pause').waitFor(WAIT);
+    await one.page.waitForFunction(() => (document.querySelector('[data-testid="camera_preview.frame"] video') as HTMLVideoElement | null)?.loop === true, undefined, { timeout: 10_000 });
+    await one.page.waitForFunction(() => document.querySelector('[data-testid="camera_preview.send"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 20_000 });
+    await one.byId('camera_preview.send').click();
+    await one.byId('create_story.screen').waitFor({ state: 'detached', timeout: 30_000 });
+    const upload = (await uploadsTo(session, '/api/createStory')).at(-1)!;
+    assert.equal(field(upload, 'type'), '1');
+    const seconds = Number(field(upload, 'duration'));
+    assert.ok(Number.isInteger(seconds) && seconds >= 2 && seconds <= 4, `duration ${seconds}`);
+    await one.close();
+  });
+
+  it('refuses a gallery video over 30 seconds with its dialog, whose "Select another" picks again', async () => {
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openStoryComposer();
+    await one.byId('create_story.media').click();
+    await one.byId('media_sheet').waitFor(WAIT);
+    await one.choose('media_sheet.video', path.join(FIXTURES, 'long_clip.webm'));
+    await one.byId('video_upload.dialog').waitFor(WAIT);
+    await one.byId('video_upload.dialog').getByText('Video duration is').waitFor(WAIT);
+    await one.byId('video_upload.dialog').getByText('Large').waitFor(WAIT);
+    await one.choose('video_upload.select', path.join(FIXTURES, 'clip.mp4'));
+    await one.byId('camera_preview.screen').waitFor(WAIT);
+    assert.equal(await one.byId('video_upload.dialog').count(), 0);
+    await one.close();
+  });
+});

@@ -1,0 +1,5 @@
+/** What a story preview shows. */
+export enum CameraType {
+  image = 'image',
+  video = 'video',
+}
