@@ -70,7 +70,7 @@ export function StoryPager({
   const pages: number[] = [];
   for (let i = range[0]; i <= range[1]; i++) pages.push(i);
   return (
-    <View style={styles.root} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...responder.panHandlers}>
+    <View testID="story.pager" style={styles.root} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...responder.panHandlers}>
       {width > 0
         ? pages.map((i) => (
             <Animated.View
