@@ -19,17 +19,17 @@ const TOOLBAR_HEIGHT = 56;
 export interface StoryViewScreenProps {
   members: UserData[];
   startIndex: number;
-  /** Closes the sheet; with a record when the viewer closes itself after the last member. */
-  close: (result?: UserData) => void;
+  /** The sheet's handle; closed with the last member's record when the viewer closes itself. */
+  handle: OverlayHandle<UserData>;
   api?: StoryViewApi;
 }
 
 /** The stories of a list of members, one player per member in a horizontal pager. */
-export function StoryViewScreen({ members, startIndex, close, api }: StoryViewScreenProps) {
+export function StoryViewScreen({ members, startIndex, handle, api }: StoryViewScreenProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [pager] = useState(() => new PagerController(startIndex));
-  const viewModel = useViewModel(() => new StoryViewScreenViewModel(members, startIndex, pager, close, api));
+  const viewModel = useViewModel(() => new StoryViewScreenViewModel(members, startIndex, pager, (result) => handle.close(result), api));
   return (
     <View testID="story_viewer" pointerEvents="box-none" style={{ height }}>
       <View pointerEvents="none" style={{ height: insets.top + TOOLBAR_HEIGHT }} />
@@ -66,7 +66,7 @@ export function StoryViewScreen({ members, startIndex, close, api }: StoryViewSc
  */
 export function openStoryViewer(members: UserData[], startIndex: number, api?: StoryViewApi): OverlayHandle<UserData> {
   return OverlayService.instance.showBottomSheet<UserData>(
-    (handle) => <StoryViewScreen members={members} startIndex={startIndex} close={(result) => handle.close(result)} api={api} />,
+    (handle) => <StoryViewScreen members={members} startIndex={startIndex} handle={handle} api={api} />,
     { fullScreen: true, barrierColor: ThemeController.isDark.value ? '#FFFFFF' : '#131311' },
   );
 }
