@@ -14,13 +14,16 @@ export function IndicatorOval({
   color,
   widthFactor,
   height,
+  testID,
 }: {
   color: string;
   widthFactor: number | Animated.Value;
   height: number;
+  testID?: string;
 }) {
   return (
     <Animated.View
+      testID={testID}
       style={[
         StyleSheet.absoluteFill,
         {
@@ -53,7 +56,7 @@ export function StoryProgressIndicator({
         <IndicatorOval color={color} widthFactor={1} height={height} />
       </View>
       <View style={{ opacity: 0.8 }}>
-        <IndicatorOval color={color} widthFactor={value} height={height} />
+        <IndicatorOval testID={testID ? `${testID}.fill` : undefined} color={color} widthFactor={value} height={height} />
       </View>
     </View>
   );

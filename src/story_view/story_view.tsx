@@ -103,7 +103,9 @@ export function StoryView(props: StoryViewProps) {
   const atTop = (props.progressPosition ?? ProgressPosition.top) === ProgressPosition.top;
   return (
     <View testID="story.view" style={styles.root}>
-      <View style={[styles.page, { top: insets.top, bottom: 0 }]}>{item ? <PageView item={item} /> : null}</View>
+      <View testID={item ? `story.page.${item.storyId}` : undefined} style={[styles.page, { top: insets.top, bottom: 0 }]}>
+        {item ? <PageView item={item} /> : null}
+      </View>
       <GradientView
         style={StyleSheet.absoluteFill}
         gradient={{
