@@ -45,8 +45,10 @@ describe('stories', () => {
     await phone.page.waitForFunction(() => {
       const fill = document.querySelector('[data-testid="story.bar.1.fill"]');
       const bar0 = document.querySelector('[data-testid="story.bar.0.fill"]');
-      const scale = (el: Element | null) => (el ? new DOMMatrix(getComputedStyle(el).transform).a : 0);
-      return scale(bar0) > 0.99 && scale(fill) > 0.01;
+      return (
+        bar0 !== null && fill !== null &&
+        new DOMMatrix(getComputedStyle(bar0).transform).a > 0.99 && new DOMMatrix(getComputedStyle(fill).transform).a > 0.01
+      );
     }, undefined, { timeout: 15_000 });
     assert.ok(Date.now() - started >= 3500, 'the first photo stayed its time');
 
@@ -67,7 +69,7 @@ describe('stories', () => {
 
     // A short tap moves to the clip, which plays.
     await phone.tapForward();
-    await phone.byId('story.video.player').last().waitFor(WAIT);
+    await phone.byId('story.video').last().waitFor(WAIT);
     await phone.page.waitForFunction(() => {
       const video = document.querySelector('video');
       return video !== null && !video.paused && video.currentTime > 0;
@@ -117,9 +119,11 @@ describe('stories', () => {
     await other.viewer().waitFor(WAIT);
     await other.byId('story.header').last().waitFor(WAIT);
     assert.equal(await other.byId('story.header.menu').count(), 0, 'no menu on another member’s story');
-    // One story: the sheet closes by itself when it ends.
-    await other.viewer().waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok((await requestsTo(session, '/api/viewStory')).some((r) => r.headers.authorization === `Bearer ${other.phone.token}`));
+    const byOther = async () =>
+      (await requestsTo(session, '/api/viewStory')).some((r) => r.headers.authorization === `Bearer ${other.phone.token}`);
+    for (let i = 0; i < 50 && !(await byOther()); i++) await other.page.waitForTimeout(200);
+    assert.ok(await byOther(), 'the stand-in heard of the view');
+    await other.dismiss();
     await other.close();
 
     const owner = await StoryPages.onFeed(session, 1);

@@ -14,6 +14,7 @@ import { StorySpinner } from './story_image';
  */
 export function StoryVideo({ loader, controller }: { loader: VideoLoader; controller: StoryController }) {
   const [player, setPlayer] = useState<VideoPlayerHandle | undefined>(undefined);
+  const [ready, setReady] = useState(false);
   const [wide, setWide] = useState(true);
 
   useEffect(() => {
@@ -25,11 +26,13 @@ export function StoryVideo({ loader, controller }: { loader: VideoLoader; contro
       if (!onScreen || loader.state !== LoadState.success || loader.file === undefined) return;
       const handle = Platform.videoPlayer.create({ kind: 'file', path: loader.file });
       created = handle;
+      // The browser's player opens its file only once its view is on the page.
+      setPlayer(handle);
       handle.initialize().then(
         () => {
           if (!onScreen) return;
           setWide(handle.state.aspectRatio >= 1);
-          setPlayer(handle);
+          setReady(true);
           controller.play();
           commandSubscription = controller.commands.listen((command) => {
             if (command === PlaybackState.pause) handle.pause();
@@ -55,15 +58,14 @@ export function StoryVideo({ loader, controller }: { loader: VideoLoader; contro
     <View testID="story.video" style={styles.fill}>
       {player ? (
         <Platform.videoPlayer.View
-          testID="story.video.player"
+          testID={ready ? 'story.video.player' : undefined}
           player={player}
           controls={false}
           fit={wide ? 'contain' : 'cover'}
-          style={styles.fill}
+          style={[styles.fill, { opacity: ready ? 1 : 0 }]}
         />
-      ) : (
-        <StorySpinner />
-      )}
+      ) : null}
+      {ready ? null : <StorySpinner />}
     </View>
   );
 }
