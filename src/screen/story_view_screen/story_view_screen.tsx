@@ -43,7 +43,7 @@ export function StoryViewScreen({ members, startIndex, handle, api }: StoryViewS
               key={i}
               items={viewModel.memberItems[i]}
               controller={viewModel.storyController}
-              onComplete={viewModel.onNext}
+              onComplete={() => viewModel.onMemberComplete(i)}
               onStoryShow={viewModel.onStoryShow}
               onPreviousUser={viewModel.onPreviousUser}
               progressPosition={ProgressPosition.top}

@@ -94,6 +94,21 @@ describe('StoryViewScreenViewModel', () => {
     expect(closed).toEqual([members[1]]);
   });
 
+  it('passes over a member without stories, whichever way the pager reaches it', () => {
+    const members = [member(2, [{ id: 20 }]), member(3, []), member(4, [{ id: 40 }])];
+    const { vm, moves, closed } = setUp(members);
+    vm.onNext();
+    // The empty member's page is built while the pager moves there; its end waits until it is current.
+    vm.onMemberComplete(1);
+    expect(moves).toEqual([1]);
+    vm.onPageChange(1);
+    expect(moves).toEqual([1, 2]);
+    const alone = setUp([member(3, [])]);
+    alone.vm.onMemberComplete(0);
+    expect(alone.closed).toEqual([alone.vm.members[0]]);
+    expect(closed).toEqual([]);
+  });
+
   it('goes back a member, but not before the first', () => {
     const { vm, moves } = setUp([member(2, [{ id: 20 }]), member(3, [{ id: 30 }]), member(4, [{ id: 40 }])], 2);
     vm.onPreviousUser();

@@ -80,6 +80,14 @@ export class StoryViewScreenViewModel extends BaseViewModel {
   onPageChange = (index: number): void => {
     this.currentIndex = index;
     this.notifyListeners();
+    // A member without stories has nothing to show: the viewer moves on at once.
+    if (this.memberItems[index]?.length === 0) this.onNext();
+  };
+
+  /** The end of a member's player; an empty member's ends only once its page is current. */
+  onMemberComplete = (index: number): void => {
+    if (this.memberItems[index]?.length === 0 && index !== this.currentIndex) return;
+    this.onNext();
   };
 
   onStoryShow = (item: StoryItem): void => {
