@@ -11,82 +11,43 @@ export type StoryPageView =
 let nextKey = 1;
 const freshKey = (kind: string) => `${kind}-${nextKey++}`;
 
-export interface StoryItemFields {
-  durationMs: number;
+/** What every page is built with, whatever it shows. */
+export interface StoryPageArgs {
   storyId: number;
-  viewerIds: string[];
   shown: boolean;
-  view: StoryPageView;
   story: Story;
+  viewerIds: string[];
 }
 
 /** One page of the story player. */
 export class StoryItem {
-  /** How long the page plays, in milliseconds. */
-  durationMs: number;
-  storyId: number;
-  viewerIds: string[];
-  /** True once the page has played to its end, or when the member had already viewed the story. */
-  shown: boolean;
-  view: StoryPageView;
-  story: Story;
+  constructor(
+    /** How long the page plays, in milliseconds. */
+    public durationMs: number,
+    public storyId: number,
+    public viewerIds: string[],
+    /** True once the page has played to its end, or when the member had already viewed the story. */
+    public shown: boolean,
+    public view: StoryPageView,
+    public story: Story,
+  ) {}
 
-  constructor(fields: StoryItemFields) {
-    this.durationMs = fields.durationMs;
-    this.storyId = fields.storyId;
-    this.viewerIds = fields.viewerIds;
-    this.shown = fields.shown;
-    this.view = fields.view;
-    this.story = fields.story;
+  private static of(durationMs: number, args: StoryPageArgs, view: StoryPageView): StoryItem {
+    return new StoryItem(durationMs, args.storyId, args.viewerIds, args.shown, view, args.story);
   }
 
-  static pageImage(args: {
-    url: string;
-    controller: StoryController;
-    storyId: number;
-    shown: boolean;
-    story: Story;
-    viewerIds: string[];
-  }): StoryItem {
-    return new StoryItem({
-      durationMs: 5000,
-      storyId: args.storyId,
-      viewerIds: args.viewerIds,
-      shown: args.shown,
-      story: args.story,
-      view: { kind: 'image', key: freshKey('image'), loader: new ImageLoader(args.url), controller: args.controller },
-    });
+  static pageImage(args: StoryPageArgs & { url: string; controller: StoryController }): StoryItem {
+    return StoryItem.of(5000, args, { kind: 'image', key: freshKey('image'), loader: new ImageLoader(args.url), controller: args.controller });
   }
 
-  static pageVideo(args: {
-    url: string;
-    controller: StoryController;
-    durationSeconds: number;
-    storyId: number;
-    shown: boolean;
-    story: Story;
-    viewerIds: string[];
-  }): StoryItem {
-    return new StoryItem({
-      durationMs: Math.max(0, args.durationSeconds) * 1000,
-      storyId: args.storyId,
-      viewerIds: args.viewerIds,
-      shown: args.shown,
-      story: args.story,
-      view: { kind: 'video', key: freshKey('video'), loader: new VideoLoader(args.url), controller: args.controller },
-    });
+  static pageVideo(args: StoryPageArgs & { url: string; controller: StoryController; durationSeconds: number }): StoryItem {
+    const view: StoryPageView = { kind: 'video', key: freshKey('video'), loader: new VideoLoader(args.url), controller: args.controller };
+    return StoryItem.of(Math.max(0, args.durationSeconds) * 1000, args, view);
   }
 
   /** A page of words: five seconds of `text` centred on the theme's text colour. */
-  static text(args: { text: string; storyId: number; shown: boolean; story: Story; viewerIds: string[] }): StoryItem {
-    return new StoryItem({
-      durationMs: 5000,
-      storyId: args.storyId,
-      viewerIds: args.viewerIds,
-      shown: args.shown,
-      story: args.story,
-      view: { kind: 'text', key: freshKey('text'), text: args.text },
-    });
+  static text(args: StoryPageArgs & { text: string }): StoryItem {
+    return StoryItem.of(5000, args, { kind: 'text', key: freshKey('text'), text: args.text });
   }
 
   /** The page of what the story record asks for. */
