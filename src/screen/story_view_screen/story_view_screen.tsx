@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type OverlayHandle, OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
@@ -33,28 +33,31 @@ export function StoryViewScreen({ members, startIndex, handle, api }: StoryViewS
   return (
     <View testID="story_viewer" pointerEvents="box-none" style={{ height }}>
       <View pointerEvents="none" style={{ height: insets.top + TOOLBAR_HEIGHT }} />
-      <View style={styles.pager}>
-        <StoryPager
-          controller={pager}
-          count={viewModel.memberItems.length}
-          onPageChange={viewModel.onPageChange}
-          renderPage={(i) => (
-            <StoryView
-              key={i}
-              items={viewModel.memberItems[i]}
-              controller={viewModel.storyController}
-              onComplete={() => viewModel.onMemberComplete(i)}
-              onStoryShow={viewModel.onStoryShow}
-              onPreviousUser={viewModel.onPreviousUser}
-              progressPosition={ProgressPosition.top}
-              indicatorColor="#FFFFFF"
-              header={(item) => (
-                <StoryHeader item={item} onMenuOpen={() => viewModel.storyController.pause()} onDelete={viewModel.onStoryDelete} />
-              )}
-            />
-          )}
-        />
-      </View>
+      {/* The pager already stands below the safe area: the players inset nothing more at the top. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <View style={styles.pager}>
+          <StoryPager
+            controller={pager}
+            count={viewModel.memberItems.length}
+            onPageChange={viewModel.onPageChange}
+            renderPage={(i) => (
+              <StoryView
+                key={i}
+                items={viewModel.memberItems[i]}
+                controller={viewModel.storyController}
+                onComplete={() => viewModel.onMemberComplete(i)}
+                onStoryShow={viewModel.onStoryShow}
+                onPreviousUser={viewModel.onPreviousUser}
+                progressPosition={ProgressPosition.top}
+                indicatorColor="#FFFFFF"
+                header={(item) => (
+                  <StoryHeader item={item} onMenuOpen={() => viewModel.storyController.pause()} onDelete={viewModel.onStoryDelete} />
+                )}
+              />
+            )}
+          />
+        </View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
