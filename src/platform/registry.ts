@@ -35,6 +35,7 @@ import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
 import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 import type { ClipboardPlatform } from './clipboard/clipboard';
+import type { FileCachePlatform } from './file_cache/file_cache';
 import type { HapticsPlatform } from './haptics/haptics';
 
 /**
@@ -80,6 +81,7 @@ export interface PlatformKinds {
   appInfo: AppInfoPlatform;
   layoutDirection: LayoutDirectionPlatform;
   clipboard: ClipboardPlatform;
+  fileCache: FileCachePlatform;
   haptics: HapticsPlatform;
 }
 

@@ -36,6 +36,7 @@ import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
 import { expoClipboard } from './clipboard/expo_clipboard';
+import { expoFileCache } from './file_cache/expo_file_cache';
 import { expoHaptics } from './haptics/expo_haptics';
 
 /** Production adapters on the Android libraries. */
@@ -78,6 +79,7 @@ export function createPlatforms(): PlatformKinds {
     appInfo: expoAppInfo,
     layoutDirection: rnLayoutDirection,
     clipboard: expoClipboard,
+    fileCache: expoFileCache,
     haptics: expoHaptics,
   };
 }

@@ -27,6 +27,7 @@ import { documentLayoutDirection } from './layout_direction/document_layout_dire
 import { expoClipboard } from './clipboard/expo_clipboard';
 import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserViewShot } from './view_shot/browser_view_shot';
+import { browserFileCache } from './file_cache/browser_file_cache';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -62,6 +63,7 @@ export function createPlatforms(): PlatformKinds {
     clipboard: expoClipboard,
     cameraPlugin: new BrowserCameraPlugin(),
     viewShot: browserViewShot,
+    fileCache: browserFileCache,
   };
 }
 

@@ -52,6 +52,8 @@ export interface FeedSeed {
 export const SEED_HASHTAGS = ['travel', 'music', 'coffee', 'sunset', 'weekend', 'friends', 'foodie', 'art'];
 /** The committed clips under e2e/fixtures/, each with a poster drawn on demand. */
 export const SEED_CLIPS = ['clip_1.webm', 'clip_2.webm', 'clip_3.webm'];
+/** The clips' length in whole seconds (each runs 2.9 s), as a story of them states its duration. */
+export const SEED_CLIP_SECONDS = 2;
 
 const LINES = [
   'Morning walk by the river',
@@ -126,16 +128,18 @@ export function seedFeed(now: number, memberCount: number): FeedSeed {
       comments.push({ id: commentId++, post_id: id, user_id: by, description: pick(COMMENTS), created_at: new Date(created + (k + 1) * 7 * 60_000).toISOString() });
     }
   }
-  // Stories: photos and two videos; members 4, 6 and 8 are watched by 1 and 2; member 1 has one of its own.
+  // Stories: photos and three clips; members 4, 6 and 8 are watched by 1 and 2; member 1 has one of
+  // its own, which 2 has not watched. Member 3 comes first in the bars of 1 and 2, unwatched by both:
+  // two photos, then a clip.
   const stories: StoredStory[] = [];
-  const owners = [1, 3, 4, 5, 6, 7, 8, 9];
+  const owners = [3, 1, 4, 5, 6, 7, 8, 9];
   let storyId = 1;
   owners.forEach((owner, i) => {
-    const count = owner === 1 ? 1 : 1 + (i % 3);
+    const count = owner === 1 ? 1 : owner === 3 ? 3 : 1 + (i % 3);
     for (let k = 0; k < count; k++) {
-      const video = (owner === 5 && k === 0) || (owner === 9 && k === 0);
+      const video = (owner === 3 && k === 2) || (owner === 5 && k === 0) || (owner === 9 && k === 0);
       stories.push({
-        id: storyId++, user_id: owner, type: video ? 1 : 0, duration: video ? 4 : 5,
+        id: storyId++, user_id: owner, type: video ? 1 : 0, duration: video ? SEED_CLIP_SECONDS : 5,
         content: video ? `media/${SEED_CLIPS[owner % SEED_CLIPS.length]}` : `seed/stories/${owner}_${k}.svg`,
         view_by_user_ids: [4, 6, 8].includes(owner) ? '1,2' : '',
         created_at: new Date(now - (i + 1) * HOUR - k * 10 * 60_000).toISOString(),

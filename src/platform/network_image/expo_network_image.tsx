@@ -1,18 +1,31 @@
+import { useEffect, useRef } from 'react';
 import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
 import type { NetworkImagePlatform, NetworkImageProps } from './network_image';
 
-function ExpoNetworkImage({ uri, style, fit = 'cover', transitionMs, onLoad, onError, testID }: NetworkImageProps) {
+function ExpoNetworkImage({ uri, style, fit = 'cover', transitionMs, onLoad, onError, animating = true, testID }: NetworkImageProps) {
+  const image = useRef<Image>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    // The first state is the autoplay setting; later changes start or stop the running picture.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    void (animating ? image.current?.startAnimating() : image.current?.stopAnimating())?.catch(() => {});
+  }, [animating]);
   return (
     <Image
+      ref={image}
       testID={testID}
       source={{ uri }}
       style={style as StyleProp<ImageStyle>}
       contentFit={fit}
       cachePolicy="disk"
       transition={transitionMs}
-      onLoad={() => onLoad?.()}
+      autoplay={animating}
+      onLoad={(event) => onLoad?.({ width: event.source.width, height: event.source.height })}
       onError={(event) => onError?.(new Error(event.error))}
     />
   );

@@ -9,7 +9,10 @@ export interface NetworkImageProps {
   fit?: ImageFit;
   /** Fade between the placeholder and the picture, in milliseconds. */
   transitionMs?: number;
-  onLoad?: () => void;
+  /** Called once the picture is decoded, with its size in pixels when the platform knows it. */
+  onLoad?: (size?: { width: number; height: number }) => void;
+  /** An animated picture runs while true (the default) and stands still while false. */
+  animating?: boolean;
   onError?: (error: unknown) => void;
   testID?: string;
 }

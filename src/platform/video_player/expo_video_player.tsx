@@ -107,13 +107,13 @@ class ExpoVideoHandle implements VideoPlayerHandle {
   }
 }
 
-function ExpoVideoView({ player, controls, style, testID }: VideoViewProps) {
+function ExpoVideoView({ player, controls, fit = 'contain', style, testID }: VideoViewProps) {
   return (
     <VideoView
       testID={testID}
       player={(player as ExpoVideoHandle).player as ComponentProps<typeof VideoView>['player']}
       nativeControls={controls}
-      contentFit="contain"
+      contentFit={fit}
       style={style}
     />
   );

@@ -32,6 +32,8 @@ export interface VideoViewProps {
   player: VideoPlayerHandle;
   /** The platform's own playback controls over the picture. */
   controls: boolean;
+  /** How the picture fills the view; `contain` when absent. */
+  fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -18,7 +18,7 @@ import { ThemeController } from '../../theme/theme_controller';
 import { BuildConfig } from '../../utils/build_config';
 import { CommentSheet } from '../comment_sheet/comment_sheet';
 import { CreatePostScreen } from '../create_post_screen/create_post_screen';
-import { StoryViewScreen } from '../story_view_screen/story_view_screen';
+import { openStoryViewer } from '../story_view_screen/story_view_screen';
 import { openReportSheet } from '../user_report_screen/report_sheet';
 
 /** The entries of a post card's menu. */
@@ -108,11 +108,7 @@ export class FeedScreenViewModel extends BaseViewModel {
   };
 
   onProfilePictureClick = async (index: number, users: UserData[], onCallback?: (user: UserData) => void): Promise<void> => {
-    const barrier = ThemeController.isDark.value ? '#FFFFFF' : '#131311';
-    const handle = OverlayService.instance.showBottomSheet<UserData>(
-      (h) => <StoryViewScreen members={users} startIndex={index} handle={h} />,
-      { fullScreen: true, barrierColor: barrier },
-    );
+    const handle = openStoryViewer(users, index);
     const returned = await handle.closed;
     this.getProfile();
     if (!returned) return;
