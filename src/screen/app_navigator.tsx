@@ -24,6 +24,7 @@ import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { AppColors } from '../utils/color_res';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
 import { WebViewScreen } from './webview_screen/webview_screen';
@@ -71,7 +72,12 @@ const routeScreens: Record<RouteName, ComponentType> = {
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, title: '' }}>
+    // The navigator's own theme stays light; every screen is laid on the
+    // background of the member's theme.
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, title: '', contentStyle: { backgroundColor: AppColors.backgroundColor } }}
+    >
       {(Object.keys(routeScreens) as RouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={routeScreens[name]} />
       ))}

@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreBody: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   sheet: { justifyContent: 'flex-end' },
-  sheetBody: { width: '100%' },
+  // A sheet never grows past the window.
+  sheetBody: { width: '100%', maxHeight: '100%' },
   snackbar: { justifyContent: 'flex-end', alignItems: 'stretch' },
 });
