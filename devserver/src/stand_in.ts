@@ -10,6 +10,7 @@ import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerGroupSessionRoutes } from './routes/group_session';
+import { registerLegalRoutes } from './routes/legal';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
 import { registerUploadRoutes } from './routes/uploads';
@@ -45,6 +46,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   registerEquipmentRoutes(app, ctx);
+  registerLegalRoutes(app);
   app.post('/__devserver/reset', async () => {
     ctx.store.reset();
     return { status: true };
