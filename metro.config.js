@@ -1,7 +1,25 @@
 // The place lists ship as CSV assets.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * The EXPO_PUBLIC_* settings are compiled into the bundle, so they must be
+ * part of the bundler's cache key: a build with another server address or
+ * key must never reuse bytes transformed for the previous one. Only a digest
+ * of them goes into the key, never the values.
+ */
+function publicSettingsDigest(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('csv');
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
 
 module.exports = config;
+module.exports.publicSettingsDigest = publicSettingsDigest;

@@ -8,7 +8,7 @@ import { buildServer } from './src/server';
 export const ADDRESS_FILE = path.join(os.tmpdir(), `lumeno-devserver-${process.pid}.url`);
 
 export default async function globalSetup() {
-  const app = await buildServer();
+  const app = await buildServer({ testRoutes: true });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.env.LUMENO_DEVSERVER_URL = address;
   writeFileSync(ADDRESS_FILE, address);

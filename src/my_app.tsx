@@ -6,7 +6,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Controllers } from './framework/observable/controllers';
 import { NavigationService } from './framework/navigation/navigation_service';
 import { OverlayHost } from './framework/overlay/overlay_host';
-import { S } from './generated/l10n';
+import { S, layoutDirectionOf } from './generated/l10n';
+import { Platform } from './platform/registry';
 import { AppNavigator } from './screen/app_navigator';
 import { LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { SelectCountryController } from './screen/countries/select_country_controller';
@@ -20,10 +21,13 @@ const navigationRef = NavigationService.instance.ref;
 
 /**
  * Makes the language of this run (`LanguagesScreenViewModel.selectedLanguage`)
- * the one of every text, date and number; done before the app view is built.
+ * the one of every text, date and number, and its direction the one of the
+ * layout; done before the app view is built.
  */
 export function loadAppLanguage(): void {
-  void S.load(S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage));
+  const locale = S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage);
+  void S.load(locale);
+  Platform.layoutDirection.set(layoutDirectionOf(locale.languageCode));
 }
 
 /** The app view: the event channel, the route navigator and the overlays. */
@@ -64,7 +68,8 @@ export function MyApp() {
 /** The whole app keeps clear of the bottom system inset only. */
 function BottomInset({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>;
+  const direction = Platform.layoutDirection.current();
+  return <View style={[styles.fill, { paddingBottom: insets.bottom, direction }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -12,10 +12,18 @@ export const ID_TOKEN_SECONDS = 3600;
  */
 export class TokenSigner {
   private readonly key = randomBytes(32);
+  /** How many times each account's tokens were revoked; a token carries the count it was signed at. */
+  private readonly generations = new Map<string, number>();
 
   sign(uid: string, seconds = ID_TOKEN_SECONDS, now = Date.now()): string {
-    const payload = Buffer.from(JSON.stringify({ uid, exp: now + seconds * 1000 })).toString('base64url');
+    const gen = this.generations.get(uid) ?? 0;
+    const payload = Buffer.from(JSON.stringify({ uid, exp: now + seconds * 1000, gen })).toString('base64url');
     return `${payload}.${this.mac(payload)}`;
+  }
+
+  /** Ends every token signed so far for `uid`. */
+  revoke(uid: string): void {
+    this.generations.set(uid, (this.generations.get(uid) ?? 0) + 1);
   }
 
   /** The account id of a valid, unexpired token; none otherwise. */
@@ -26,8 +34,8 @@ export class TokenSigner {
     const given = Buffer.from(mac);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
     try {
-      const { uid, exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { uid: string; exp: number };
-      return exp > now ? uid : undefined;
+      const { uid, exp, gen } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { uid: string; exp: number; gen?: number };
+      return exp > now && (gen ?? 0) === (this.generations.get(uid) ?? 0) ? uid : undefined;
     } catch {
       return undefined;
     }
@@ -77,7 +85,7 @@ export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, si
     if (!password || password.length < 6) return reply.code(400).send(failure('weak-password', 'The password must be 6 characters long or more.'));
     if (store.accountByEmail(email)) return reply.code(400).send(failure('email-already-in-use', 'The e-mail address is already in use by another account.'));
     const uid = `acct-${randomBytes(8).toString('hex')}`;
-    store.accounts.set(uid, { uid, email, password });
+    store.accounts.set(uid, { uid, email, password, provider: 'password' });
     return session(uid);
   });
 
@@ -92,10 +100,16 @@ export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, si
   // Google's side: the picker hands out an ID token signed here, which only
   // this server's sign-in with a Google credential accepts.
   const google = new TokenSigner();
-  app.post('/identity/google/pick', async (request) => {
+  // The chooser offers the stand-in's own Google accounts only: a Google
+  // identity is never issued for an address with a password account.
+  app.get('/identity/google/accounts', async () => ({ accounts: store.googleAccounts }));
+  app.post('/identity/google/pick', async (request, reply) => {
     const { email } = (request.body ?? {}) as { email?: string };
-    const picked = email ?? store.accounts.get('seed-1')?.email ?? '';
-    return { idToken: google.sign(`google:${picked}`), email: picked };
+    const offered = store.googleAccounts.find((a) => a.email === email);
+    if (!offered || store.accountByEmail(offered.email)?.provider === 'password') {
+      return reply.code(400).send(failure('account-not-found', 'There is no such Google account.'));
+    }
+    return { idToken: google.sign(`google:${offered.email}`), email: offered.email };
   });
 
   app.post('/identity/sign_in_with_google', async (request, reply) => {
@@ -104,9 +118,12 @@ export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, si
     if (!subject?.startsWith('google:')) return reply.code(400).send(failure('invalid-credential', 'The Google credential is not valid.'));
     const email = subject.slice('google:'.length);
     let account = email ? store.accountByEmail(email) : undefined;
+    if (account?.provider === 'password') {
+      return reply.code(400).send(failure('account-exists-with-different-credential', 'An account already exists with the same e-mail address.'));
+    }
     if (!account) {
       // A Google account has no password here; a random one keeps password sign-in shut.
-      account = { uid: `acct-${randomBytes(8).toString('hex')}`, email, password: randomBytes(24).toString('base64url') };
+      account = { uid: `acct-${randomBytes(8).toString('hex')}`, email, password: randomBytes(24).toString('base64url'), provider: 'google' };
       store.accounts.set(account.uid, account);
     }
     return session(account.uid);

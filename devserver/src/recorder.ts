@@ -13,9 +13,15 @@ export interface Recorded {
   headerNames: string[];
   fields: [string, string][];
   files: { field: string; fileName: string; contentType: string; length: number }[];
+  /** The JSON body; left out when it is large (see `bodySize`). */
   json?: unknown;
   hasBody: boolean;
+  /** The body's length in bytes as sent. */
+  bodySize: number;
 }
+
+/** Bodies and field values beyond this are kept as their size only. */
+export const RECORDED_BYTES = 16 * 1024;
 
 const TRACE = 'x-devserver-trace';
 
@@ -31,6 +37,9 @@ export function registerRecorder(app: FastifyInstance, limit = 2000) {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(request.headers)) if (k !== TRACE && typeof v === 'string') headers[k] = v;
     const body = request.body;
+    const bodySize = Number(request.headers['content-length'] ?? 0) || 0;
+    const field = ([k, v]: [string, string]): [string, string] =>
+      [k, v.length > RECORDED_BYTES ? `<${Buffer.byteLength(v)} bytes>` : v];
     recorded.push({
       seq: ++seq,
       trace: request.headers[TRACE] as string | undefined,
@@ -38,10 +47,11 @@ export function registerRecorder(app: FastifyInstance, limit = 2000) {
       path: request.url.split('?')[0],
       headers,
       headerNames: request.raw.rawHeaders.filter((_, i) => i % 2 === 0).filter((k) => k.toLowerCase() !== TRACE),
-      fields: body instanceof FormBody ? body.fields : [],
+      fields: body instanceof FormBody ? body.fields.map(field) : [],
       files: body instanceof FormBody ? body.files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, length: f.content.length })) : [],
-      json: body instanceof FormBody ? undefined : body,
-      hasBody: Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined,
+      json: body instanceof FormBody || bodySize > RECORDED_BYTES ? undefined : body,
+      hasBody: bodySize > 0 || request.headers['transfer-encoding'] !== undefined,
+      bodySize,
     });
     if (recorded.length > limit) recorded.splice(0, recorded.length - limit);
   });

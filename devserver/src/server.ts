@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { opensTheApp } from './app_pages';
+import { UPLOAD_BODY_LIMIT } from './routes/uploads';
 import { registerStandIn, type StandInOptions } from './stand_in';
 
 export interface DevServerOptions {
@@ -12,6 +13,8 @@ export interface DevServerOptions {
   logger?: boolean;
   /** The stand-in servers' store and settings. */
   standIn?: StandInOptions;
+  /** Serves the test equipment under /__devserver/; only the test harnesses set it. */
+  testRoutes?: boolean;
 }
 
 /**
@@ -19,9 +22,9 @@ export interface DevServerOptions {
  * speaks the servers' wire contract, in memory, seeded with members.
  */
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 110 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: UPLOAD_BODY_LIMIT });
 
-  registerStandIn(app, options.standIn);
+  registerStandIn(app, { ...options.standIn, testRoutes: options.testRoutes ?? options.standIn?.testRoutes });
 
   const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { get } from 'node:http';
 
 import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { registerStandIn } from './stand_in';
@@ -9,7 +10,7 @@ let base = '';
 // A server of its own per test: the routes alone, on a fresh store.
 beforeEach(async () => {
   server = Fastify();
-  registerStandIn(server);
+  registerStandIn(server, { testRoutes: true });
   base = await server.listen({ host: '127.0.0.1', port: 0 });
 });
 
@@ -154,14 +155,173 @@ describe('multipart uploads', () => {
     body.append('user_id', '1');
     body.append('bio', 'x & y = z');
     body.append('deleteimageids[][0]', '10');
-    body.append('image[]', new Blob([new TextEncoder().encode('\u0000PNGDATA\r\n--x')]), 'me.png');
+    body.append('image[]', new Blob([Buffer.from('\x89PNG\r\n\x1a\nDATA\r\n--x', 'latin1')]), 'me.png');
     const reply = await app.inject({ method: 'POST', url: '/api/updateProfile', headers: await bearer(1), payload: body });
     const data = reply.json().data as { bio: string; images: { id: number; image: string }[] };
     expect(data.bio).toBe('x & y = z');
     expect(data.images.map((i) => i.id)).not.toContain(10);
     const stored = data.images.at(-1)!.image;
     const back = await app.inject({ method: 'GET', url: new URL(stored).pathname });
-    expect(back.text).toBe('\u0000PNGDATA\r\n--x');
+    expect(back.text.endsWith('PNG\r\n\x1a\nDATA\r\n--x')).toBe(true);
     expect((await app.inject({ method: 'GET', url: '/uploads/..%2Fetc%2Fpasswd' })).statusCode).toBe(404);
+  });
+});
+
+describe('test equipment', () => {
+  it('answers only on a server started for tests', async () => {
+    const plain = Fastify();
+    registerStandIn(plain);
+    const plainBase = await plain.listen({ host: '127.0.0.1', port: 0 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      for (const [method, route] of [['POST', '/__devserver/reset'], ['GET', '/__devserver/otp?identity=x'], ['GET', '/__devserver/requests'], ['GET', '/__devserver/member/1'], ['POST', '/__devserver/member/1']] as const) {
+        const reply = await nodeTransport()({ method, url: `${plainBase}${route}`, headers: {}, body: undefined });
+        expect([route, reply.status]).toEqual([route, 404]);
+      }
+      // Without the code route, the code sent for a reset shows on the console.
+      await nodeTransport()({
+        method: 'POST', url: `${plainBase}/api/checkIdentity`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form({ identity: 'member3@lumeno.test' }),
+      });
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Password reset code for member3@lumeno\.test: \d{6}$/));
+    } finally {
+      log.mockRestore();
+      await plain.close();
+    }
+  });
+});
+
+describe('one-time codes and password resets', () => {
+  const identity = 'member3@lumeno.test';
+  const sendCode = async () => {
+    await post('/api/checkIdentity', { identity });
+    return (await app.inject({ method: 'GET', url: `/__devserver/otp?identity=${identity}` })).json().code as string;
+  };
+
+  it('voids a code after five wrong tries', async () => {
+    const code = await sendCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i += 1) expect((await post('/api/verifyOtp', { identity, otp: wrong })).body.status).toBe(false);
+    expect((await post('/api/verifyOtp', { identity, otp: code })).body.status).toBe(true);
+    const next = await sendCode();
+    for (let i = 0; i < 5; i += 1) await post('/api/verifyOtp', { identity, otp: next === '000000' ? '111111' : '000000' });
+    expect((await post('/api/verifyOtp', { identity, otp: next })).body.status).toBe(false);
+  });
+
+  it('ends the sessions opened with the old password', async () => {
+    const old = await signIn(identity);
+    const code = await sendCode();
+    await post('/api/verifyOtp', { identity, otp: code });
+    const reset = await post('/api/resePassword', { identity, new_password: 'brandnew1', confirm_password: 'brandnew1', otp: code });
+    expect(reset.body.status).toBe(true);
+    expect((await post('/api/fetchMyUserProfile', { user_id: '3' }, { authorization: `Bearer ${old.idToken}` })).code).toBe(401);
+    const renewed = await app.inject({ method: 'POST', url: '/identity/token', payload: { refreshToken: old.refreshToken } });
+    expect(renewed.json().error.code).toBe('invalid-refresh-token');
+    const fresh = await signIn(identity, 'brandnew1');
+    expect((await post('/api/fetchMyUserProfile', { user_id: '3' }, { authorization: `Bearer ${fresh.idToken}` })).code).toBe(200);
+  });
+});
+
+describe('bodies', () => {
+  const big = 'x'.repeat(1024 * 1024 + 10);
+
+  it.each([
+    ['a JSON body over 1 MB', '/identity/sign_in', 'application/json', JSON.stringify({ email: big }), 413],
+    ['a form body over 1 MB', '/api/getSettingData', 'application/x-www-form-urlencoded', form({ pad: big }), 413],
+    ['a form body under 1 MB', '/api/getSettingData', 'application/x-www-form-urlencoded', form({ pad: 'x' }), 200],
+  ])('%s', async (_label, url, type, payload, code) => {
+    expect((await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload })).statusCode).toBe(code);
+  });
+
+  it('takes a large upload on an upload route and records its size only', async () => {
+    const body = new FormData();
+    body.append('user_id', '1');
+    body.append('bio', 'y'.repeat(100 * 1024));
+    body.append('image[]', new Blob([Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(2 * 1024 * 1024)])]), 'big.png');
+    const reply = await app.inject({ method: 'POST', url: '/api/updateProfile', headers: { ...(await bearer(1)), 'x-devserver-trace': 'big' }, payload: body });
+    expect(reply.statusCode).toBe(200);
+    const [recorded] = (await app.inject({ method: 'GET', url: '/__devserver/requests?trace=big' })).json();
+    expect(recorded.bodySize).toBeGreaterThan(2 * 1024 * 1024);
+    expect(recorded.fields).toContainEqual(['bio', `<${100 * 1024} bytes>`]);
+    expect(recorded.files[0].length).toBe(2 * 1024 * 1024 + 8);
+  });
+});
+
+describe('profile updates', () => {
+  // The seeded member 1 has an age range of 18 to 45.
+  it.each([
+    ['a new bio', { bio: 'hello' }, 200],
+    ['a birth date', { dob: '1994-02-28' }, 200],
+    ['the verified mark', { is_verified: '2' }, 400],
+    ['a birth date that is no date', { dob: 'yesterday' }, 400],
+    ['a birth date that does not exist', { dob: '1994-02-30' }, 400],
+    ['a birth date in the future', { dob: '2999-01-01' }, 400],
+    ['a negative distance', { distance_preference: '-5' }, 400],
+    ['an age range upside down', { age_preferred_min: '40', age_preferred_max: '30' }, 400],
+    ['a minimum above the stored maximum', { age_preferred_min: '50' }, 400],
+    ['a negative age', { age_preferred_min: '-1' }, 400],
+  ])('%s: %p', async (_label, fields, code) => {
+    const reply = await post('/api/updateProfile', { user_id: '1', ...fields }, await bearer(1));
+    expect(reply.code).toBe(code);
+  });
+
+  it('keeps the record as it was after a refusal', async () => {
+    await post('/api/updateProfile', { user_id: '1', bio: 'changed', is_verified: '2' }, await bearer(1));
+    const me = (await app.inject({ method: 'GET', url: '/__devserver/member/1' })).json();
+    expect(me).toMatchObject({ is_verified: 2, bio: 'Hi, I am ' + String(me.fullname).split(' ')[0] + '.' });
+  });
+});
+
+describe('uploads', () => {
+  const upload = async (bytes: Buffer, name: string, type: string) => {
+    const body = new FormData();
+    body.append('user_id', '1');
+    body.append('image[]', new Blob([new Uint8Array(bytes)], { type }), name);
+    return app.inject({ method: 'POST', url: '/api/updateProfile', headers: await bearer(1), payload: body });
+  };
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC', 'base64');
+  const HTML = Buffer.from('<html><script>alert(1)</script></html>');
+
+  it.each([
+    ['a PNG', PNG, 'me.png', 'image/png', 200],
+    ['a PNG named as a JPEG', PNG, 'me.jpg', 'image/jpeg', 200],
+    ['a page named as a PNG', HTML, 'me.png', 'image/png', 400],
+    ['a page sent as an image', HTML, 'me', 'image/jpeg', 400],
+    ['an SVG image', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'me.svg', 'image/svg+xml', 400],
+  ])('%s', async (_label, bytes, name, type, code) => {
+    expect((await upload(bytes, name, type)).statusCode).toBe(code);
+  });
+
+  it('serves an upload with the type its bytes have and no sniffing', async () => {
+    const data = (await upload(PNG, 'me.jpg', 'image/jpeg')).json().data as { images: { image: string }[] };
+    const stored = new URL(data.images.at(-1)!.image);
+    expect(stored.pathname).toMatch(/\.png$/);
+    const headers = await new Promise<Record<string, unknown>>((done, fail) => {
+      get(`${base}${stored.pathname}`, (res) => {
+        res.resume();
+        done(res.headers);
+      }).on('error', fail);
+    });
+    expect(headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+  });
+});
+
+describe('members as others see them', () => {
+  it('shows another member without its balance or lists, and oneself whole', async () => {
+    const me = await bearer(1);
+    await post('/api/updateUserBlockList', { user_id: '2', blocked_users: '1,9' }, await bearer(2));
+    await post('/api/updateUserBlockList', { user_id: '1', blocked_users: '4' }, me);
+    const other = (await post('/api/getProfile', { user_id: '2', my_user_id: '1' }, me)).body.data as Record<string, unknown>;
+    expect(other).not.toHaveProperty('wallet');
+    expect(other).not.toHaveProperty('password');
+    // Only whether the list holds the viewer.
+    expect(other.blocked_users).toBe('1');
+    const deck = (await post('/api/getExplorePageProfileList', { user_id: '1' }, me)).body.data as Record<string, unknown>[];
+    for (const m of deck) {
+      expect(m).not.toHaveProperty('wallet');
+      expect(['', '1']).toContain(m.blocked_users);
+    }
+    const own = (await post('/api/fetchMyUserProfile', { user_id: '1' }, me)).body.data as Record<string, unknown>;
+    expect(own).toMatchObject({ identity: 'member1@lumeno.test', wallet: 500, blocked_users: '4' });
   });
 });

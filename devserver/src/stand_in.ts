@@ -5,7 +5,7 @@ import { registerBodyParsers } from './forms';
 import { registerIdentityRoutes, TokenSigner } from './identity';
 import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
-import { type Ctx, memberJson } from './routes/common';
+import type { Ctx } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
@@ -13,9 +13,12 @@ import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerLegalRoutes } from './routes/legal';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
-import { registerUploadRoutes } from './routes/uploads';
+import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
 import { registerWalletRoutes } from './routes/wallet';
 import { DevStore } from './store';
+
+/** The largest JSON or form body a route takes. */
+export const BODY_LIMIT = 1024 * 1024;
 
 export interface StandInOptions {
   store?: DevStore;
@@ -23,6 +26,12 @@ export interface StandInOptions {
   apiKey?: string;
   /** The video vendor's customer credential in its Basic form; by default `DEVSERVER_VIDEO_CREDENTIAL`. */
   videoCredential?: string;
+  /**
+   * Serves the test equipment under /__devserver/ (codes, recorded requests,
+   * member edits, reset). Only the test harnesses set it; without it the
+   * one-time codes go to the console, as a mail would.
+   */
+  testRoutes?: boolean;
 }
 
 /** Every route of the app's servers, on one in-memory store. */
@@ -31,11 +40,16 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     store: options.store ?? new DevStore(),
     signer: new TokenSigner(),
     apiKey: options.apiKey ?? process.env.DEVSERVER_API_KEY,
+    testRoutes: options.testRoutes === true,
   };
   // Uploads of a store made here go when the server closes.
   if (!options.store) app.addHook('onClose', async () => rmSync(ctx.store.uploadDir, { recursive: true, force: true }));
+  // JSON and form bodies up to 1 MB; only the routes that take files take more.
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit = UPLOAD_ROUTES.has(route.url) ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+  });
   registerBodyParsers(app);
-  registerRecorder(app);
+  if (ctx.testRoutes) registerRecorder(app);
   registerIdentityRoutes(app, ctx.store, ctx.signer);
   registerAccountRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
@@ -45,25 +59,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
-  registerEquipmentRoutes(app, ctx);
   registerLegalRoutes(app);
-  app.post('/__devserver/reset', async () => {
-    ctx.store.reset();
-    return { status: true };
-  });
-  // Test equipment: read a member or the code sent for an identity.
-  app.get('/__devserver/member/:id', async (request, reply) => {
-    const member = ctx.store.members.get(Number((request.params as { id: string }).id));
-    return member ? memberJson(request, member) : reply.code(404).send({});
-  });
-  // Replies of a failing server, for the client's failure handling.
-  app.all('/__devserver/status500/*', async (_request, reply) =>
-    reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));
-  app.all('/__devserver/html/*', async (_request, reply) =>
-    reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
-  app.get('/__devserver/otp', async (request) => {
-    const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
-    return { code: entry?.code };
-  });
+  if (ctx.testRoutes) registerEquipmentRoutes(app, ctx);
   return ctx;
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,18 @@ export interface Account {
   email: string;
   password: string;
   displayName?: string;
+  /** How the account signs in: its e-mail and password, or Google (its password is random and never told). */
+  provider: 'password' | 'google';
 }
+
+/** A Google account the stand-in's account chooser offers. */
+export interface GoogleAccountEntry {
+  email: string;
+  displayName: string;
+}
+
+/** The seeded member who signs in with Google rather than a password. */
+export const GOOGLE_SEED_MEMBER = 30;
 
 export interface Notice {
   id: number;
@@ -35,7 +47,7 @@ export class DevStore {
   /** Addresses sent a verification mail, in order. */
   verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
-  otps = new Map<string, { code: string; verified: boolean; expiresAt: number }>();
+  otps = new Map<string, { code: string; verified: boolean; expiresAt: number; wrongTries: number }>();
   liked = new Map<number, Set<number>>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
@@ -50,6 +62,8 @@ export class DevStore {
   fcmTokens = new Map<number, string>();
   pushes: { token: string; title: string; body: string }[] = [];
   settings = seedSettings();
+  /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
+  googleAccounts: GoogleAccountEntry[] = [];
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
   nextMemberId = 1;
@@ -79,8 +93,17 @@ export class DevStore {
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;
-      this.accounts.set(uid, { uid, email: seedEmail(member.id), password: SEED_PASSWORD, displayName: String(member.fullname) });
+      const google = member.id === GOOGLE_SEED_MEMBER;
+      this.accounts.set(uid, {
+        uid, email: seedEmail(member.id), displayName: String(member.fullname),
+        password: google ? randomBytes(24).toString('base64url') : SEED_PASSWORD,
+        provider: google ? 'google' : 'password',
+      });
     }
+    this.googleAccounts = [
+      { email: seedEmail(GOOGLE_SEED_MEMBER), displayName: String(this.members.get(GOOGLE_SEED_MEMBER)?.fullname ?? '') },
+      { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
+    ];
     this.nextMemberId = this.members.size + 1;
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({

@@ -38,7 +38,7 @@ export async function openSession(): Promise<Session> {
   // LUMENO_WEB_ROOT runs the tests on a build of one's own while others build dist/.
   const webRoot = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('build the web app first: npm run build:web');
-  const server = await buildServer({ webRoot });
+  const server = await buildServer({ webRoot, testRoutes: true });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

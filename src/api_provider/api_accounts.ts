@@ -8,6 +8,7 @@ import { FirebaseNotificationManager } from '../service/firebase_notification_ma
 import { SessionManager } from '../service/session_manager';
 import { AppLoaderCommon } from '../utils/apploader';
 import { GlobalLoader } from '../utils/global_loader';
+import { joinIds, splitIds } from '../model/json/id_list';
 import { headersOf, multipartForm } from './api_frame';
 import { GenericApi } from './api_generic';
 import { leaveLiveStreamingTopic, setTopics, showNotice, withLoader } from './api_support';
@@ -17,10 +18,10 @@ import { profileFields, type UpdateProfileArgs } from './update_profile_fields';
 /** The block list after toggling `id`: blocks a member who is not blocked, unblocks one who is. */
 export function toggledBlockList(list: string | undefined, id: number | string): string {
   const idText = String(id);
-  if (!list) return idText;
-  const entries = list.split(',');
+  // Empty entries ("17,,7") are no ids: they are dropped, never sent back.
+  const entries = splitIds(list);
   const at = entries.indexOf(idText);
-  if (at < 0) return `${list},${idText}`;
+  if (at < 0) return joinIds([...entries, idText]);
   entries.splice(at, 1);
   return entries
     .map((entry) => {
@@ -152,7 +153,8 @@ export class AccountsApi extends GenericApi {
 
   async updateProfile(args: UpdateProfileArgs = {}) {
     const { fields, files } = profileFields(this.userId, args);
-    this.print('PARAMMAA ', JSON.stringify(fields));
+    // Names only: the values are the member's birth date, religion, city, bio and the like.
+    this.print('PARAMMAA ', fields.map(([name]) => name).join(','));
     const model = UserModel.fromJson(await this.postMultipart(this.api('updateProfile'), fields, files));
     if (model.data) {
       SessionManager.instance.setUser(model.data);

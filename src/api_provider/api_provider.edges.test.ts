@@ -1,11 +1,13 @@
 import { standIns } from '../platform/stand_ins';
 import { SessionManager } from '../service/session_manager';
 import { AppLoaderCommon } from '../utils/apploader';
+import { Loggers } from '../service/logger';
 import { toggledBlockList } from './api_accounts';
 import { ApiProvider } from './api_provider';
 import { setHttpTransport } from './http/transport';
 import { nodeTransport } from './http/node_transport';
 import { connectDevserver } from './testing/devserver_harness';
+import { JPEG_BYTES } from '../test_support/image_bytes';
 
 const server = connectDevserver('edges');
 const ME = 11;
@@ -31,6 +33,9 @@ describe('the block-list toggle', () => {
     ['', '7'],
     ['7', ''],
     ['7,17,7', '17,7'],
+    ['17,,7', '17'],
+    ['17,,27', '17,27,7'],
+    [',', '7'],
   ])('with the list %p sends %p for the id 7', (list, sent) => {
     expect(toggledBlockList(list, 7)).toBe(sent);
   });
@@ -82,7 +87,7 @@ describe('callPost and multiPartCallApi', () => {
   });
 
   it('names list elements key[i] and skips absent files and empty paths', async () => {
-    standIns().httpFiles.put('/pics/a.jpg', 'aaa');
+    standIns().httpFiles.put('/pics/a.jpg', JPEG_BYTES);
     const completion = jest.fn();
     new ApiProvider().multiPartCallApi(
       completion,
@@ -194,5 +199,23 @@ describe('topics after sign-in', () => {
     expect(topics.map((c) => c.op)).toEqual(ops);
     expect(topics.map((c) => c.topic).sort()).toEqual(['liveStreaming', 'lumeno_android']);
     expect(SessionManager.instance.getUser()?.is_notification).toBe(flag);
+  });
+});
+
+describe('the profile update log', () => {
+  it('names the fields it sends, never their values', async () => {
+    await server.signInAs(ME);
+    const printed: string[] = [];
+    const print = jest.spyOn(Loggers, 'print').mockImplementation((...parts: unknown[]) => {
+      printed.push(parts.map(String).join(' '));
+    });
+    try {
+      await new ApiProvider().updateProfile({ dob: '1991-04-05', religionKey: 'Secret faith', city: 'Hidden town', bio: 'my private words' });
+    } finally {
+      print.mockRestore();
+    }
+    const log = printed.join('\n');
+    expect(log).toContain('PARAMMAA  user_id,religion_key,bio,city,dob');
+    for (const value of ['1991-04-05', 'Secret faith', 'Hidden town', 'my private words']) expect(log).not.toContain(value);
   });
 });

@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: StyleSheet.hairlineWidth, justifyContent: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   expanded: { flex: 1, alignItems: 'flex-start', paddingVertical: 8 },
-  icon: { width: 20, height: 20, marginRight: 8 },
+  icon: { width: 20, height: 20, marginEnd: 8 },
   input: { flex: 1, fontSize: 16, padding: 0 },
 });

@@ -75,7 +75,7 @@ export function DashboardTopBar({ onBellTap, onFeedTap, showBell }: DashboardTop
             onPress={() => NavigationService.instance.push('FridayDatingIntroScreen')}
             style={[
               styles.friday,
-              { height: size.fridayHeight, minWidth: size.fridayMinWidth, paddingHorizontal: size.fridayPadding, marginLeft: size.gap },
+              { height: size.fridayHeight, minWidth: size.fridayMinWidth, paddingHorizontal: size.fridayPadding, marginStart: size.gap },
             ]}
           >
             <Text numberOfLines={1} style={[styles.fridayText, { fontSize: size.fridayFont }]}>
@@ -83,7 +83,7 @@ export function DashboardTopBar({ onBellTap, onFeedTap, showBell }: DashboardTop
             </Text>
           </Pressable>
           {showBell === 1 && (
-            <View style={{ marginLeft: size.gap }}>
+            <View style={{ marginStart: size.gap }}>
               <RoundIconButton testID="dashboard.bell" image="assets/icons/bell.png" iconInset={size.bellInset} onTap={onBellTap} />
             </View>
           )}
@@ -96,7 +96,7 @@ export function DashboardTopBar({ onBellTap, onFeedTap, showBell }: DashboardTop
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 12, paddingVertical: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flex: 1, marginLeft: 8, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  actions: { flex: 1, marginStart: 8, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   pill: {
     flexShrink: 1,
     flexDirection: 'row',

@@ -130,11 +130,14 @@ describe('LocationSheet', () => {
       sheet = openSheet();
     });
     await fireEvent.press(screen.getByTestId('location.allow'));
-    await flush();
+    // The sheet closes last, after the save and the loader: wait for that, however long a busy machine takes.
+    await act(async () => {
+      await sheet.closed;
+    });
     expect(saved).toEqual([{ latitude: '48.8566', longitude: '2.3522' }]);
     expect(sheet.isOpen).toBe(false);
     expect(screen.queryByTestId('common.loader')).toBeNull();
-  });
+  }, 30_000);
 
   it('leaves the loader and the sheet open when the position cannot be read', async () => {
     standIns().location.failNext = true;

@@ -2,8 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { UserData } from '../model/user/registration_user';
 import { GenderType } from '../model/user/gender_type';
+import { shownAge } from '../model/user/user_data_derived';
 import { AppColors } from '../utils/color_res';
 import { assetImage } from '../utils/asset_images';
+import { writtenAlongLayout } from '../utils/layout_direction';
 
 export interface FullnameWithAgeProps {
   user?: UserData | null;
@@ -16,11 +18,7 @@ export interface FullnameWithAgeProps {
 
 /** The age shown on a card; 0 (hidden) for a birth date that can't be read. */
 function safeAge(user: UserData): number {
-  try {
-    return user.age;
-  } catch {
-    return 0;
-  }
+  return shownAge(user) ?? 0;
 }
 
 /** A member's name, age, gender letter and verified tick on one line. */
@@ -39,9 +37,9 @@ export function FullnameWithAge({
       <Text testID="fullname" numberOfLines={1} style={[styles.name, { fontFamily, fontSize, color }]}>
         {user?.fullname ?? ''}
       </Text>
-      {age > 0 && <Text testID="fullname.age" style={{ fontFamily: 'gilroy', fontSize, color }}>{` ${age}`}</Text>}
+      {age > 0 && <Text testID="fullname.age" style={[{ fontFamily: 'gilroy', fontSize, color }, writtenAlongLayout()]}>{` ${age}`}</Text>}
       {user && (
-        <Text testID="fullname.gender" style={{ fontFamily: 'gilroy', fontWeight: '700', fontSize, color }}>
+        <Text testID="fullname.gender" style={[{ fontFamily: 'gilroy', fontWeight: '700', fontSize, color }, writtenAlongLayout()]}>
           {user.gender === GenderType.male ? ' M' : ' F'}
         </Text>
       )}

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   place: { flexDirection: 'row', alignItems: 'center' },
-  address: { marginLeft: 6, flexShrink: 1 },
+  address: { marginStart: 6, flexShrink: 1 },
   small: { fontSize: 11 },
   bio: { marginTop: 6.25 },
 });

@@ -164,7 +164,7 @@ describe('S.of in a view', () => {
     await act(async () => {
       await S.load('fr');
     });
-    expect(screen.getByTestId('title')).toHaveTextContent('Cancel décembre');
+    expect(screen.getByTestId('title')).toHaveTextContent('Annuler décembre');
   });
 
   it('is the same hook as S.of', () => {

@@ -20,6 +20,14 @@ export const SUPPORTED_LANGUAGE_CODES = [
 
 export type LanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
 
+/** The languages of the list written right to left; the interface is mirrored for them. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar']);
+
+/** Which way the interface is laid out for the language `code` ("ar", "da_DK"). */
+export function layoutDirectionOf(code: string): 'rtl' | 'ltr' {
+  return RIGHT_TO_LEFT_LANGUAGES.has(code.split(/[_-]/)[0].toLowerCase()) ? 'rtl' : 'ltr';
+}
+
 const asLocale = (locale: AppLocale | string): AppLocale =>
   typeof locale === 'string' ? parseLocale(locale) : locale;
 

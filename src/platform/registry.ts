@@ -33,6 +33,7 @@ import type { ImagePickerPlatform } from './image_picker/image_picker';
 import type { BundledTextPlatform } from './bundled_text/bundled_text';
 import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
 import type { AppInfoPlatform } from './app_info/app_info';
+import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -75,6 +76,7 @@ export interface PlatformKinds {
   httpFiles: HttpFilesPlatform;
   urlLauncher: UrlLauncherPlatform;
   appInfo: AppInfoPlatform;
+  layoutDirection: LayoutDirectionPlatform;
 }
 
 let installed: PlatformKinds | undefined;

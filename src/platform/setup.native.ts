@@ -13,6 +13,7 @@ import { rnfbPushBackground } from './push_background/rnfb_push_background';
 import type { CreatePlatforms, PlatformKinds } from './registry';
 import { expoSecureStorage } from './secure_storage/expo_secure_storage';
 import { rnStatusBar } from './status_bar/rn_status_bar';
+import { rnLayoutDirection } from './layout_direction/rn_layout_direction';
 import { rnShareSheet } from './share_sheet/rn_share_sheet';
 import { androidToast } from './toast/android_toast';
 import { expoVideoThumbnails } from './video_thumbnails/expo_video_thumbnails';
@@ -73,6 +74,7 @@ export function createPlatforms(): PlatformKinds {
     httpFiles: rnHttpFiles,
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
+    layoutDirection: rnLayoutDirection,
   };
 }
 

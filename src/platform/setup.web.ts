@@ -20,6 +20,7 @@ import { browserImagePicker } from './image_picker/browser_image_picker';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
+import { documentLayoutDirection } from './layout_direction/document_layout_direction';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -49,6 +50,7 @@ export function createPlatforms(): PlatformKinds {
     documentStore: new DevserverDocumentStore(),
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
+    layoutDirection: documentLayoutDirection,
   };
 }
 

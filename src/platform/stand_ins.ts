@@ -34,6 +34,7 @@ import { ImagePickerStandIn } from './image_picker/image_picker_stand_in';
 import { BundledTextStandIn } from './bundled_text/bundled_text_stand_in';
 import { UrlLauncherStandIn } from './url_launcher/url_launcher_stand_in';
 import { AppInfoStandIn } from './app_info/app_info_stand_in';
+import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -73,6 +74,7 @@ export function createStandIns() {
     httpFiles: new HttpFilesStandIn(),
     urlLauncher: new UrlLauncherStandIn(),
     appInfo: new AppInfoStandIn(),
+    layoutDirection: new LayoutDirectionStandIn(),
   } satisfies PlatformKinds;
 }
 

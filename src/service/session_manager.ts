@@ -173,7 +173,13 @@ export class SessionManager {
           const chatUser = Conversation.fromFirestore(snapshot).user;
           if (chatUser) {
             chatUser.username = me.fullname ?? '';
-            chatUser.age = String(me.age);
+            let age = '';
+            try {
+              age = String(me.age);
+            } catch {
+              // A birth date that can't be read leaves the card without an age.
+            }
+            chatUser.age = age;
             chatUser.image = me.profileImage;
             chatUser.city = me.address;
           }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { FormBody } from '../forms';
 import { bearerAccount } from '../identity';
 import type { Member } from '../seed/fixture';
 import { type Ctx, idList, keyOnly, memberJson, ok, refuse, signedIn } from './common';
@@ -7,16 +8,49 @@ import { storeUpload } from './uploads';
 
 /** How long a code sent for a password reset stays good. */
 const OTP_MS = 10 * 60 * 1000;
+/** Wrong tries a code survives; the next wrong one voids it. */
+export const OTP_TRIES = 5;
 
 /** Profile fields the update takes as sent, with their stored kind. */
 const TEXT_FIELDS = ['religion_key', 'language_keys', 'bio', 'country', 'state', 'city', 'dob', 'fullname', 'username',
   'instagram', 'facebook', 'youtube', 'lattitude', 'longitude', 'interests', 'about', 'hidden_user_ids', 'app_language'];
-const INT_FIELDS = ['gender_preferred', 'distance_preference', 'relationship_goal_id', 'is_verified', 'age_preferred_min', 'age_preferred_max', 'gender'];
+const INT_FIELDS = ['gender_preferred', 'distance_preference', 'relationship_goal_id', 'age_preferred_min', 'age_preferred_max', 'gender'];
+/** Fields only the server sets (verification is decided on review). */
+const SERVER_FIELDS = ['is_verified'];
+
+/** A calendar date "yyyy-MM-dd", optionally with a time after it, that exists. */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d && date.getTime() <= Date.now();
+}
+
+/** Why a profile update can't be stored as sent, or none when it can. */
+function profileRefusal(form: FormBody, me: Member): string | undefined {
+  const server = SERVER_FIELDS.find((field) => form.has(field));
+  if (server) return `${server} is set by the server`;
+  const dob = form.get('dob');
+  if (dob !== undefined && !isCalendarDate(dob)) return 'dob must be a date as yyyy-MM-dd';
+  // The value the field will hold: the sent whole number, else what is stored (a sent non-number is ignored).
+  const number = (field: string) => {
+    const sent = Number.parseInt(form.get(field) ?? '', 10);
+    return Number.isInteger(sent) ? sent : (me[field] as number | null | undefined);
+  };
+  const distance = number('distance_preference');
+  if (typeof distance === 'number' && distance < 0) return 'distance_preference can not be negative';
+  const [min, max] = [number('age_preferred_min'), number('age_preferred_max')];
+  if ((typeof min === 'number' && min < 0) || (typeof max === 'number' && max < 0)) return 'the age range can not be negative';
+  if (typeof min === 'number' && typeof max === 'number' && min > max) return 'age_preferred_min is above age_preferred_max';
+  return undefined;
+}
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store, signer } = ctx;
-  const reply200 = (request: Parameters<typeof memberJson>[0], member: Member, message: string) =>
-    ok(message, { data: memberJson(request, member) });
+  // Replies about the caller itself; `viewer` is the caller.
+  const reply200 = (request: Parameters<typeof memberJson>[0], member: Member, message: string, viewer = member) =>
+    ok(message, { data: memberJson(request, member, viewer.id) });
 
   app.post('/api/register', keyOnly(ctx, (request, reply, form) => {
     const identity = form.get('identity') ?? '';
@@ -56,23 +90,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
     const identity = form.get('identity') ?? '';
     if (!store.memberByIdentity(identity)) return reply.send({ status: false, message: 'No account uses this e-mail' });
     const code = String(Math.floor(100000 + Math.random() * 900000));
-    store.otps.set(identity, { code, verified: false, expiresAt: Date.now() + OTP_MS });
+    store.otps.set(identity, { code, verified: false, expiresAt: Date.now() + OTP_MS, wrongTries: 0 });
+    // No mail leaves the stand-in: outside the tests the code shows on its console.
+    if (!ctx.testRoutes) console.log(`Password reset code for ${identity}: ${code}`);
     return reply.send(ok('A code was sent to your e-mail'));
   }));
 
-  app.post('/api/verifyOtp', keyOnly(ctx, (_request, reply, form) => {
-    const entry = store.otps.get(form.get('identity') ?? '');
-    if (!entry || entry.expiresAt < Date.now() || entry.code !== form.get('otp')) {
-      return reply.send({ status: false, message: 'Invalid or expired code' });
+  /** The live code of `identity` if `otp` is it; a wrong try counts against the code. */
+  const checkedCode = (identity: string, otp: string | undefined) => {
+    const entry = store.otps.get(identity);
+    if (!entry) return undefined;
+    if (entry.expiresAt < Date.now()) {
+      store.otps.delete(identity);
+      return undefined;
     }
+    if (entry.code === otp) return entry;
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= OTP_TRIES) store.otps.delete(identity);
+    return undefined;
+  };
+
+  app.post('/api/verifyOtp', keyOnly(ctx, (_request, reply, form) => {
+    const entry = checkedCode(form.get('identity') ?? '', form.get('otp'));
+    if (!entry) return reply.send({ status: false, message: 'Invalid or expired code' });
     entry.verified = true;
     return reply.send(ok('Code verified'));
   }));
 
   app.post('/api/resePassword', keyOnly(ctx, (_request, reply, form) => {
     const identity = form.get('identity') ?? '';
-    const entry = store.otps.get(identity);
-    if (!entry || !entry.verified || entry.expiresAt < Date.now() || entry.code !== form.get('otp')) {
+    const entry = checkedCode(identity, form.get('otp'));
+    if (!entry || !entry.verified) {
       return reply.send({ status: false, message: 'Verify the code sent to your e-mail first' });
     }
     const password = form.get('new_password') ?? '';
@@ -80,20 +128,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
       return reply.send({ status: false, message: 'The passwords do not match' });
     }
     const account = store.accountByEmail(identity);
-    if (account) account.password = password;
+    if (account) {
+      account.password = password;
+      // Sessions opened with the old password end: their ID and refresh tokens stop working.
+      signer.revoke(account.uid);
+      for (const [token, uid] of store.refreshTokens) if (uid === account.uid) store.refreshTokens.delete(token);
+    }
     store.otps.delete(identity);
     return reply.send(ok('Password changed'));
   }));
 
-  app.post('/api/getProfile', signedIn(ctx, 'my_user_id', (request, reply, form) => {
+  app.post('/api/getProfile', signedIn(ctx, 'my_user_id', (request, reply, form, me) => {
     const member = store.members.get(Number(form.get('user_id')));
     if (!member) return reply.send({ status: false, message: 'User not found' });
-    return reply200(request, member, 'Profile fetched');
+    return reply200(request, member, 'Profile fetched', me);
   }));
 
   app.post('/api/fetchMyUserProfile', signedIn(ctx, 'user_id', (request, _reply, _form, me) => reply200(request, me, 'Profile fetched')));
 
-  app.post('/api/updateProfile', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+  app.post('/api/updateProfile', signedIn(ctx, 'user_id', (request, reply, form, me) => {
+    const refusal = profileRefusal(form, me);
+    if (refusal) return refuse(reply, 400, refusal);
     for (const field of TEXT_FIELDS) if (form.has(field)) me[field] = form.get(field);
     for (const field of INT_FIELDS) {
       const n = Number.parseInt(form.get(field) ?? '', 10);

@@ -4,12 +4,15 @@ import { type FormBody, formOf } from '../forms';
 import { bearerMember, type TokenSigner } from '../identity';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
+import { UploadRefused } from './uploads';
 
 export interface Ctx {
   store: DevStore;
   signer: TokenSigner;
   /** The request key the server expects; none accepts any. */
   apiKey?: string;
+  /** Whether the test equipment under /__devserver/ is served. */
+  testRoutes: boolean;
 }
 
 /** The absolute address of a stored path, on the origin the request came to. */
@@ -18,14 +21,33 @@ export function addressOf(request: FastifyRequest, stored: string): string {
   return `${request.protocol}://${request.host}/${stored}`;
 }
 
-/** A member as the replies carry it: without its password, pictures as addresses. */
-export function memberJson(request: FastifyRequest, member: Member): Record<string, unknown> {
+/**
+ * Fields that are the member's own business: its balance. `identity` stays
+ * public: the chat and the live streams name a member's conversations and
+ * channel by it.
+ */
+const PRIVATE_FIELDS = ['wallet'];
+/** Lists of member ids another member sees only as far as they name the viewer. */
+const ID_LIST_FIELDS = ['blocked_users', 'savedprofile', 'likedprofile', 'hidden_user_ids'];
+
+/**
+ * A member as the replies carry it: without its password, pictures as
+ * addresses. The viewer sees its own record whole; of anyone else it sees
+ * the public part, and of their id lists only whether they hold the viewer.
+ */
+export function memberJson(request: FastifyRequest, member: Member, viewerId: number): Record<string, unknown> {
   const { password: _password, ...rest } = member as Member & { password?: string };
-  return {
+  const json: Record<string, unknown> = {
     ...rest,
     images: member.images.map((i) => ({ ...i, image: addressOf(request, i.image) })),
     profile_video: member.profile_video ? addressOf(request, String(member.profile_video)) : null,
   };
+  if (member.id === viewerId) return json;
+  for (const field of PRIVATE_FIELDS) delete json[field];
+  for (const field of ID_LIST_FIELDS) {
+    if (field in json) json[field] = idList(json[field]).includes(viewerId) ? String(viewerId) : '';
+  }
+  return json;
 }
 
 export const ok = (message: string, extra: Record<string, unknown> = {}) => ({ status: true, message, ...extra });
@@ -63,7 +85,12 @@ export function signedIn(ctx: Ctx, actingField: string | null, handler: Handler)
       const acting = form.get(actingField);
       if (acting !== String(me.id)) return refuse(reply, 403, 'This token does not belong to that member');
     }
-    return handler(request, reply, form, me);
+    try {
+      return await handler(request, reply, form, me);
+    } catch (error) {
+      if (error instanceof UploadRefused) return refuse(reply, 400, error.message);
+      throw error;
+    }
   };
 }
 

@@ -10,15 +10,15 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!set) store.liked.set(id, (set = new Set()));
     return set;
   };
-  const list = (request: FastifyRequest, ids: number[]) =>
-    ids.map((id) => store.members.get(id)).filter((m): m is Member => !!m).map((m) => memberJson(request, m));
+  const list = (request: FastifyRequest, ids: number[], me: Member) =>
+    ids.map((id) => store.members.get(id)).filter((m): m is Member => !!m).map((m) => memberJson(request, m, me.id));
 
   app.post('/api/getExplorePageProfileList', signedIn(ctx, 'user_id', (request, _reply, _form, me) => {
     const blocked = new Set([...idList(me.blocked_users), ...idList(me.hidden_user_ids)]);
     const others = [...store.members.values()].filter(
       (m) => m.id !== me.id && !blocked.has(m.id) && !idList(m.blocked_users).includes(me.id) && m.is_block !== 1,
     );
-    return ok('Profiles fetched', { data: others.map((m) => ({ ...memberJson(request, m), is_like: likesOf(me.id).has(m.id) })) });
+    return ok('Profiles fetched', { data: others.map((m) => ({ ...memberJson(request, m, me.id), is_like: likesOf(me.id).has(m.id) })) });
   }));
 
   app.post('/api/likedProfile', signedIn(ctx, 'my_user_id', (_request, reply, form, me) => {
@@ -45,7 +45,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     const other = store.members.get(Number(form.get('user_id')));
     if (!other) return reply.send({ status: false, message: 'User not found' });
     const full = (m: Member) => ({
-      ...memberJson(request, m),
+      ...memberJson(request, m, me.id),
       is_verified: Number(m.is_verified ?? 0),
       interests_data: idList(m.interests).map((id) => store.settings.interests.find((i) => i.id === id)).filter(Boolean),
     });
@@ -54,20 +54,20 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/updateSavedProfile', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
     me.savedprofile = form.get('profiles') ?? '';
-    return ok('Saved profiles updated', { data: memberJson(request, me) });
+    return ok('Saved profiles updated', { data: memberJson(request, me, me.id) });
   }));
 
   app.post('/api/fetchSavedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
-    ok('Fetched', { data: list(request, idList(me.savedprofile)) })));
+    ok('Fetched', { data: list(request, idList(me.savedprofile), me) })));
   app.post('/api/fetchLikedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
-    ok('Fetched', { data: list(request, [...likesOf(me.id)]) })));
+    ok('Fetched', { data: list(request, [...likesOf(me.id)], me) })));
   app.post('/api/fetchBlockedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
-    ok('Fetched', { data: list(request, idList(me.blocked_users)) })));
+    ok('Fetched', { data: list(request, idList(me.blocked_users), me) })));
   // The app names the acting member `my_user_id` here and pages with `start` and `limit`.
   app.post('/api/fetchMyHiddenProfiles', signedIn(ctx, 'my_user_id', (request, _reply, form, me) => {
     const start = Number.parseInt(form.get('start') ?? '0', 10) || 0;
     const limit = Number.parseInt(form.get('limit') ?? '15', 10) || 15;
-    return ok('Fetched', { data: list(request, idList(me.hidden_user_ids)).slice(start, start + limit) });
+    return ok('Fetched', { data: list(request, idList(me.hidden_user_ids), me).slice(start, start + limit) });
   }));
 
   app.post('/api/addUserReport', signedIn(ctx, null, (_request, reply, form, me) => {
@@ -86,7 +86,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     const mine = store.notices.filter((n) => n.user_id === me.id);
     const data = page(mine, form.get('start'), form.get('count')).map((n) => {
       const sender = store.members.get(n.my_user_id);
-      return { ...n, user: memberJson(request, me), user_sender: sender ? memberJson(request, sender) : null };
+      return { ...n, user: memberJson(request, me, me.id), user_sender: sender ? memberJson(request, sender, me.id) : null };
     });
     return ok('Fetched', { data });
   }));

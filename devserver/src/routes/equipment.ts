@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from './common';
+import { memberJson, type Ctx } from './common';
 
 type Body = Record<string, unknown>;
 
-/** Test equipment: change the server switches or a member's record before a flow runs. */
+/**
+ * Test equipment: read the codes sent, change the server switches or a
+ * member's record before a flow runs, fake a failing server, start over.
+ * Registered only when the server runs for tests; every route lives under
+ * /__devserver/ so one switch covers them.
+ */
 export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
   // Only plain values: a switch or a field of a record, never a nested list of records.
   const plain = (body: unknown) =>
@@ -12,9 +17,19 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
       Object.entries((body ?? {}) as Body).filter(([, v]) => v === null || ['string', 'number', 'boolean'].includes(typeof v)),
     );
 
+  app.post('/__devserver/reset', async () => {
+    ctx.store.reset();
+    return { status: true };
+  });
+
   app.post('/__devserver/settings', async (request) => {
     Object.assign(ctx.store.settings.appdata, plain(request.body));
     return { status: true, appdata: ctx.store.settings.appdata };
+  });
+
+  app.get('/__devserver/member/:id', async (request, reply) => {
+    const member = ctx.store.members.get(Number((request.params as { id: string }).id));
+    return member ? memberJson(request, member, member.id) : reply.code(404).send({});
   });
 
   app.post('/__devserver/member/:id', async (request, reply) => {
@@ -24,4 +39,15 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     Object.assign(member, fields);
     return { status: true };
   });
+
+  app.get('/__devserver/otp', async (request) => {
+    const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
+    return { code: entry?.code };
+  });
+
+  // Replies of a failing server, for the client's failure handling.
+  app.all('/__devserver/status500/*', async (_request, reply) =>
+    reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));
+  app.all('/__devserver/html/*', async (_request, reply) =>
+    reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
 }

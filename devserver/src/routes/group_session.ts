@@ -103,7 +103,7 @@ export function registerGroupSessionRoutes(app: FastifyInstance, ctx: Ctx) {
       final_day: start.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' }),
       final_date: start.toISOString().slice(0, 10),
       final_datetime: start.toISOString(),
-      user: memberJson(request, me),
+      user: memberJson(request, me, me.id),
     };
   });
 }

@@ -29,7 +29,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
       id: p.id, user_id: p.user_id, description: p.description, hashtags: p.hashtags, views: p.views,
       likes_count: p.likes.size, comments_count: p.comments.length, is_like: p.likes.has(me) ? 1 : 0, created_at: p.created_at,
       content: p.content.map((c) => ({ ...c, content: `${request.protocol}://${request.host}/${c.content}` })),
-      user: author ? memberJson(request, author) : null,
+      user: author ? memberJson(request, author, me) : null,
     };
   };
   const findPost = (id: string | undefined) => posts.find((p) => String(p.id) === id);
@@ -74,9 +74,9 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
     store.reports.push({ by: String(me.id), post_id: form.get('post_id') ?? '', reason: form.get('reason') ?? '', description: form.get('description') ?? '' });
     return ok('Report submitted');
   }));
-  app.post('/api/fetchComments', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchComments', signedIn(ctx, null, (request, _reply, form, me) => {
     const p = findPost(form.get('post_id'));
-    const data = (p?.comments ?? []).map((c) => ({ ...c, post_id: p!.id, user: store.members.has(c.user_id) ? memberJson(request, store.members.get(c.user_id)!) : null }));
+    const data = (p?.comments ?? []).map((c) => ({ ...c, post_id: p!.id, user: store.members.has(c.user_id) ? memberJson(request, store.members.get(c.user_id)!, me.id) : null }));
     return ok('Fetched', { data });
   }));
   app.post('/api/addComment', signedIn(ctx, null, (_request, reply, form, me) => {
@@ -98,14 +98,14 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Ctx) {
     followsOf(me.id).delete(Number(form.get('user_id')));
     return ok('Unfollowed');
   }));
-  app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchFollowingList', signedIn(ctx, null, (request, _reply, form, me) => {
     const ids = [...followsOf(Number(form.get('user_id')))];
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!) })) });
+    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
-  app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form) => {
+  app.post('/api/fetchFollowersList', signedIn(ctx, null, (request, _reply, form, me) => {
     const target = Number(form.get('user_id'));
     const ids = [...follows.entries()].filter(([, set]) => set.has(target)).map(([id]) => id);
-    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!) })) });
+    return ok('Fetched', { data: ids.map((id) => store.members.get(id)).filter((m) => !!m).map((m) => ({ user: memberJson(request, m!, me.id) })) });
   }));
   app.post('/api/createStory', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const file = form.files[0];

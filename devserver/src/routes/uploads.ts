@@ -7,15 +7,49 @@ import type { UploadedFile } from '../forms';
 import { seedPicture } from '../seed/fixture';
 import type { Ctx } from './common';
 
-const TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.svg': 'image/svg+xml', '.pdf': 'application/pdf',
-};
+/** The largest upload body; every other body stays within the server's 1 MB. */
+export const UPLOAD_BODY_LIMIT = 110 * 1024 * 1024;
 
-/** Stores an upload under a fresh name (never the client's) and gives its stored path. */
+/** The routes that take files, and so the only ones that accept large bodies. */
+export const UPLOAD_ROUTES = new Set([
+  '/api/updateProfile', '/api/upload-profile-video', '/api/addPost', '/api/createStory',
+  '/api/applyForLive', '/api/applyForVerification', '/api/storeFileGivePath',
+]);
+
+const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.heic', '.heif', '.bmp', '.svg']);
+
+/** An upload the server won't keep: it claims to be an image and is not one. */
+export class UploadRefused extends Error {}
+
+/** The kind of file the bytes hold, read from their first bytes, with the extension it is stored under. */
+export function sniff(bytes: Buffer): { type: string; ext: string } | undefined {
+  const at = (offset: number, text: string) => bytes.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', ext: '.jpg' };
+  if (at(0, '\x89PNG\r\n\x1a\n')) return { type: 'image/png', ext: '.png' };
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return { type: 'image/gif', ext: '.gif' };
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return { type: 'image/webp', ext: '.webp' };
+  if (at(4, 'ftyp')) {
+    const brand = bytes.subarray(8, 12).toString('latin1');
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) return { type: 'image/heic', ext: '.heic' };
+    if (brand === 'qt  ') return { type: 'video/quicktime', ext: '.mov' };
+    return { type: 'video/mp4', ext: '.mp4' };
+  }
+  if (at(0, '%PDF-')) return { type: 'application/pdf', ext: '.pdf' };
+  return undefined;
+}
+
+const claimsImage = (file: UploadedFile) =>
+  file.contentType.toLowerCase().startsWith('image/') || IMAGE_EXTENSIONS.has(path.extname(file.fileName).toLowerCase());
+
+/**
+ * Stores an upload under a fresh name (never the client's) and gives its
+ * stored path. The extension comes from the bytes; a file that claims to
+ * be an image and whose bytes are no image is refused.
+ */
 export function storeUpload(ctx: Ctx, file: UploadedFile): string {
-  const ext = path.extname(file.fileName).toLowerCase().replace(/[^.a-z0-9]/g, '').slice(0, 8);
-  const name = `${randomBytes(12).toString('hex')}${ext}`;
+  const kind = sniff(file.content);
+  if (claimsImage(file) && !kind?.type.startsWith('image/')) throw new UploadRefused(`${file.field} is not an image`);
+  const name = `${randomBytes(12).toString('hex')}${kind?.ext ?? ''}`;
   writeFileSync(path.join(ctx.store.uploadDir, name), file.content);
   return `uploads/${name}`;
 }
@@ -26,11 +60,16 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!/^[a-f0-9]{24}(\.[a-z0-9]{1,7})?$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
     const file = path.join(ctx.store.uploadDir, name);
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
-    return reply.type(TYPES[path.extname(name)] ?? 'application/octet-stream').send(readFileSync(file));
+    const bytes = readFileSync(file);
+    // The type is what the bytes are, never what a name says; the browser may not guess another.
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .type(sniff(bytes)?.type ?? 'application/octet-stream')
+      .send(bytes);
   });
   // Seeded pictures are drawn on demand.
   app.get('/seed/:kind/:name', async (request, reply) => {
     const { name } = request.params as { kind: string; name: string };
-    return reply.type('image/svg+xml').send(seedPicture(name.replace(/\.svg$/, '')));
+    return reply.header('X-Content-Type-Options', 'nosniff').type('image/svg+xml').send(seedPicture(name.replace(/\.svg$/, '')));
   });
 }

@@ -48,7 +48,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     const stored = Object.fromEntries(form.files.filter((f) => f.field === 'selfie' || f.field === 'document').map((f) => [f.field, storeUpload(ctx, f)]));
     store.applications.push({ kind: 'verification', user_id: me.id, ...Object.fromEntries(form.fields), ...stored });
     me.is_verified = 1;
-    return ok('Verification requested', { data: memberJson(request, me) });
+    return ok('Verification requested', { data: memberJson(request, me, me.id) });
   }));
 
   app.get('/api/agencies', signedIn(ctx, null, () => ok('Agencies fetched', { data: store.agencies })));

@@ -15,7 +15,7 @@ export interface HttpReply {
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
-/** The platform's fetch: no time-out and no retry of the app's own. */
+/** The platform's fetch: no retry of the app's own; `send` adds the time-out. */
 export const fetchTransport: HttpTransport = async (request) => {
   const response = await fetch(request.url, {
     method: request.method,
@@ -32,6 +32,44 @@ export function setHttpTransport(next: HttpTransport | null): void {
   transport = next ?? fetchTransport;
 }
 
-export function send(request: HttpRequest): Promise<HttpReply> {
-  return transport(request);
+/** How long a request may take, its reply body included, before it fails; one setting for every call. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Tests shorten the time-out; none restores the setting. */
+export function setRequestTimeout(ms: number | null): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/** A request that got no whole reply in time; it fails as any failed request does. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`No reply in time from ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Fails with `RequestTimeoutError` when `work` has not settled by `deadline`. */
+function beforeDeadline<T>(work: Promise<T>, deadline: number, url: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new RequestTimeoutError(url)), Math.max(0, deadline - Date.now()));
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Sends one request; the head and the body must both arrive within the time-out. */
+export async function send(request: HttpRequest): Promise<HttpReply> {
+  const deadline = Date.now() + timeoutMs;
+  const reply = await beforeDeadline(transport(request), deadline, request.url);
+  return { status: reply.status, text: () => beforeDeadline(reply.text(), deadline, request.url) };
 }

@@ -4,6 +4,9 @@ import { NavigationService } from '../../framework/navigation/navigation_service
 import { argb } from '../../utils/color';
 import { AppColors } from '../../utils/color_res';
 import { assetImage } from '../../utils/asset_images';
+import { alongReading } from '../../utils/layout_direction';
+
+const BACK_ARROW = 'assets/icons/back_arrow.png';
 
 export interface RoundIconButtonProps {
   /** Back (closes the current route) when absent. */
@@ -18,7 +21,7 @@ export interface RoundIconButtonProps {
 /** A round icon button; with no inputs, the back button of a screen's head. */
 export function RoundIconButton({
   onTap,
-  image = 'assets/icons/back_arrow.png',
+  image = BACK_ARROW,
   iconColor = AppColors.primary,
   bgColor = argb(0x0fff385e),
   iconInset = 0,
@@ -34,7 +37,7 @@ export function RoundIconButton({
       <Image
         source={assetImage(image)}
         resizeMode="contain"
-        style={{ width: 25 - 2 * iconInset, height: 25 - 2 * iconInset, tintColor: iconColor }}
+        style={[{ width: 25 - 2 * iconInset, height: 25 - 2 * iconInset, tintColor: iconColor }, image === BACK_ARROW && alongReading()]}
       />
     </Pressable>
   );

@@ -30,14 +30,14 @@ interface CatalogRow {
 }
 
 export const CATALOGS: readonly CatalogRow[] = [
-  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true, pending: true },
-  { code: 'da', keys: 'full', thresholdEndsInSpace: true, pending: true },
+  { code: 'ar', keys: 'withSignIn', thresholdEndsInSpace: true },
+  { code: 'da', keys: 'full', thresholdEndsInSpace: true },
 
-  { code: 'de', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'el', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'es', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'fr', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
-  { code: 'hi', keys: 'withoutSignIn', thresholdEndsInSpace: false, pending: true },
+  { code: 'de', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'el', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'es', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'fr', keys: 'withoutSignIn', thresholdEndsInSpace: false },
+  { code: 'hi', keys: 'withoutSignIn', thresholdEndsInSpace: false },
 
   { code: 'it', keys: 'full', thresholdEndsInSpace: true },
   { code: 'ja', keys: 'full', thresholdEndsInSpace: true },
@@ -46,13 +46,13 @@ export const CATALOGS: readonly CatalogRow[] = [
   { code: 'nl', keys: 'full', thresholdEndsInSpace: true },
   { code: 'pl', keys: 'full', thresholdEndsInSpace: true },
 
-  { code: 'id', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'pt', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'ru', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'th', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'tr', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'vi', keys: 'full', thresholdEndsInSpace: false, pending: true },
-  { code: 'zh', keys: 'full', thresholdEndsInSpace: false, pending: true },
+  { code: 'id', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'pt', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'ru', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'th', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'tr', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'vi', keys: 'full', thresholdEndsInSpace: false },
+  { code: 'zh', keys: 'full', thresholdEndsInSpace: false },
 ];
 
 /** The codes whose catalogs this table checks in full. */

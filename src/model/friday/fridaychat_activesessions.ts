@@ -2,59 +2,35 @@ import {
   asObject,
   type Init,
   type JsonObject,
-  type JsonValue,
   listToJson,
   orNull,
-  readAny,
   readBool,
   readInt,
   readModel,
   readModelList,
   readText,
 } from '../json/json_kit';
+import { type MemberFieldsOf, memberShape, readMember, recordOf, writeMemberFields } from '../member/member_fields';
+
+const PERSON = memberShape('FridaychatActivesessions.User', 'person');
 
 /** A participant of a session. */
-export class User {
+export class User extends recordOf<MemberFieldsOf<'person'>>(PERSON) {
   /** The chat id: the value under `id`, none when the object has no `id`. */
   id?: string;
-  name?: string;
-  gender?: string;
-  profilePicture?: string;
-  isOnline?: boolean;
-  lastSeen?: string;
-  age?: JsonValue;
-
-  constructor(init: Init<User> = {}) {
-    Object.assign(this, init);
-  }
 
   static fromJson(json: unknown): User {
-    const o = asObject(json, 'FridaychatActivesessions.User');
-    const r = new User();
+    const o = asObject(json, PERSON.model);
     // Checked under both keys; the id under `id` is the one kept.
-    readText(o, '_id', 'FridaychatActivesessions.User');
-    r.id = readText(o, 'id', 'FridaychatActivesessions.User');
-    r.name = readText(o, 'name', 'FridaychatActivesessions.User');
-    r.gender = readText(o, 'gender', 'FridaychatActivesessions.User');
-    r.profilePicture = readText(o, 'profilePicture', 'FridaychatActivesessions.User');
-    r.isOnline = readBool(o, 'isOnline', 'FridaychatActivesessions.User');
-    r.lastSeen = readText(o, 'lastSeen', 'FridaychatActivesessions.User');
-    r.age = readAny(o, 'age');
+    readText(o, '_id', PERSON.model);
+    const id = readText(o, 'id', PERSON.model);
+    const r = readMember(o, PERSON, User);
+    r.id = id;
     return r;
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      _id: orNull(this.id),
-      id: orNull(this.id),
-      name: orNull(this.name),
-      gender: orNull(this.gender),
-      profilePicture: orNull(this.profilePicture),
-      isOnline: orNull(this.isOnline),
-      lastSeen: orNull(this.lastSeen),
-      age: orNull(this.age),
-    };
-    return json;
+    return writeMemberFields(this, PERSON, { _id: orNull(this.id), id: orNull(this.id) });
   }
 }
 

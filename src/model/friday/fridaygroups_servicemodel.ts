@@ -11,50 +11,29 @@ import {
   readModelList,
   readText,
 } from '../json/json_kit';
+import { type MemberFieldsOf, memberShape, readMember, recordOf, writeMemberFields } from '../member/member_fields';
+
+const PERSON = memberShape('Fridaygroups.User', 'person', { extraKeys: ['_id', 'laravelUserId'] });
 
 /** A group member as the my-group reply sends them. */
-export class User {
+export class User extends recordOf<MemberFieldsOf<'person'>>(PERSON) {
   /** Chat id on the group-session server. */
   _id?: string;
   /** Member id on the REST server, as decimal text. */
   laravelUserId?: JsonValue;
-  name?: string;
-  gender?: string;
-  profilePicture?: string;
-  isOnline?: boolean;
-  lastSeen?: string;
-  age?: JsonValue;
-
-  constructor(init: Init<User> = {}) {
-    Object.assign(this, init);
-  }
 
   static fromJson(json: unknown): User {
-    const o = asObject(json, 'Fridaygroups.User');
-    const r = new User();
-    r._id = readText(o, '_id', 'Fridaygroups.User');
-    r.laravelUserId = readAny(o, 'laravelUserId');
-    r.name = readText(o, 'name', 'Fridaygroups.User');
-    r.gender = readText(o, 'gender', 'Fridaygroups.User');
-    r.profilePicture = readText(o, 'profilePicture', 'Fridaygroups.User');
-    r.isOnline = readBool(o, 'isOnline', 'Fridaygroups.User');
-    r.lastSeen = readText(o, 'lastSeen', 'Fridaygroups.User');
-    r.age = readAny(o, 'age');
+    const o = asObject(json, PERSON.model);
+    const id = readText(o, '_id', PERSON.model);
+    const laravelUserId = readAny(o, 'laravelUserId');
+    const r = readMember(o, PERSON, User);
+    r._id = id;
+    r.laravelUserId = laravelUserId;
     return r;
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      _id: orNull(this._id),
-      laravelUserId: orNull(this.laravelUserId),
-      name: orNull(this.name),
-      gender: orNull(this.gender),
-      profilePicture: orNull(this.profilePicture),
-      isOnline: orNull(this.isOnline),
-      lastSeen: orNull(this.lastSeen),
-      age: orNull(this.age),
-    };
-    return json;
+    return writeMemberFields(this, PERSON, { _id: orNull(this._id), laravelUserId: orNull(this.laravelUserId) });
   }
 }
 

@@ -1,28 +1,16 @@
 import { asObject, type Init, type JsonObject, orNull, readBool, readModel, readNum, readText } from '../json/json_kit';
+import { type MemberFieldsOf, memberShape, readMember, recordOf, writeMemberFields } from '../member/member_fields';
+
+const PERSON = memberShape('Joinchat.User', 'joined');
 
 /** The member as the join reply names them. */
-export class User {
-  name?: string;
-  profilePicture?: string;
-
-  constructor(init: Init<User> = {}) {
-    Object.assign(this, init);
-  }
-
+export class User extends recordOf<MemberFieldsOf<'joined'>>(PERSON) {
   static fromJson(json: unknown): User {
-    const o = asObject(json, 'Joinchat.User');
-    const r = new User();
-    r.name = readText(o, 'name', 'Joinchat.User');
-    r.profilePicture = readText(o, 'profilePicture', 'Joinchat.User');
-    return r;
+    return readMember(asObject(json, PERSON.model), PERSON, User);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      name: orNull(this.name),
-      profilePicture: orNull(this.profilePicture),
-    };
-    return json;
+    return writeMemberFields(this, PERSON);
   }
 }
 

@@ -6,6 +6,12 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+/** A year as ISO 8601 writes it: four digits, or a sign and six digits before year 0 and after 9999. */
+function isoYear(year: number): string {
+  if (year < 0) return `-${pad(-year, 6)}`;
+  return year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+}
+
 /**
  * A point in time that remembers whether it was given in UTC, so it can be
  * written back the way it came ("Z" kept). Times with an offset are held in
@@ -45,8 +51,11 @@ export class DateTime {
       if (zone !== 'Z' && zone !== 'z') {
         const sign = zone[0] === '-' ? -1 : 1;
         const digits = zone.slice(1).replace(':', '');
-        const offset = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
-        epoch -= sign * offset * 60_000;
+        const hours = Number(digits.slice(0, 2));
+        const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+        // Offsets run from -18:00 to +18:00; anything beyond is no time zone.
+        if (minutes > 59 || hours * 60 + minutes > 18 * 60) return undefined;
+        epoch -= sign * (hours * 60 + minutes) * 60_000;
       }
     }
     return new DateTime(epoch, zone !== undefined);
@@ -67,9 +76,9 @@ export class DateTime {
   toIsoString(): string {
     const d = new Date(this.millis);
     if (this.isUtc) {
-      return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}Z`;
+      return `${isoYear(d.getUTCFullYear())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}Z`;
     }
-    return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+    return `${isoYear(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
   }
 }
 

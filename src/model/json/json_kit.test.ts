@@ -2,12 +2,15 @@ import { DateTime } from './date_time';
 import { idListHas, joinIds, splitIds } from './id_list';
 import {
   DecodeError,
+  MAX_FREE_FORM_DEPTH,
+  readAny,
   readBool,
   readInt,
   readIntList,
   readLooseInt,
   readModelList,
   readNum,
+  readNumList,
   readText,
   type JsonObject,
 } from './json_kit';
@@ -122,8 +125,44 @@ describe('DateTime', () => {
     expect(DateTime.parse('2024-03-05T08:09:10').toIsoString()).toBe('2024-03-05T08:09:10.000');
   });
 
-  it.each(['plain words', '2024-13-01', '2023-02-29', '2024-03-05T10:20:30.1234567Z', ''])('refuses %p', (text) => {
+  it.each([
+    'plain words', '2024-13-01', '2023-02-29', '2024-03-05T10:20:30.1234567Z', '',
+    '2024-03-05T10:20:30+18:01', '2024-03-05T10:20:30-99:00', '2024-03-05T10:20:30+05:60',
+  ])('refuses %p', (text) => {
     expect(DateTime.tryParse(text)).toBeUndefined();
     expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
+
+  it.each(['2024-03-05T10:20:30+18:00', '2024-03-05T10:20:30-18:00'])('reads the widest offset %p', (text) => {
+    expect(DateTime.tryParse(text)).toBeDefined();
+  });
+
+  it.each([
+    ['-0044-03-15T12:00:00Z', '-000044-03-15T12:00:00.000Z'],
+    ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z'],
+    ['+012024-01-01T00:00:00Z', '+012024-01-01T00:00:00.000Z'],
+  ])('writes the year of %s so that it reads back', (text, written) => {
+    const parsed = DateTime.parse(text);
+    expect(parsed.toIsoString()).toBe(written);
+    expect(DateTime.parse(parsed.toIsoString()).millis).toBe(parsed.millis);
+  });
+});
+
+describe('the limits of the decoder', () => {
+  it.each([
+    ['a number', () => readNum(JSON.parse('{"k":1e400}'), 'k', M)],
+    ['a negative number', () => readNum(JSON.parse('{"k":-1e400}'), 'k', M)],
+    ['a number in a list', () => readNumList(JSON.parse('{"k":[1,1e400]}'), 'k', M)],
+    ['an integer', () => readInt(JSON.parse('{"k":1e400}'), 'k', M)],
+  ])('refuses a non-finite value as %s', (_label, read) => {
+    expect(read).toThrow(DecodeError);
+  });
+
+  it('takes free-form values up to the nesting limit and refuses deeper ones', () => {
+    const nested = (depth: number) => JSON.parse(`{"k":${'['.repeat(depth)}${']'.repeat(depth)}}`) as JsonObject;
+    expect(readAny(nested(MAX_FREE_FORM_DEPTH), 'k')).toBeDefined();
+    expect(() => readAny(nested(MAX_FREE_FORM_DEPTH + 1), 'k', M)).toThrow(DecodeError);
+    expect(() => readAny(nested(100_000), 'k', M)).toThrow(DecodeError);
+    expect(readAny({ k: 'text' }, 'k')).toBe('text');
   });
 });

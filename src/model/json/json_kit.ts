@@ -56,8 +56,9 @@ export function readInt(json: JsonObject, key: string, model: string): number | 
 export function readNum(json: JsonObject, key: string, model: string): number | undefined {
   const value = json[key];
   if (value == null) return undefined;
-  if (typeof value === 'number') return value;
-  return fail(model, key, 'a number', value);
+  // JSON.parse reads 1e400 as Infinity: no server means that, so it is refused like a wrong kind.
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return fail(model, key, 'a finite number', value);
 }
 
 export function readText(json: JsonObject, key: string, model: string): string | undefined {
@@ -74,10 +75,27 @@ export function readBool(json: JsonObject, key: string, model: string): boolean 
   return fail(model, key, 'a boolean', value);
 }
 
-/** A value held as the JSON gave it, unchecked. */
-export function readAny(json: JsonObject, key: string): JsonValue | undefined {
+/** How deep lists and objects may nest inside a free-form value. */
+export const MAX_FREE_FORM_DEPTH = 32;
+
+/** Whether `value` nests lists and objects deeper than `limit` levels. */
+function nestsDeeper(value: JsonValue, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit <= 0) return true;
+  const children = Array.isArray(value) ? value : Object.values(value);
+  for (const child of children) if (nestsDeeper(child, limit - 1)) return true;
+  return false;
+}
+
+/**
+ * A value held as the JSON gave it, of any kind; only a nesting deeper than
+ * any reply has (`MAX_FREE_FORM_DEPTH`) fails, so later walks of it stay bounded.
+ */
+export function readAny(json: JsonObject, key: string, model = 'record'): JsonValue | undefined {
   const value = json[key];
-  return value === null ? undefined : value;
+  if (value === null || value === undefined) return undefined;
+  if (nestsDeeper(value, MAX_FREE_FORM_DEPTH)) throw new DecodeError(model, key, `nested at most ${MAX_FREE_FORM_DEPTH} deep`, 'deeper nesting');
+  return value;
 }
 
 export function readObject(json: JsonObject, key: string, model: string): JsonObject | undefined {
@@ -147,7 +165,7 @@ export function readNumList(json: JsonObject, key: string, model: string): numbe
   const out = new Array<number>(list.length);
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
-    if (typeof element !== 'number') fail(model, `${key}[${i}]`, 'a number', element);
+    if (typeof element !== 'number' || !Number.isFinite(element)) fail(model, `${key}[${i}]`, 'a finite number', element);
     out[i] = element;
   }
   return out;

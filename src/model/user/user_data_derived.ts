@@ -12,6 +12,24 @@ export function userAge(user: UserData): number {
   return user.dob == null ? 0 : dateTimeToAge(user.dob);
 }
 
+/** The age to show: none when the record's birth date can't be read. */
+export function shownAge(user: UserData): number | undefined {
+  try {
+    return userAge(user);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The birth date to start a picker on: the default one when the record's can't be read. */
+export function shownBirthDate(user: UserData): Date {
+  try {
+    return ageToDateTime(user);
+  } catch {
+    return new Date(new Date().getFullYear() - 18, 0, 1);
+  }
+}
+
 export function ageToDateTime(user: UserData): Date {
   if (user.dob != null) return DateTime.parse(user.dob).toDate();
   return new Date(new Date().getFullYear() - 18, 0, 1);

@@ -22,7 +22,7 @@ const windowStore = (authorization = () => Promise.resolve(`Bearer ${token}`)) =
 
 beforeAll(async () => {
   server = Fastify();
-  registerStandIn(server);
+  registerStandIn(server, { testRoutes: true });
   base = await server.listen({ host: '127.0.0.1', port: 0 });
   const signIn = await nodeTransport()({
     method: 'POST',
@@ -61,17 +61,17 @@ describe('the browser document store on the stand-in', () => {
 
   it('applies array and counter writes on the server, and commits a batch as a whole or not at all', async () => {
     const store = windowStore();
-    await store.setDocument('chat/1_2', { ids: ['1'], unread: 1 });
-    await store.updateDocument('chat/1_2', { ids: store.arrayUnion('2', '1'), unread: store.increment(2) });
-    expect((await store.getDocument('chat/1_2')).data()).toEqual({ ids: ['1', '2'], unread: 3 });
+    await store.setDocument('userchatlist/1/userlist/5', { ids: ['1'], unread: 1 });
+    await store.updateDocument('userchatlist/1/userlist/5', { ids: store.arrayUnion('2', '1'), unread: store.increment(2) });
+    expect((await store.getDocument('userchatlist/1/userlist/5')).data()).toEqual({ ids: ['1', '2'], unread: 3 });
 
-    const batch = store.batch().set('chat/9_9', { a: 1 }).update('chat/missing', { a: 2 });
+    const batch = store.batch().set('userchatlist/1/userlist/9', { a: 1 }).update('userchatlist/1/userlist/8', { a: 2 });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
-    expect((await store.getDocument('chat/9_9')).exists).toBe(false);
+    expect((await store.getDocument('userchatlist/1/userlist/9')).exists).toBe(false);
 
-    await store.setDocument('chat/1_2', { extra: true }, { merge: true });
-    await store.deleteDocument('chat/1_3');
-    expect((await store.getDocument('chat/1_2')).data()).toEqual({ ids: ['1', '2'], unread: 3, extra: true });
+    await store.setDocument('userchatlist/1/userlist/5', { extra: true }, { merge: true });
+    await store.deleteDocument('userchatlist/1/userlist/6');
+    expect((await store.getDocument('userchatlist/1/userlist/5')).data()).toEqual({ ids: ['1', '2'], unread: 3, extra: true });
   });
 
   it.each([

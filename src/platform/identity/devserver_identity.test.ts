@@ -7,8 +7,9 @@ import { DevserverIdentity, IdentityError, type SessionPersistence } from './dev
 const realFetch = globalThis.fetch;
 beforeAll(() => {
   const transport = nodeTransport('identity');
-  globalThis.fetch = (async (url: string, init: RequestInit) => {
-    const reply = await transport({ method: 'POST', url, headers: init.headers as Record<string, string>, body: init.body as string });
+  globalThis.fetch = (async (url: string, init?: RequestInit) => {
+    const method = (init?.method ?? 'GET') as 'GET' | 'POST';
+    const reply = await transport({ method, url, headers: (init?.headers ?? {}) as Record<string, string>, body: init?.body as string | undefined });
     const text = await reply.text();
     return { ok: reply.status < 400, status: reply.status, json: async () => JSON.parse(text) };
   }) as unknown as typeof fetch;
@@ -76,14 +77,35 @@ async function serverSignIn(identity: string, idToken: string, loginType: string
 }
 
 describe('Google sign-in on the stand-in', () => {
-  it('signs the picked account in, and the server takes it only for that identity', async () => {
-    const account = await new DevserverGoogleSignIn(base, 'member6@lumeno.test').authenticate();
+  it('offers its own Google accounts, signs the chosen one in, and the server takes it only for that identity', async () => {
+    let offered: string[] = [];
+    const chooser = async (accounts: { email: string }[]) => {
+      offered = accounts.map((a) => a.email);
+      return 'member30@lumeno.test';
+    };
+    const account = await new DevserverGoogleSignIn(base, undefined, chooser).authenticate();
+    expect(offered).toContain('member30@lumeno.test');
+    expect(offered).not.toContain('member6@lumeno.test');
     const identity = new DevserverIdentity(base);
     const user = await identity.signInWithGoogleCredential(account.idToken);
-    expect(user.email).toBe('member6@lumeno.test');
+    expect(user.email).toBe('member30@lumeno.test');
     const token = await identity.getIdToken(false);
-    expect((await serverSignIn('member6@lumeno.test', token, 'google')).body.status).toBe(true);
+    expect((await serverSignIn('member30@lumeno.test', token, 'google')).body.status).toBe(true);
     expect((await serverSignIn('member7@lumeno.test', token, 'google')).code).toBe(401);
+  });
+
+  it.each([
+    ['an address of a password account', 'member6@lumeno.test'],
+    ['an address the chooser does not offer', 'someone@lumeno.test'],
+    ['no address', ''],
+  ])('issues no Google identity for %s', async (_label, email) => {
+    const error = await new DevserverGoogleSignIn(base, email).authenticate().catch((e: unknown) => e);
+    expect((error as IdentityError).code).toBe('account-not-found');
+  });
+
+  it('fails as cancelled when the member closes the chooser', async () => {
+    const error = await new DevserverGoogleSignIn(base, undefined, async () => undefined).authenticate().catch((e: unknown) => e);
+    expect((error as IdentityError).code).toBe('cancelled');
   });
 
   it.each([
@@ -98,14 +120,6 @@ describe('Google sign-in on the stand-in', () => {
     }
     const error = await identity.signInWithGoogleCredential(given).catch((e: unknown) => e);
     expect((error as IdentityError).code).toBe('invalid-credential');
-  });
-
-  it('refuses to sign in an empty identity', async () => {
-    const account = await new DevserverGoogleSignIn(base, '').authenticate();
-    const identity = new DevserverIdentity(base);
-    await identity.signInWithGoogleCredential(account.idToken);
-    const reply = await serverSignIn('', await identity.getIdToken(false), 'google');
-    expect(reply.body.status).toBe(false);
   });
 });
 

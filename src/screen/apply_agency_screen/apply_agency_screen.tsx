@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1, margin: 20, gap: 10 },
   label: { fontFamily: 'gilroy_semibold', fontSize: 16 },
-  hint: { position: 'absolute', left: 12, top: 15, fontFamily: 'gilroy', fontSize: 15 },
+  hint: { position: 'absolute', start: 12, top: 15, fontFamily: 'gilroy', fontSize: 15 },
   spacer: { flex: 1 },
   submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   submitText: { fontFamily: 'gilroy_semibold', fontSize: 17 },

@@ -1,4 +1,5 @@
 import type { ApiProvider } from '../../api_provider/api_provider';
+import { RequestTimeoutError } from '../../api_provider/http/transport';
 import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { UserModel } from '../../model/user/registration_user';
@@ -12,6 +13,14 @@ import { AuthScreenViewModel, OTP_SENT } from './auth_screen_view_model';
 import { navigateScreen } from './navigate_screen';
 
 jest.mock('./navigate_screen', () => ({ navigateScreen: jest.fn() }));
+
+const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
+/** Ways a request fails on the way, and what the member reads for each. */
+const FAILURES: [string, Error, string][] = [
+  ['no connection', new TypeError('Failed to fetch'), UNREACHABLE],
+  ['an HTML page', new SyntaxError("Unexpected token '<', \"<html><bod\"... is not valid JSON"), 'The server sent an answer the app could not read. Please try again later.'],
+  ['no reply in time', new RequestTimeoutError('http://server/api/x'), 'The server is taking too long to answer. Please try again in a moment.'],
+];
 
 const member = (fields: Record<string, unknown> = {}) => ({ id: 7, fullname: 'Ann', identity: 'ann@lumeno.test', ...fields });
 const reply = (status: boolean, message: string, data?: Record<string, unknown>) => UserModel.fromJson({ status, message, data });
@@ -155,6 +164,16 @@ describe('registration', () => {
     expect(SessionManager.instance.getString(SessionKeys.password)).toBeUndefined();
   });
 
+  it.each(FAILURES)('undoes the new account and says why when the registration fails with %s', async (_label, failure, text) => {
+    api.registration = async () => {
+      throw failure;
+    };
+    fill(registrationForm);
+    await vm.onContinueTap();
+    expect(events).toEqual(['loader', 'close', `snack:${text}`]);
+    expect(standIns().identity.accounts.has('ann@lumeno.test')).toBe(false);
+  });
+
   it('undoes the new account when the server refuses, so the address can register again', async () => {
     api.registrationReply = reply(false, 'Referral code is not valid');
     fill(registrationForm);
@@ -224,13 +243,21 @@ describe('sign-in', () => {
     expect(events).toEqual(['loader', 'close']);
   });
 
-  it('closes the loader when the request itself fails', async () => {
+  it.each(FAILURES)('closes the loader and says why when the request fails with %s', async (_label, failure, text) => {
     api.fakeUserLogin = async () => {
-      throw new Error('network down');
+      throw failure;
     };
     fill({ email: 'ann_lee', password: 'secret1' });
-    await expect(vm.onContinueTap()).rejects.toThrow('network down');
-    expect(events).toEqual(['loader', 'close']);
+    await vm.onContinueTap();
+    expect(events).toEqual(['loader', 'close', `snack:${text}`]);
+    expect(SessionManager.instance.getBool(SessionKeys.login)).toBe(false);
+  });
+
+  it('says why when the identity service can not be reached', async () => {
+    standIns().identity.failNextWith = new TypeError('Failed to fetch');
+    fill({ email: 'ann@lumeno.test', password: 'secret1' });
+    await vm.onContinueTap();
+    expect(events).toEqual(['loader', 'close', `snack:${UNREACHABLE}`]);
   });
 });
 
@@ -286,6 +313,23 @@ describe('password reset', () => {
     await vm.onForgetPassword(bloc);
     expect(bloc.state).toMatchObject({ type: '', value: OTP_SENT });
     expect(vm.eventChannel).toBe(bloc);
+  });
+
+  it('says why and stays on the page when a reset step can not reach the server', async () => {
+    const down = async () => {
+      throw new SyntaxError("Unexpected token '<'");
+    };
+    Object.assign(api, { isUserExists: down, verifyOtp: down, changePassword: down });
+    vm.emailField.value = 'ann@lumeno.test';
+    const bloc = new NotificationBloc();
+    await vm.onForgetPassword(bloc);
+    await vm.verifyOtp('123456', 'ann@lumeno.test');
+    vm.newPasswordField.value = 'brandnew1';
+    vm.confirmNewPasswordField.value = 'brandnew1';
+    await vm.changePasswordC('ann@lumeno.test');
+    expect(events.filter((e) => e.startsWith('snack:'))).toEqual(Array(3).fill(`snack:${FAILURES[1][2]}`));
+    expect(bloc.state.value).toBeUndefined();
+    expect(pushes).toEqual([]);
   });
 
   it.each([

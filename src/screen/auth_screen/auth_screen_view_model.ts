@@ -1,4 +1,5 @@
 import { ApiProvider } from '../../api_provider/api_provider';
+import { requestFailureText } from '../../api_provider/request_failure';
 import { CommonUI } from '../../common/common_ui';
 import { Observable } from '../../framework/observable/observable';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
@@ -141,6 +142,7 @@ export class AuthScreenViewModel extends BaseViewModel {
         else CommonUI.snackBar(error.message);
       } else {
         Loggers.print('account creation failed', String(error));
+        CommonUI.snackBar(requestFailureText(error));
       }
       return undefined;
     }
@@ -156,8 +158,11 @@ export class AuthScreenViewModel extends BaseViewModel {
         CommonUI.snackBar(s.noUserFoundWithThatEmailPleaseRegisterWithThis);
       } else if (error instanceof IdentityError && error.code === 'wrong-password') {
         CommonUI.snackBar(s.incorrectPasswordProvidedForThisUser);
+      } else if (error instanceof IdentityError) {
+        CommonUI.snackBar(error.message);
       } else {
-        CommonUI.snackBar(error instanceof Error ? error.message : String(error));
+        Loggers.print('sign-in failed', String(error));
+        CommonUI.snackBar(requestFailureText(error));
       }
       return undefined;
     }
@@ -171,10 +176,18 @@ export class AuthScreenViewModel extends BaseViewModel {
     referralCode: string,
   ): Promise<void> {
     const token = await deviceToken();
-    const model = await this.api().registration(token, identity, fullName, password, referralCode);
+    let model;
+    let failure: string | undefined;
+    try {
+      model = await this.api().registration(token, identity, fullName, password, referralCode);
+      if (model.status !== true) failure = model.message ?? '';
+    } catch (error) {
+      Loggers.print('registration failed', String(error));
+      failure = requestFailureText(error);
+    }
     CommonUI.closeLoader();
-    if (model.status !== true) {
-      CommonUI.snackBar(model.message);
+    if (failure !== undefined || !model) {
+      CommonUI.snackBar(failure ?? '');
       // The address is free again only if the account made a moment ago goes too.
       await Platform.identity.deleteCurrentUser().catch((error: unknown) => Loggers.print('could not undo the account', String(error)));
       return;
@@ -268,7 +281,7 @@ export class AuthScreenViewModel extends BaseViewModel {
     const address = this.emailField.value.trim();
     if (address === '') return CommonUI.snackBar('Enter email address');
     if (!ConstRes.isValidEmail(address)) return CommonUI.snackBar('Enter valid email address');
-    const exists = await this.withModalLoader(() => this.verifyIsEmailExists(this.emailField.value));
+    const exists = await this.withModalLoader(() => this.verifyIsEmailExists(this.emailField.value), false);
     if (!exists) return;
     this.eventChannel = channel;
     channel.add(new NotifyEvent('', OTP_SENT));
@@ -282,7 +295,7 @@ export class AuthScreenViewModel extends BaseViewModel {
     const otp = code.trim();
     if (otp === '') return CommonUI.snackBar('Please enter otp');
     if (otp.length < 6) return CommonUI.snackBar('Please enter 6 digits valid OTP ');
-    const accepted = await this.withModalLoader(() => this.verifyOtpCall(code, address));
+    const accepted = await this.withModalLoader(() => this.verifyOtpCall(code, address), false);
     if (!accepted || !this.mounted) return;
     this.verifiedOtp = code;
     this.navigator.push('ForgetPasswordSecond', { viewModel: this, email: address });
@@ -298,29 +311,40 @@ export class AuthScreenViewModel extends BaseViewModel {
     if (password === '') return CommonUI.snackBar('Enter Password');
     if (confirmation === '') return CommonUI.snackBar('Enter Confirm Password');
     if (password !== confirmation) return CommonUI.snackBar('Password and Confirm Password not matching');
-    await this.changePassword(address, password, confirmation);
+    try {
+      await this.changePassword(address, password, confirmation);
+    } catch (error) {
+      Loggers.print('password change failed', String(error));
+      CommonUI.snackBar(requestFailureText(error));
+    }
   }
 
   changePassword(address: string, newPassword: string, confirmation: string): Promise<void> {
     return this.api().changePassword(confirmation, address, newPassword, this.verifiedOtp);
   }
 
-  private async withModalLoader<T>(work: () => Promise<T>): Promise<T> {
+  /** Runs `work` under the modal loader; a failed request is told to the member and gives `failed`. */
+  private async withModalLoader<T>(work: () => Promise<T>, failed: T): Promise<T> {
     AppLoaderCommon.show();
     try {
       return await work();
+    } catch (error) {
+      Loggers.print('request failed', String(error));
+      CommonUI.snackBar(requestFailureText(error));
+      return failed;
     } finally {
       AppLoaderCommon.hide();
     }
   }
 
-  /** A failed request still closes the loader; the failure goes on to the caller. */
+  /** A failed request closes the loader and is told to the member in words of the app. */
   private async closingLoaderOnFailure(work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
       CommonUI.closeLoader();
-      throw error;
+      Loggers.print('request failed', String(error));
+      CommonUI.snackBar(requestFailureText(error));
     }
   }
 }

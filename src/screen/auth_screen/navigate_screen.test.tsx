@@ -87,6 +87,15 @@ describe('navigateScreen', () => {
     if (page !== 'DashboardScreen') expect(params?.viewModel).toBe(registered);
   });
 
+  it.each(['not a date', '1990-13-45'])('routes a record whose birth date %p can not be read', async (dob) => {
+    const view = await mountNavigator(pages, 'SplashScreen');
+    await act(async () => view.service.push('AuthScreen'));
+    await act(async () => navigateScreen(UserData.fromJson({ ...complete, dob, images: [] })));
+    expect(view.stack()).toEqual(['SplashScreen', 'AddPhotos']);
+    const birth = Controllers.find(CreateProfileScreenViewModel).birthDate;
+    expect(birth.getFullYear()).toBe(new Date().getFullYear() - 18);
+  });
+
   it('does nothing without a record', async () => {
     const view = await mountNavigator(pages, 'SplashScreen');
     await act(async () => navigateScreen(undefined));

@@ -242,6 +242,16 @@ describe('the save', () => {
     expect(replaceAll).toHaveBeenCalledWith('DashboardScreen');
   });
 
+  it.each([1, 0])('keeps the stored interests and languages the member was not asked about (mode %p)', async (mode) => {
+    SessionManager.instance.setUser(UserData.fromJson({ id: 7 }));
+    // Sent straight to the photos: 99 and "Klingon" are no longer offered.
+    const vm = await flow({ id: 7, fullname: 'Ana', bio: 'Hi', interests: '1,99', language_keys: 'Klingon,French' }, mode);
+    const sent = serve({ status: true, message: 'ok', data: { id: 7 } });
+    await vm.updateProfile();
+    const field = (k: string) => sent.find(([key]) => key === k)?.[1];
+    expect([field('interests'), field('language_keys')]).toEqual(['1,99', 'Klingon,French']);
+  });
+
   it('in the other mode sends no goal or religion and an empty language list; a refusal keeps the page', async () => {
     SessionManager.instance.setUser(UserData.fromJson({ id: 7 }));
     const vm = await flow({ id: 7, fullname: 'Ana', bio: 'Hi' }, 0);

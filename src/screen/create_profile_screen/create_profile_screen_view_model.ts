@@ -15,6 +15,8 @@ import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { SelectCountryController } from '../countries/select_country_controller';
 import { keptOptions, toggledById } from '../edit_profile_screen/edit_profile_form';
+import { splitIds } from '../../model/json/id_list';
+import { shownBirthDate } from '../../model/user/user_data_derived';
 import { filterValidHumanImages, rejectionText, type ImageValidationResult } from './face_check';
 
 /** One entry of the photo list: an existing photo (its server id and address) or one picked now (id -1). */
@@ -56,6 +58,9 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
   religions: Religions[] = [];
   languages: Language[] = [];
   selectedLanguages: Language[] = [];
+  /** Whether the member changed the choice on the interests or the languages page. */
+  private interestsTouched = false;
+  private languagesTouched = false;
   photos: Photo[] = [];
   removedPhotos: Photo[] = [];
   selectedRelationshipGoal: RelationshipGoals | undefined;
@@ -75,10 +80,13 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
 
   override async init(user?: UserData): Promise<void> {
     this.user = user;
+    this.interestsTouched = false;
+    this.languagesTouched = false;
     this.fullName = user?.fullname ?? '';
     this.bio = user?.bio ?? '';
     this.about = user?.about ?? '';
-    if (user) this.birthDate = user.ageToDateTime;
+    // A birth date the record can't be read from starts the picker on the default day.
+    if (user) this.birthDate = shownBirthDate(user);
     this.settings = SessionManager.instance.getSettings();
     this.photos = (user?.images ?? [])
       .filter((image) => image.image != null)
@@ -131,12 +139,14 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
   onSelectInterest = (interest: Interests): void => {
     if (interest.id == null) return;
     this.selectedInterests = toggledById(this.selectedInterests, interest);
+    this.interestsTouched = true;
     this.notifyListeners();
   };
 
   onSelectLanguages = (language: Language): void => {
     if (language.id == null) return;
     this.selectedLanguages = toggledById(this.selectedLanguages, language);
+    this.languagesTouched = true;
     this.notifyListeners();
   };
 
@@ -216,10 +226,14 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
       ageMin: this.ageRange.start,
       ageMax: this.ageRange.end,
       distancePreference: this.distance,
-      interest: this.selectedInterests.map((i) => String(i.id)),
+      // A choice the member was not asked about goes back as stored, with entries the settings no longer offer.
+      interest: !this.interestsTouched && this.user?.interests ? splitIds(this.user.interests) : this.selectedInterests.map((i) => String(i.id)),
       relationshipGoalId: this.selectedRelationshipGoal?.id,
       religionKey: this.selectedReligion?.title,
-      languageKeys: this.selectedLanguages.map((l) => removeEmojis(l.title ?? '')).join(','),
+      languageKeys:
+        !this.languagesTouched && this.user?.language_keys
+          ? this.user.language_keys
+          : this.selectedLanguages.map((l) => removeEmojis(l.title ?? '')).join(','),
       images: newPhotos,
       deleteImageIds: this.removedPhotos.map((p) => String(p.id)),
     });

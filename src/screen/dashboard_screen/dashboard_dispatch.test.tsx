@@ -2,9 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setHttpTransport } from '../../api_provider/http/transport';
 import { Conversation } from '../../model/chat_and_live_stream/chat';
+import { UserData } from '../../model/user/registration_user';
 import type { RemotePushMessage } from '../../platform/push_messaging/push_messaging';
 import { standIns } from '../../platform/stand_ins';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
+import { SessionManager } from '../../service/session_manager';
 import { ShareManager } from '../../service/share_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { notificationRedirection } from './dashboard_dispatch';
@@ -99,6 +101,14 @@ describe('the push that opened the app', () => {
     expect(conversation).toBeInstanceOf(Conversation);
     expect(conversation).toMatchObject({ conversationId: '3_12', block: false, blockFromOther: false, isDeleted: false, lastMsg: '' });
     expect(conversation.user).toMatchObject({ userid: 3, username: 'Liam B.', isHost: true, isNewMsg: false, image: 'p/3.jpg' });
+  });
+
+  it("builds the chat from the member's stored record, not from the copy inside the push", async () => {
+    SessionManager.instance.setUser(UserData.fromJson(member({ blocked_users: '3' })));
+    const view = await mountStack();
+    push.pendingMessage = pending({ type: '5', user: partner(), userSender: JSON.stringify(member({ blocked_users: '' })) });
+    await act(async () => notificationRedirection());
+    expect((top(view).params?.conversation as Conversation).block).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { RemotePushMessage } from '../../platform/push_messaging/push_messa
 import { BuildConfig } from '../../utils/build_config';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { Loggers } from '../../service/logger';
+import { shownAge } from '../../model/user/user_data_derived';
 import { SessionManager } from '../../service/session_manager';
 import { ShareKeys } from '../../service/share_manager';
 
@@ -43,7 +44,7 @@ export function notificationRecordOf(data: Record<string, string | undefined>, w
 /** The unsaved conversation of the receiving member `me` with `partner`, who sent the message. */
 export function conversationWith(me: UserData, partner: UserData, now = Date.now()): Conversation {
   const user = new ChatUser({
-    age: String(partner.age),
+    age: String(shownAge(partner) ?? ''),
     city: partner.address,
     image: CommonFun.getProfileImage(partner.images),
     isHost: partner.is_verified === 2,
@@ -112,16 +113,18 @@ export function navigatePost(record: UserNotificationData): void {
 function openChat(data: Record<string, string | undefined>): void {
   const partner = memberOf(data.user);
   const receiver = memberOf(data.userSender);
-  const me = SessionManager.instance.getUserID();
+  const stored = SessionManager.instance.getUser();
+  const me = stored?.id;
   const addressedTo = parseIntOrNone(data.my_user_id);
   // Only a conversation of the member signed in on this device may open.
-  if (!partner || !receiver || receiver.id !== me || (addressedTo !== undefined && addressedTo !== me)) {
+  if (!partner || !receiver || !stored || receiver.id !== me || (addressedTo !== undefined && addressedTo !== me)) {
     Loggers.print('chat push for another member ignored');
     return;
   }
   let conversation: Conversation;
   try {
-    conversation = conversationWith(receiver, partner);
+    // The member's own side (its block list) is the stored record, never the copy the push carries.
+    conversation = conversationWith(stored, partner);
   } catch (error) {
     Loggers.print('chat push could not open', error instanceof Error ? error.message : String(error));
     return;

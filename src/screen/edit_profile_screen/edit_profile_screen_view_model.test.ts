@@ -10,6 +10,7 @@ import { SessionManager } from '../../service/session_manager';
 import { City, Country, CountryState } from '../countries/countries_model';
 import { SelectCountryController } from '../countries/select_country_controller';
 import { EditProfileScreenViewModel } from './edit_profile_screen_view_model';
+import { JPEG_BYTES } from '../../test_support/image_bytes';
 
 const server = connectDevserver('edit_profile');
 const ME = 29;
@@ -35,7 +36,7 @@ beforeEach(() => {
   back = jest.spyOn(NavigationService.instance, 'back').mockImplementation(() => {});
   for (const path of ['/picked/a.jpg', '/picked/b.jpg', '/picked/c.jpg']) {
     standIns().imageDecoder.addImage(path, { width: 1000, height: 1000, data: new Uint8Array(0) });
-    standIns().httpFiles.put(path, 'photo');
+    standIns().httpFiles.put(path, JPEG_BYTES);
   }
 });
 

@@ -25,6 +25,8 @@ describe('withoutId', () => {
     ['', 7, ''],
     [undefined, 7, ''],
     ['13,3', 3, '13'],
+    ['12,,7,12', 12, '7'],
+    [',3,', 7, '3'],
   ])('%s without %s is "%s"', (list, id, expected) => {
     expect(withoutId(list, id)).toBe(expected);
   });

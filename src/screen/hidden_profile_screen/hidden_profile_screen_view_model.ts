@@ -5,15 +5,13 @@ import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { S } from '../../generated/l10n';
 import { FetchUsers } from '../../model/user/fetch_users';
 import type { UserData } from '../../model/user/registration_user';
+import { joinIds, splitIds } from '../../model/json/id_list';
 import { SessionManager } from '../../service/session_manager';
 import { BuildConfig } from '../../utils/build_config';
 
 /** The hidden list after showing `id` again: every entry of it goes. */
 export function withoutId(list: string | undefined, id: number | undefined): string {
-  return (list ?? '')
-    .split(',')
-    .filter((part) => part !== String(id))
-    .join(',');
+  return joinIds(splitIds(list).filter((part) => part !== String(id)));
 }
 
 export class HiddenProfileScreenViewModel extends BaseViewModel {

@@ -1,4 +1,6 @@
 import { setHttpTransport } from '../../api_provider/http/transport';
+import { S } from '../../generated/l10n';
+import { loadAppLanguage } from '../../my_app';
 import { RestartWidget } from '../../restart_widget';
 import { standIns } from '../../platform/stand_ins';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
@@ -47,5 +49,16 @@ describe('the languages screen', () => {
     expect(seen).toEqual(['de/de', 'de/de']);
     expect(vm.selectedIndex).toBe(5);
     expect(sent).toEqual(['de', 'de']);
+  });
+
+  it('mirrors the app for Arabic after the restart, and turns it back for any other language', () => {
+    restart.mockImplementation(() => loadAppLanguage());
+    const vm = new LanguagesScreenViewModel();
+    const shown: string[] = [];
+    for (const code of ['ar', 'da', 'ar', 'en']) {
+      vm.onLanguageChange(vm.languageCode.indexOf(code));
+      shown.push(`${code} ${standIns().layoutDirection.direction} ${S.current.save}`);
+    }
+    expect(shown).toEqual(['ar rtl يحفظ', 'da ltr GEM', 'ar rtl يحفظ', 'en ltr SAVE']);
   });
 });

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiProvider } from '../../api_provider/api_provider';
+import { RequestTimeoutError } from '../../api_provider/http/transport';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { OverlayService } from '../../framework/overlay/overlay_service';
@@ -114,5 +116,27 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile.bio')).toHaveTextContent(me.bio ?? '');
     expect(screen.queryByTestId('profile.no_photo') !== null).toBe((me.images ?? []).length === 0);
     expect(screen.queryByTestId('story_line') !== null).toBe((me.images ?? []).length > 1);
+  });
+
+  it('shows the stored record at once, and a retry over it when the request fails', async () => {
+    const me = SessionManager.instance.getUser()!;
+    const getProfile = jest.spyOn(ApiProvider.prototype, 'getProfile').mockRejectedValueOnce(new RequestTimeoutError('x'));
+    await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
+    await screen.findByTestId('profile.retry', {}, { timeout: 5000 });
+    expect(screen.getByTestId('profile.bio')).toHaveTextContent(me.bio ?? '');
+    expect(screen.queryByTestId('profile.skeleton')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
+    await waitFor(() => expect(screen.queryByTestId('profile.retry')).toBeNull(), { timeout: 5000 });
+    expect(getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers a retry in place of a skeleton that would stay when nothing is stored', async () => {
+    jest.spyOn(SessionManager.instance, 'getUser').mockReturnValueOnce(undefined);
+    jest.spyOn(ApiProvider.prototype, 'getProfile').mockRejectedValueOnce(new SyntaxError("Unexpected token '<'"));
+    await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
+    await screen.findByTestId('profile.failed', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('profile.skeleton')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
+    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
   });
 });

@@ -18,6 +18,8 @@ export function ProfileScreen() {
         userData={user}
         pageController={viewModel.pageController}
         isLoading={viewModel.isLoading}
+        loadFailed={viewModel.loadFailed}
+        onRetryTap={viewModel.onRetryTap}
         onEditProfileTap={viewModel.onEditProfileTap}
         onThemeTap={viewModel.onThemeTap}
         onMoreBtnTap={() => void viewModel.onMoreBtnTap()}

@@ -33,23 +33,38 @@ export class PhotoPageController implements PageControllerLike {
 export class ProfileScreenViewModel extends BaseViewModel {
   userData: UserData | undefined;
   isLoading = false;
+  /** The last profile request failed; the page offers to try again. */
+  loadFailed = false;
   pageController = new PhotoPageController();
 
   override init(): void {
     this.pageController = new PhotoPageController();
-    // Without a reply the skeleton stays until the page is built anew.
-    this.profileScreenApiCall().catch(() => {});
+    // The stored record shows at once; the server's fresher one replaces it when it comes.
+    this.userData = SessionManager.instance.getUser();
+    void this.profileScreenApiCall();
   }
 
   async profileScreenApiCall(): Promise<void> {
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
-    const reply = await new ApiProvider().getProfile({ userID: SessionManager.instance.getUserID() });
-    if (!this.mounted) return;
-    this.userData = reply.data;
+    try {
+      const reply = await new ApiProvider().getProfile({ userID: SessionManager.instance.getUserID() });
+      if (!this.mounted) return;
+      if (reply.data) this.userData = reply.data;
+      else this.loadFailed = this.userData === undefined;
+    } catch (error) {
+      Loggers.print('own profile request failed', String(error));
+      if (!this.mounted) return;
+      this.loadFailed = true;
+    }
     this.isLoading = false;
     this.notifyListeners();
   }
+
+  onRetryTap = (): void => {
+    void this.profileScreenApiCall();
+  };
 
   onEditProfileTap = (): void => {
     CommonFun.isBloc(this.userData, () => {

@@ -10,6 +10,7 @@ import { Platform } from '../../platform/registry';
 import type { VideoPlayerHandle } from '../../platform/video_player/video_player';
 import { AppColors } from '../../utils/color_res';
 import { assetImage } from '../../utils/asset_images';
+import { alongReading } from '../../utils/layout_direction';
 import type { RootStackParamList } from '../routes';
 import { VideoPlayerScreenViewModel } from './video_preview_screen_view_model';
 
@@ -79,7 +80,7 @@ export function VideoPreviewScreen() {
       </View>
       <View style={styles.column} pointerEvents="box-none">
         <Pressable testID="video.back" onPress={() => viewModel.onBackBtnTap()} style={[styles.back, { backgroundColor: AppColors.black }]}>
-          <Image source={assetImage('assets/icons/back_arrow.png')} style={[styles.backIcon, { tintColor: AppColors.white }]} />
+          <Image source={assetImage('assets/icons/back_arrow.png')} style={[styles.backIcon, { tintColor: AppColors.white }, alongReading()]} />
         </Pressable>
         {!viewModel.isFailed && player ? (
           <>

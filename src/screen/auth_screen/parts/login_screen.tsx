@@ -9,6 +9,7 @@ import { LoginSetupView } from '../../../common/login_setup_view';
 import { PrivacyPolicyText } from '../../../common/privacy_policy_text';
 import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
+import { isRightToLeft } from '../../../utils/layout_direction';
 import type { RootStackParamList } from '../../routes';
 import type { AuthScreenViewModel } from '../auth_screen_view_model';
 import { LoginTopTabBar } from './login_top_tab_bar';
@@ -16,7 +17,7 @@ import { LoginView } from './login_view';
 import { type ReferralStatus, RegisterView } from './register_view';
 import { useSharedViewModel } from './use_shared_view_model';
 
-/** The two forms side by side; only the tab switch moves between them. */
+/** The two forms side by side (the first at the start); only the tab switch moves between them. */
 function FormPagerView({ viewModel, onReferralStatus }: { viewModel: AuthScreenViewModel; onReferralStatus: (status: ReferralStatus) => void }) {
   const page = useObservable(viewModel.formPager.page);
   const [width, setWidth] = useState(0);
@@ -27,7 +28,7 @@ function FormPagerView({ viewModel, onReferralStatus }: { viewModel: AuthScreenV
   return (
     <View style={styles.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View
-        style={[styles.track, { width: width * 2, transform: [{ translateX: Animated.multiply(position, -width) }] }]}
+        style={[styles.track, { width: width * 2, transform: [{ translateX: Animated.multiply(position, isRightToLeft() ? width : -width) }] }]}
       >
         <View testID="auth.form.login" style={{ width }} accessibilityElementsHidden={page !== 0}>
           <LoginView viewModel={viewModel} />

@@ -34,7 +34,7 @@ export function LoginTopTabBar({ viewModel }: { viewModel: AuthScreenViewModel }
           styles.thumb,
           squircleStyle(12),
           { width: thumbWidth, backgroundColor: AppColors.primary },
-          { left: offset.interpolate({ inputRange: [0, 1], outputRange: [0, thumbWidth - 2] }) },
+          { start: offset.interpolate({ inputRange: [0, 1], outputRange: [0, thumbWidth - 2] }) },
         ]}
       />
       {half(0, s.login, 'auth.tab.login')}

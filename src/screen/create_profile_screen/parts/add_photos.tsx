@@ -34,8 +34,8 @@ export function AddPhotos() {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingTop: 6, paddingRight: 6 },
+  strip: { gap: 10, paddingTop: 6, paddingEnd: 6 },
   thumb: { width: 80, height: 80 },
-  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: -6, end: -6, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 12, height: 12, tintColor: '#FFFFFF' },
 });

@@ -5,6 +5,7 @@ import { CustomImage } from '../../../common/custom_image';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 import { NEW_PHOTO_ID, type Photo } from '../create_profile_screen_view_model';
+import { pageAt } from '../../../utils/layout_direction';
 
 /** A photo of the list: a picked one from its local file, an existing one from the network. */
 export function PhotoImage({ photo, size, radius }: { photo: Photo; size: number; radius: number }) {
@@ -22,7 +23,7 @@ export function ProfileImageView({ photos }: { photos: readonly Photo[] }) {
   const list = useRef<FlatList<Photo>>(null);
   const onPageChanged = (page: number) => setIndex(page);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / side);
+    const page = pageAt(e.nativeEvent.contentOffset.x, side);
     if (page !== index) onPageChanged(page);
   };
   return (

@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', marginTop: 5 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   icon: { width: 25, height: 25 },
-  dot: { position: 'absolute', top: 0, left: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: ACCENT },
+  dot: { position: 'absolute', top: 0, start: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: ACCENT },
   label: { marginTop: 5, fontSize: 12, fontFamily: 'gilroy_medium' },
 });

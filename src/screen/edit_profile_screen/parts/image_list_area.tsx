@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   plus: { width: 20, height: 20 },
   fill: { width: '100%', height: '100%' },
-  bin: { position: 'absolute', top: 3, right: 3, width: 16, height: 16, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', padding: 3 },
+  bin: { position: 'absolute', top: 3, end: 3, width: 16, height: 16, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', padding: 3 },
   binIcon: { width: '100%', height: '100%', tintColor: '#FFFFFF' },
   thumb: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
 });

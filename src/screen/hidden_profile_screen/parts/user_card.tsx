@@ -4,6 +4,7 @@ import { CommonFun } from '../../../common/common_fun';
 import { CustomImage } from '../../../common/custom_image';
 import { useS } from '../../../generated/l10n';
 import type { UserData } from '../../../model/user/registration_user';
+import { shownAge } from '../../../model/user/user_data_derived';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 
@@ -13,11 +14,7 @@ export enum UserActionType {
 }
 
 function safeAge(user: UserData): string {
-  try {
-    return String(user.age);
-  } catch {
-    return '';
-  }
+  return String(shownAge(user) ?? '');
 }
 
 /** A member of the hidden or blocked list, with the button that undoes it. */
@@ -70,7 +67,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: 'gilroy_semibold', fontSize: 15, flexShrink: 1 },
-  tick: { width: 18, height: 18, marginLeft: 4 },
+  tick: { width: 18, height: 18, marginStart: 4 },
   address: { fontFamily: 'gilroy', fontSize: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
   buttonText: { fontFamily: 'gilroy_semibold', fontSize: 13 },

@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { argb } from '../../../utils/color';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
+import { alongReading } from '../../../utils/layout_direction';
 
 export function TextWithArrowCard({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
   return (
     <Pressable testID={testID} onPress={onTap} style={styles.row}>
       <Text style={[styles.text, { color: AppColors.black }]}>{text}</Text>
-      <Image source={assetImage('assets/icons/ic_right_arrow.png')} style={styles.arrow} resizeMode="contain" />
+      <Image source={assetImage('assets/icons/ic_right_arrow.png')} style={[styles.arrow, alongReading()]} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -12,11 +12,15 @@ import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 import type { PhotoPageController } from '../profile_screen_view_model';
+import { pageAt } from '../../../utils/layout_direction';
 
 export interface ProfileImageAreaProps {
   userData?: UserData;
   pageController: PhotoPageController;
   isLoading: boolean;
+  /** The profile request failed: a retry shows, over the stored record when there is one. */
+  loadFailed: boolean;
+  onRetryTap: () => void;
   onEditProfileTap: () => void;
   onThemeTap: () => void;
   onMoreBtnTap: () => void;
@@ -69,6 +73,16 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
   const [area, setArea] = useState({ width: 0, height: 0 });
   const { userData, pageController, isLoading } = props;
   if (isLoading && !userData) return <Skeleton />;
+  if (props.loadFailed && !userData) {
+    return (
+      <View testID="profile.failed" style={[styles.fill, styles.failed]}>
+        <Text style={[styles.failedText, { color: AppColors.black }]}>Your profile could not be loaded.</Text>
+        <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryButton}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   const dark = ThemeController.isDark.value;
   const ink = AppColors.black;
@@ -92,7 +106,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={(event) => {
-              pageController.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+              pageController.onPageChanged(pageAt(event.nativeEvent.contentOffset.x, pageWidth));
             }}
           >
             {images.map((photo, index) => (
@@ -108,6 +122,11 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
         )}
         <View style={styles.top} pointerEvents="box-none">
           <TopStoryLine count={images.length} pageController={pageController} />
+          {props.loadFailed && (
+            <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryBar}>
+              <Text style={styles.retryText}>Could not refresh your profile. Tap to try again.</Text>
+            </Pressable>
+          )}
         </View>
         <View style={styles.socialRow} pointerEvents="box-none">
           <SocialIcon
@@ -160,6 +179,11 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  failedText: { fontFamily: 'gilroy_medium', fontSize: 16 },
+  retryButton: { backgroundColor: AppColors.primary, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  retryBar: { marginTop: 8, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { fontFamily: 'gilroy_semibold', fontSize: 14, color: AppColors.whiteFixed, textAlign: 'center' },
   fill: { flex: 1 },
   round: { borderRadius: 20, overflow: 'hidden' },
   round12: { borderRadius: 12, overflow: 'hidden' },

@@ -1,0 +1,79 @@
+/**
+ * Who may do what to which document of the browser build's document store.
+ * The table is read top to bottom; a request is allowed when any row whose
+ * pattern matches the path allows the operation for the acting member.
+ * Anything no row allows is refused, so a new kind of document needs a row.
+ *
+ * Patterns are slash-separated; `{name}` matches one segment and binds it.
+ * `me` is the acting member's id as decimal text, taken from its bearer token.
+ */
+
+export type DocumentOperation = 'read' | 'create' | 'write' | 'delete';
+
+/** Decides one operation from the segments the pattern bound and the acting member. */
+type Check = (bound: Record<string, string>, me: string) => boolean;
+
+export interface DocumentRule {
+  /** The document path, e.g. `userchatlist/{owner}/userlist/{partner}`. */
+  pattern: string;
+  /** What the rule is for, in a few words. */
+  about: string;
+  allow: Partial<Record<DocumentOperation, Check>>;
+}
+
+const owner: Check = (b, me) => b.owner === me;
+const partner: Check = (b, me) => b.partner === me;
+
+export const DOCUMENT_RULES: DocumentRule[] = [
+  {
+    pattern: 'userchatlist/{owner}/userlist/{partner}',
+    about: "a member's own conversation list",
+    allow: { read: owner, create: owner, write: owner, delete: owner },
+  },
+  {
+    pattern: 'userchatlist/{owner}/userlist/{partner}',
+    // The member's own card inside a partner's entry is kept up to date by the
+    // member (new name or photo, account deleted); the entry stays the partner's.
+    about: "the entry about the member in a partner's list",
+    allow: { read: partner, write: partner },
+  },
+];
+
+/** The segments `pattern` binds when it matches `path` segment for segment; none when it does not match. */
+function bind(pattern: string[], path: string[]): Record<string, string> | undefined {
+  if (pattern.length !== path.length) return undefined;
+  const bound: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const wanted = /^\{(\w+)\}$/.exec(pattern[i]);
+    if (wanted) bound[wanted[1]] = path[i];
+    else if (pattern[i] !== path[i]) return undefined;
+  }
+  return bound;
+}
+
+/** Whether member `memberId` may do `operation` on the document at `path`. */
+export function mayAccessDocument(path: string, memberId: number | undefined, operation: DocumentOperation): boolean {
+  if (memberId === undefined) return false;
+  const segments = path.split('/');
+  return DOCUMENT_RULES.some((rule) => {
+    const bound = bind(rule.pattern.split('/'), segments);
+    const check = rule.allow[operation];
+    return bound !== undefined && check !== undefined && check(bound, String(memberId));
+  });
+}
+
+/**
+ * Whether the member may list the collection at `path`: only when a row lets
+ * it read every document the collection can hold, whatever the last segment.
+ */
+export function mayQueryCollection(path: string, memberId: number | undefined): boolean {
+  if (memberId === undefined) return false;
+  const segments = path.split('/');
+  return DOCUMENT_RULES.some((rule) => {
+    const pattern = rule.pattern.split('/');
+    const last = /^\{(\w+)\}$/.exec(pattern[pattern.length - 1]);
+    const bound = last ? bind(pattern.slice(0, -1), segments) : undefined;
+    // The document's own name is unknown in a query, so the check must hold without it.
+    return bound !== undefined && rule.allow.read !== undefined && rule.allow.read(bound, String(memberId));
+  });
+}
