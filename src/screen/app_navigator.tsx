@@ -1,74 +1,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DashboardScreen } from './dashboard_screen/dashboard_screen';
-import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
-import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
-import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
-import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
-import { OptionScreen } from './option_screen/option_screen';
-import { AuthScreen } from './auth_screen/auth_screen';
-import { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second';
-import { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
-import { LoginScreen } from './auth_screen/parts/login_screen';
-import { CreateProfileScreen } from './create_profile_screen/create_profile_screen';
-import { AddPhotos } from './create_profile_screen/parts/add_photos';
-import { ChooseReligion } from './create_profile_screen/parts/choose_religion';
-import { FindMatches } from './create_profile_screen/parts/find_matches';
-import { RelationshipGoal } from './create_profile_screen/parts/relationship_goal';
-import { SelectInterest } from './create_profile_screen/parts/select_interest';
-import { SelectLanguages } from './create_profile_screen/parts/select_languages';
-import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
-import { LanguagesScreen } from './languages_screen/languages_screen';
-import { PlaceholderScreen } from './placeholder_screen';
-import { PreferenceScreen } from './preference_screen/preference_screen';
-import { VerificationScreen } from './verification_screen/verification_screen';
-import type { RootStackParamList, RouteName } from './routes';
 import { AppColors } from '../utils/color_res';
-import { SplashScreen } from './splash_screen/splash_screen';
-import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
-import { WebViewScreen } from './webview_screen/webview_screen';
+import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screen of every route; a route without one does not compile. */
-const routeScreens: Record<RouteName, ComponentType> = {
-  SplashScreen,
-  AuthScreen,
-  LoginScreen,
-  ForgetPasswordView,
-  ForgetPasswordSecond,
-  DashboardScreen,
-  CreateProfileScreen,
-  FindMatches,
-  SelectInterest,
-  RelationshipGoal,
-  ChooseReligion,
-  SelectLanguages,
-  AddPhotos,
-  YourProfileReady,
-  FridayDatingIntroScreen: PlaceholderScreen,
-  WebViewScreen,
-  VideoPreviewScreen,
-  HashtagScreen: PlaceholderScreen,
-  UserDetailScreen: PlaceholderScreen,
-  SinglePostScreen: PlaceholderScreen,
-  ChatScreen: PlaceholderScreen,
-  LiveStreamDashBoard: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
-  FeedScreen: PlaceholderScreen,
-  EditProfileScreen,
-  OptionScreen,
-  HiddenProfileScreen,
-  BlockedProfilesScreen,
-  ApplyAgencyScreen,
-  VerificationScreen,
-  LanguagesScreen,
-  PreferenceScreen,
-  SavedProfilesScreen: PlaceholderScreen,
-  LikeProfilesScreen: PlaceholderScreen,
-  FridayDating_ReferralScreen: PlaceholderScreen,
+/**
+ * The screen of every route; a route without one does not compile. Each
+ * screen's module is read when its route first opens, so start-up does not
+ * grow with the number of screens: add a route as one more line like these.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is read on its route's first opening */
+export const routeScreens: Record<RouteName, () => ComponentType> = {
+  SplashScreen: () => require('./splash_screen/splash_screen').SplashScreen,
+  AuthScreen: () => require('./auth_screen/auth_screen').AuthScreen,
+  LoginScreen: () => require('./auth_screen/parts/login_screen').LoginScreen,
+  ForgetPasswordView: () => require('./auth_screen/parts/forget_password_view').ForgetPasswordView,
+  ForgetPasswordSecond: () => require('./auth_screen/parts/forget_password_second').ForgetPasswordSecond,
+  DashboardScreen: () => require('./dashboard_screen/dashboard_screen').DashboardScreen,
+  CreateProfileScreen: () => require('./create_profile_screen/create_profile_screen').CreateProfileScreen,
+  FindMatches: () => require('./create_profile_screen/parts/find_matches').FindMatches,
+  SelectInterest: () => require('./create_profile_screen/parts/select_interest').SelectInterest,
+  RelationshipGoal: () => require('./create_profile_screen/parts/relationship_goal').RelationshipGoal,
+  ChooseReligion: () => require('./create_profile_screen/parts/choose_religion').ChooseReligion,
+  SelectLanguages: () => require('./create_profile_screen/parts/select_languages').SelectLanguages,
+  AddPhotos: () => require('./create_profile_screen/parts/add_photos').AddPhotos,
+  YourProfileReady: () => require('./create_profile_screen/parts/your_profile_ready').YourProfileReady,
+  FridayDatingIntroScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  WebViewScreen: () => require('./webview_screen/webview_screen').WebViewScreen,
+  VideoPreviewScreen: () => require('./video_preview_screen/video_preview_screen').VideoPreviewScreen,
+  HashtagScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  UserDetailScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  SinglePostScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  ChatScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  LiveStreamDashBoard: () => require('./placeholder_screen').PlaceholderScreen,
+  NotificationScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FeedScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  EditProfileScreen: () => require('./edit_profile_screen/edit_profile_screen').EditProfileScreen,
+  OptionScreen: () => require('./option_screen/option_screen').OptionScreen,
+  HiddenProfileScreen: () => require('./hidden_profile_screen/hidden_profile_screen').HiddenProfileScreen,
+  BlockedProfilesScreen: () => require('./blocked_profiles_screen/blocked_profiles_screen').BlockedProfilesScreen,
+  ApplyAgencyScreen: () => require('./apply_agency_screen/apply_agency_screen').ApplyAgencyScreen,
+  VerificationScreen: () => require('./verification_screen/verification_screen').VerificationScreen,
+  LanguagesScreen: () => require('./languages_screen/languages_screen').LanguagesScreen,
+  PreferenceScreen: () => require('./preference_screen/preference_screen').PreferenceScreen,
+  SavedProfilesScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  LikeProfilesScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FridayDating_ReferralScreen: () => require('./placeholder_screen').PlaceholderScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function AppNavigator() {
   return (
@@ -79,7 +60,7 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, title: '', contentStyle: { backgroundColor: AppColors.backgroundColor } }}
     >
       {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+        <Stack.Screen key={name} name={name} getComponent={routeScreens[name]} />
       ))}
     </Stack.Navigator>
   );
