@@ -45,7 +45,7 @@ export function BaseSelectSheet<T>({ title, items, selected, itemLabel, onSelect
     <View testID={`${testID}.sheet`} style={[styles.panel, squircleStyle(30, 1, { topLeft: true, topRight: true }), { height, backgroundColor: AppColors.white, paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }]}>
       <View style={styles.bar}>
         <View style={styles.side} />
-        <Text style={[styles.title, { color: AppColors.black }]}>{title}</Text>
+        <Text testID={`${testID}.title`} style={[styles.title, { color: AppColors.black }]}>{title}</Text>
         <View style={styles.side}>
           <BorderIconButton testID={`${testID}.close`} iconColor={AppColors.black} onTap={() => handle.close()} />
         </View>
