@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { type GroupRoom, seededRoom } from './group_room';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
 export interface Account {
@@ -58,7 +59,8 @@ export class DevStore {
     { id: 1, name: 'Starlight Talent' },
     { id: 2, name: 'North Bay Creators' },
   ];
-  groupJoins = new Map<number, string>();
+  /** This week's group-session room. */
+  room!: GroupRoom;
   fcmTokens = new Map<number, string>();
   pushes: { token: string; title: string; body: string }[] = [];
   settings = seedSettings();
@@ -85,7 +87,6 @@ export class DevStore {
     this.reports = [];
     this.liveHistory = [];
     this.applications = [];
-    this.groupJoins.clear();
     this.fcmTokens.clear();
     this.pushes = [];
     this.settings = seedSettings();
@@ -105,6 +106,7 @@ export class DevStore {
       { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
     ];
     this.nextMemberId = this.members.size + 1;
+    this.room = seededRoom((id) => this.members.get(id)?.gender);
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Session } from './browser';
 import { SEED_PASSWORD } from '../../devserver/src/store';
+import type { SessionReply } from '../../src/platform/identity/devserver_identity';
 
 /** One JSON call to the stand-in, as test equipment. */
 export async function devserver(session: Session, route: string, body?: unknown, authorization?: string): Promise<unknown> {
@@ -21,16 +22,21 @@ export function setSwitches(session: Session, isDating: number, isSocial: number
   return devserver(session, '/__devserver/settings', { is_dating: isDating, is_social_media: isSocial });
 }
 
+/** Signs a seeded member in at the identity stand-in. */
+async function signInIdentity(session: Session, id: number): Promise<SessionReply> {
+  return (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as SessionReply;
+}
+
 /** A seeded member's ID token, for the requests the browser sends. */
 export async function idTokenOf(session: Session, id: number): Promise<string> {
-  const reply = (await devserver(session, '/identity/sign_in', { email: `member${id}@lumeno.test`, password: SEED_PASSWORD })) as { idToken: string };
-  return reply.idToken;
+  return (await signInIdentity(session, id)).idToken;
 }
 
 /**
  * The browser of a member who signed in earlier: the device store holds the
- * login flag and the member's record, and every request to the stand-in
- * carries the member's token.
+ * login flag and the member's record, the page's identity holds the
+ * member's own session (what a socket takes its token from), and every
+ * request to the stand-in carries the member's token.
  */
 export class DashboardPages {
   private constructor(
@@ -42,13 +48,17 @@ export class DashboardPages {
   static async signedIn(session: Session, id: number): Promise<DashboardPages> {
     const { context, page } = await session.newPage();
     const record = await devserver(session, `/__devserver/member/${id}`);
-    const token = await idTokenOf(session, id);
+    const identity = await signInIdentity(session, id);
+    const token = identity.idToken;
+    const saved = JSON.stringify({ ...identity, expiresAt: Date.now() + identity.expiresIn * 1000 });
     await context.addInitScript(
-      ([user]) => {
+      ([user, identitySession]) => {
         localStorage.setItem('Pavlene.login', 'true');
         localStorage.setItem('Pavlene.user', user);
+        // Only on the first load: a reload keeps the session the page renewed since.
+        if (localStorage.getItem('lumeno.identity.session') === null) localStorage.setItem('lumeno.identity.session', identitySession);
       },
-      [JSON.stringify(record)],
+      [JSON.stringify(record), saved],
     );
     await context.route(
       (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/'),

@@ -34,6 +34,7 @@ import type { BundledTextPlatform } from './bundled_text/bundled_text';
 import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
 import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
+import type { ClipboardPlatform } from './clipboard/clipboard';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -77,6 +78,7 @@ export interface PlatformKinds {
   urlLauncher: UrlLauncherPlatform;
   appInfo: AppInfoPlatform;
   layoutDirection: LayoutDirectionPlatform;
+  clipboard: ClipboardPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -35,6 +35,7 @@ import { expoImagePicker } from './image_picker/expo_image_picker';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
+import { expoClipboard } from './clipboard/expo_clipboard';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -75,6 +76,7 @@ export function createPlatforms(): PlatformKinds {
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
     layoutDirection: rnLayoutDirection,
+    clipboard: expoClipboard,
   };
 }
 

@@ -21,6 +21,7 @@ import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
 import { documentLayoutDirection } from './layout_direction/document_layout_direction';
+import { expoClipboard } from './clipboard/expo_clipboard';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -51,6 +52,7 @@ export function createPlatforms(): PlatformKinds {
     urlLauncher: expoLinkingUrlLauncher,
     appInfo: expoAppInfo,
     layoutDirection: documentLayoutDirection,
+    clipboard: expoClipboard,
   };
 }
 

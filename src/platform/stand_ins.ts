@@ -35,6 +35,7 @@ import { BundledTextStandIn } from './bundled_text/bundled_text_stand_in';
 import { UrlLauncherStandIn } from './url_launcher/url_launcher_stand_in';
 import { AppInfoStandIn } from './app_info/app_info_stand_in';
 import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stand_in';
+import { ClipboardStandIn } from './clipboard/clipboard_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -75,6 +76,7 @@ export function createStandIns() {
     urlLauncher: new UrlLauncherStandIn(),
     appInfo: new AppInfoStandIn(),
     layoutDirection: new LayoutDirectionStandIn(),
+    clipboard: new ClipboardStandIn(),
   } satisfies PlatformKinds;
 }
 

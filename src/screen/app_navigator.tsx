@@ -27,7 +27,11 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   SelectLanguages: () => require('./create_profile_screen/parts/select_languages').SelectLanguages,
   AddPhotos: () => require('./create_profile_screen/parts/add_photos').AddPhotos,
   YourProfileReady: () => require('./create_profile_screen/parts/your_profile_ready').YourProfileReady,
-  FridayDatingIntroScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FridayDatingIntroScreen: () => require('./friday_dating/friday_dating_intro_screen').FridayDatingIntroScreen,
+  FridayDatingScreen: () => require('./friday_dating/fridaydating_mainscreen').FridayDatingScreen,
+  FridayChatSessionScreen: () => require('./friday_dating/fridaychat_session_screen').FridayChatSessionScreen,
+  // The session chat comes with the socket chat; its route shows what it was given.
+  ChatScreen_Socket: () => require('./placeholder_screen').PlaceholderScreen,
   WebViewScreen: () => require('./webview_screen/webview_screen').WebViewScreen,
   VideoPreviewScreen: () => require('./video_preview_screen/video_preview_screen').VideoPreviewScreen,
   HashtagScreen: () => require('./placeholder_screen').PlaceholderScreen,
@@ -47,7 +51,7 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   PreferenceScreen: () => require('./preference_screen/preference_screen').PreferenceScreen,
   SavedProfilesScreen: () => require('./placeholder_screen').PlaceholderScreen,
   LikeProfilesScreen: () => require('./placeholder_screen').PlaceholderScreen,
-  FridayDating_ReferralScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/color_res';
 
@@ -15,6 +15,7 @@ function plainParams(params: unknown): string {
 /** Stands in for a screen that is not built yet: shows the route's name and its plain parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const detail = plainParams(route.params);
   return (
     <View testID={`placeholder.${route.name}`} style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
@@ -23,6 +24,12 @@ export function PlaceholderScreen() {
         <Text testID="placeholder.params" style={[styles.detail, { color: AppColors.black }]}>
           {detail}
         </Text>
+      ) : null}
+      {/* The browser has no hardware back button: a way out until the screen is built. */}
+      {navigation.canGoBack() ? (
+        <Pressable testID="placeholder.back" accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
+          <Text style={[styles.detail, { color: AppColors.primary }]}>Back</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -41,4 +48,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontFamily: 'gilroy_semibold' },
   detail: { fontSize: 14, fontFamily: 'gilroy_medium', marginTop: 8, textAlign: 'center' },
+  back: { marginTop: 16, padding: 8 },
 });

@@ -3,8 +3,11 @@
 // not compile. Later features add their screens here.
 
 import type { Conversation } from '../model/chat_and_live_stream/chat';
+import type { Participants } from '../model/friday/fridaychat_activesessions';
+import type { Fridaychatjoinstatus } from '../model/friday/fridaychatjoinstatus';
 import type { Post } from '../model/social/feed';
 import type { UserData } from '../model/user/registration_user';
+import type { FridayChatPayload } from '../service/push/push_message_router';
 import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
 import type { CreateProfileScreenViewModel } from './create_profile_screen/create_profile_screen_view_model';
 import type { VideoType } from './video_preview_screen/video_type';
@@ -29,7 +32,13 @@ export type RootStackParamList = {
   AddPhotos: { viewModel: CreateProfileScreenViewModel };
   YourProfileReady: { viewModel: CreateProfileScreenViewModel };
   /** The group-session chat push's seven texts, or none when opened from the dashboard. */
-  FridayDatingIntroScreen: { payload?: Record<string, string | undefined> } | undefined;
+  FridayDatingIntroScreen: { payload?: FridayChatPayload } | undefined;
+  /** The member's room; `payload` is the intro's own object, so emptying it here empties it there. */
+  FridayDatingScreen: { joinStatus: Fridaychatjoinstatus; payload?: FridayChatPayload };
+  /** `myChatId` may be empty while the group does not hold the member. */
+  FridayChatSessionScreen: { myChatId: string };
+  /** One chat session of the room with its partner. */
+  ChatScreen_Socket: { myChatId: string; chatSessionId: string; participant?: Participants; bothInterested: boolean };
   /** A legal page of the REST server: its path below the server root, shown under `title`. */
   WebViewScreen: { title: string; path: string };
   /** `url` is a file path for `file`, a network address otherwise; `post` for `post`. */

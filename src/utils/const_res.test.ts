@@ -1,3 +1,5 @@
+import { Sessions } from '../model/friday/fridaychat_activesessions';
+import { FridaygroupsServicemodel } from '../model/friday/fridaygroups_servicemodel';
 import { standIns } from '../platform/stand_ins';
 import { ConstRes } from './const_res';
 
@@ -107,5 +109,64 @@ describe('ConstRes files and sharing', () => {
     expect(lines[0]).toBe('💖 Lumeno — Find your perfect match instantly!');
     expect(lines[1]).toBe('');
     expect(lines[6]).toBe('👉 My Refer Code : AB12CD');
+  });
+});
+
+describe('the group-session helpers', () => {
+  const group = (ids: unknown[]) =>
+    FridaygroupsServicemodel.fromJson({
+      success: true,
+      group: { members: ids.map((laravelUserId, i) => (laravelUserId === 'no user' ? {} : { user: { _id: `chat${i}`, laravelUserId } })) },
+    });
+
+  it.each([
+    ['the text of the id', ['7', '42'], 'chat1'],
+    ['the id as a number', ['7', 42], ''],
+    ['text that is no integer', ['42x', '4.2e1'], ''],
+    ['an entry without a user before it', ['no user', '42'], 'chat1'],
+    ['no member of that id', ['7'], ''],
+  ])('getUserFridayChatId finds the member by %s', (_label, ids, expected) => {
+    expect(ConstRes.getUserFridayChatId(group(ids), 42)).toBe(expected);
+  });
+
+  it('getUserFridayChatId is empty for a reply without a group', () => {
+    expect(ConstRes.getUserFridayChatId(FridaygroupsServicemodel.fromJson({ success: false }), 42)).toBe('');
+  });
+
+  const session = (id: string, people: (string | null)[], statuses: (string | null)[] = []) =>
+    Sessions.fromJson({
+      _id: id,
+      participants: people.map((chatId, i) => ({ user: chatId === null ? null : { _id: chatId, id: chatId }, interestStatus: statuses[i] ?? null })),
+    });
+
+  it.each([
+    ['the member listed first', [session('s1', ['me', 'her'])], 's1'],
+    ['the partner listed first', [session('s1', ['her', 'me'])], 's1'],
+    ['the first of two matching sessions', [session('s1', ['x', 'y']), session('s2', ['her', 'me']), session('s3', ['me', 'her'])], 's2'],
+    ['a session of one participant', [session('s1', ['me'])], undefined],
+    ['a participant without a user', [session('s1', [null, 'her'])], undefined],
+    ['no sessions', undefined, undefined],
+  ])('findSessionByUsers finds %s', (_label, sessions, expected) => {
+    expect(ConstRes.findSessionByUsers('me', 'her', sessions)?._id).toBe(expected);
+  });
+
+  it('findSessionByUsers finds nothing for an absent or empty first id with real ids', () => {
+    const sessions = [session('s1', ['me', 'her'])];
+    expect(ConstRes.findSessionByUsers(undefined, 'her', sessions)).toBeUndefined();
+    expect(ConstRes.findSessionByUsers('', 'her', sessions)).toBeUndefined();
+    expect(ConstRes.findSessionByUsers('', 'her', [session('s2', ['', 'her'])])?._id).toBe('s2');
+  });
+
+  it.each([
+    [['interested', 'interested'], true],
+    [['interested', 'not_interested'], false],
+    [['interested', null], false],
+    [[], false],
+  ])('hasInterestedParticipants of %p is %p', (statuses, expected) => {
+    expect(ConstRes.hasInterestedParticipants(session('s', statuses.map((_s, i) => `p${i}`), statuses))).toBe(expected);
+  });
+
+  it('hasInterestedParticipants of no session is false', () => {
+    expect(ConstRes.hasInterestedParticipants(undefined)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { formatDate } from '../generated/intl/intl_format';
+import type { Sessions } from '../model/friday/fridaychat_activesessions';
+import type { FridaygroupsServicemodel } from '../model/friday/fridaygroups_servicemodel';
 import { DateTime } from '../model/json/date_time';
 import { Platform } from '../platform/registry';
 import { ageOn, unconverted, type CalendarDate } from '../service/extention/datetime_extention';
@@ -141,4 +143,36 @@ export class ConstRes {
       `👉 My Refer Code : ${code}`,
     ].join('\n');
   }
+
+  /** The member's chat id in the group: the entry whose `laravelUserId` is the text of `myUserId`. */
+  static getUserFridayChatId(group: FridaygroupsServicemodel, myUserId: number): string {
+    const member = group.group?.members?.find((m) => isDecimalOf(m.user?.laravelUserId, myUserId));
+    return member?.user?._id ?? '';
+  }
+
+  /** A mutual match: every participant of the session is "interested". */
+  static hasInterestedParticipants(session: Sessions | undefined | null): boolean {
+    const participants = session?.participants;
+    if (!participants || participants.length === 0) return false;
+    return participants.every((p) => p.interestStatus === 'interested');
+  }
+
+  /** The first session two of whose participants are `a` and `b`, in either order. */
+  static findSessionByUsers(a: string | undefined | null, b: string, sessions: Sessions[] | undefined | null): Sessions | undefined {
+    if (!sessions || a === undefined || a === null) return undefined;
+    return sessions.find((session) => {
+      const ids = (session.participants ?? []).map((p) => p.user?.id);
+      for (let i = 0; i < ids.length; i += 1) {
+        for (let j = i + 1; j < ids.length; j += 1) {
+          if ((ids[i] === a && ids[j] === b) || (ids[i] === b && ids[j] === a)) return true;
+        }
+      }
+      return false;
+    });
+  }
+}
+
+/** True when `value` is text that reads as the integer `id`; a number does not count. */
+export function isDecimalOf(value: unknown, id: number): boolean {
+  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) && Number.parseInt(value, 10) === id;
 }

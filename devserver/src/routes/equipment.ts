@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_OPEN_FOR_MS, SIDE_LIMIT, sideOf } from '../group_room';
 import { memberJson, type Ctx } from './common';
 
 type Body = Record<string, unknown>;
@@ -50,4 +51,43 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));
   app.all('/__devserver/html/*', async (_request, reply) =>
     reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
+
+  registerGroupSessionEquipment(app, ctx);
+}
+
+/** Test equipment of the group-session room: its clock, its end, its members. */
+function registerGroupSessionEquipment(app: FastifyInstance, ctx: Ctx) {
+  // {opensInMs, openForMs}: the room opens that long from now and stays open that long.
+  app.post('/__devserver/group-session/schedule', async (request, reply) => {
+    const { opensInMs, openForMs } = (request.body ?? {}) as Body;
+    if (typeof opensInMs !== 'number' || !Number.isFinite(opensInMs)) return reply.code(400).send({ status: false, message: 'opensInMs is required' });
+    const length = typeof openForMs === 'number' && openForMs > 0 ? openForMs : DEFAULT_OPEN_FOR_MS;
+    const room = ctx.store.room;
+    room.startMs = Date.now() + opensInMs;
+    room.endMs = room.startMs + length;
+    return { status: true, scheduledStartTime: new Date(room.startMs).toISOString(), scheduledEndTime: new Date(room.endMs).toISOString() };
+  });
+
+  app.post('/__devserver/group-session/end', async () => {
+    const room = ctx.store.room;
+    const now = Date.now();
+    room.endMs = now;
+    if (room.startMs > now) room.startMs = now;
+    return { status: true };
+  });
+
+  // {memberIds}: put them in this week's group without paying, as far as their side has room.
+  app.post('/__devserver/group-session/members', async (request, reply) => {
+    const { memberIds } = (request.body ?? {}) as Body;
+    if (!Array.isArray(memberIds)) return reply.code(400).send({ status: false, message: 'memberIds is required' });
+    const room = ctx.store.room;
+    const added: number[] = [];
+    for (const id of memberIds) {
+      const side = sideOf(ctx.store.members.get(Number(id))?.gender);
+      if (!side || room.memberOf(Number(id)) || room.count(side) >= SIDE_LIMIT) continue;
+      room.add(Number(id), side, 0);
+      added.push(Number(id));
+    }
+    return { status: true, added };
+  });
 }

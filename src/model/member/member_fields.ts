@@ -96,7 +96,7 @@ export const MEMBER_FIELDS = {
   state: { member: 'text', full: 'text' },
   city: { member: 'text', full: 'text' },
   app_language: { member: 'text', full: 'text' },
-  referral_code: { full: 'any', own: 'text' },
+  referral_code: { member: 'any', full: 'any', own: 'text' },
   referred_by: { full: 'any' },
   referral_points: { full: 'int' },
   otp: { full: 'any' },

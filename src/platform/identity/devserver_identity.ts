@@ -4,7 +4,7 @@ import { IdentityError, type IdentityPlatform, type IdentityUser, type IdTokenRe
 export { IdentityError };
 
 /** What devserver's identity routes answer on sign-up, sign-in and renewal. */
-interface SessionReply {
+export interface SessionReply {
   uid: string;
   email?: string;
   displayName?: string;
