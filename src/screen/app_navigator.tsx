@@ -30,8 +30,7 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   FridayDatingIntroScreen: () => require('./friday_dating/friday_dating_intro_screen').FridayDatingIntroScreen,
   FridayDatingScreen: () => require('./friday_dating/fridaydating_mainscreen').FridayDatingScreen,
   FridayChatSessionScreen: () => require('./friday_dating/fridaychat_session_screen').FridayChatSessionScreen,
-  // The session chat comes with the socket chat; its route shows what it was given.
-  ChatScreen_Socket: () => require('./placeholder_screen').PlaceholderScreen,
+  ChatScreen_Socket: () => require('./friday_dating/chat_screen_friday').ChatScreen_Socket,
   WebViewScreen: () => require('./webview_screen/webview_screen').WebViewScreen,
   VideoPreviewScreen: () => require('./video_preview_screen/video_preview_screen').VideoPreviewScreen,
   HashtagScreen: () => require('./placeholder_screen').PlaceholderScreen,
