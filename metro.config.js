@@ -19,6 +19,12 @@ function publicSettingsDigest(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('csv');
+// A module runs when what it exports is first used, not when the file that
+// imports it runs: start-up evaluates only what the first screens use.
+config.transformer = {
+  ...config.transformer,
+  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
 
 module.exports = config;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { AuthPages } from './support/auth_pages';
 import { openSession, type Session } from './support/browser';
 import { SEED_PASSWORD } from '../devserver/src/store';
+import { typeInto } from './support/person';
 
 describe('password reset', () => {
   let session: Session;
@@ -21,7 +22,7 @@ describe('password reset', () => {
     const identity = 'member4@lumeno.test';
     await auth.open(session.baseUrl);
     await auth.openLogIn();
-    await auth.byId('auth.login.email').fill(identity);
+    await typeInto(auth.byId('auth.login.email'), identity);
     await auth.byId('auth.login.forgot').click();
     await auth.byId('auth.reset.screen').waitFor({ state: 'visible' });
 
@@ -29,12 +30,12 @@ describe('password reset', () => {
     await auth.byId('auth.reset.otp').waitFor({ state: 'attached', timeout: 10_000 });
     await page.getByText('Resend OTP in', { exact: false }).waitFor({ state: 'visible' });
     const { code } = (await (await fetch(`${session.baseUrl}/__devserver/otp?identity=${identity}`)).json()) as { code: string };
-    await auth.byId('auth.reset.otp').fill(code);
+    await typeInto(auth.byId('auth.reset.otp'), code);
     await auth.byId('auth.reset.submit').click();
 
     await auth.byId('auth.new_password.screen').waitFor({ state: 'visible', timeout: 10_000 });
-    await auth.byId('auth.new_password.password').fill('brandnew12');
-    await auth.byId('auth.new_password.confirm').fill('brandnew12');
+    await typeInto(auth.byId('auth.new_password.password'), 'brandnew12');
+    await typeInto(auth.byId('auth.new_password.confirm'), 'brandnew12');
     await auth.byId('auth.new_password.submit').click();
     // Back on the landing screen, with the sign-in and reset pages closed.
     await auth.byId('auth.login.screen').waitFor({ state: 'detached', timeout: 10_000 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AuthPages } from './support/auth_pages';
 import { openSession, type Session } from './support/browser';
 import { memberRecord } from './support/profile_pages';
+import { assertInWindow, typeInto } from './support/person';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
@@ -32,7 +33,12 @@ class CreateProfilePages {
     await this.step('basics').getByTestId(`profile.${level}`).click();
     const sheet = this.page.getByTestId(`place.${level}.sheet`);
     await sheet.waitFor(WAIT);
-    await sheet.getByTestId(`place.${level}.search`).fill(query);
+    // The sheet fits the window with its head in view, its list opened at its start.
+    await assertInWindow(sheet, `the ${level} sheet`);
+    for (const part of ['title', 'close', 'search']) await assertInWindow(sheet.getByTestId(`place.${level}.${part}`), `its ${part}`);
+    await sheet.getByTestId(`place.${level}.item`).first().waitFor(WAIT);
+    await assertInWindow(sheet.getByTestId(`place.${level}.item`).first(), 'its first row');
+    await typeInto(sheet.getByTestId(`place.${level}.search`), query);
     await sheet.getByTestId(`place.${level}.item`).filter({ hasText: new RegExp(`^${name}$`) }).first().click();
     await sheet.getByTestId(`place.${level}.save`).click();
     await sheet.waitFor({ state: 'detached' });
@@ -85,8 +91,8 @@ describe('profile creation', () => {
 
     const basics = profile.step('basics');
     await basics.waitFor(WAIT);
-    await basics.getByTestId('profile.full_name').fill('Cora Creator');
-    await basics.getByTestId('profile.bio').fill('Hiking and old films.');
+    await typeInto(basics.getByTestId('profile.full_name'), 'Cora Creator');
+    await typeInto(basics.getByTestId('profile.bio'), 'Hiking and old films.');
     await basics.getByTestId('profile.gender.female').click();
     await profile.continueFrom('basics');
     await page.getByTestId('snackbar').filter({ hasText: 'Please select country' }).first().waitFor(WAIT);

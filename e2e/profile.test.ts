@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openSession, type Session } from './support/browser';
 import { memberRecord, ProfilePages } from './support/profile_pages';
+import { typeInto } from './support/person';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'map1.png');
@@ -28,7 +29,7 @@ describe('own profile and settings', () => {
     await phone.byId('edit_profile.screen').waitFor(WAIT);
     // The place fields fill from the record once the place lists have loaded.
     await phone.byId('edit_profile.city').filter({ hasText: String(before.city) }).waitFor(WAIT);
-    await phone.byId('edit_profile.bio').fill('Sunsets over the Tagus');
+    await typeInto(phone.byId('edit_profile.bio'), 'Sunsets over the Tagus');
     const chooser = phone.page.waitForEvent('filechooser');
     await phone.byId('edit_profile.add_photo').click();
     await (await chooser).setFiles(PHOTO);

@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Controllers } from './framework/observable/controllers';
 import { NavigationService } from './framework/navigation/navigation_service';
+import { useBrowserBack } from './framework/navigation/browser_back_host';
 import { OverlayHost } from './framework/overlay/overlay_host';
 import { S, layoutDirectionOf } from './generated/l10n';
 import { Platform } from './platform/registry';
@@ -38,6 +39,7 @@ export function MyApp() {
   }, []);
   useSyncExternalStore(ThemeProvider.instance.subscribe, ThemeProvider.instance.getVersion);
   useAppFonts();
+  useBrowserBack();
   const [bloc] = useState(() => new NotificationBloc());
   useEffect(() => () => bloc.close(), [bloc]);
 

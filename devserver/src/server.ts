@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { opensTheApp } from './app_pages';
 import { UPLOAD_BODY_LIMIT } from './routes/uploads';
 import { registerStandIn, type StandInOptions } from './stand_in';
 
@@ -28,9 +29,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {
     await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
-    // The app's own routes live in the page; every other GET gets the page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      if (opensTheApp(request)) return reply.sendFile('index.html');
       return reply.code(404).send({ status: false, message: 'Not found' });
     });
   }

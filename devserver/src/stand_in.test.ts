@@ -208,6 +208,16 @@ describe('one-time codes and password resets', () => {
     expect((await post('/api/verifyOtp', { identity, otp: next })).body.status).toBe(false);
   });
 
+  it.each([
+    ['a too short password', 'abc12', 'abc12', 'Password should be at least 6 characters'],
+    ['two different passwords', 'brandnew1', 'brandnew2', 'The passwords do not match'],
+  ])('refuses %s with what is wrong', async (_name, password, confirmation, message) => {
+    const code = await sendCode();
+    await post('/api/verifyOtp', { identity, otp: code });
+    const reset = await post('/api/resePassword', { identity, new_password: password, confirm_password: confirmation, otp: code });
+    expect(reset.body).toEqual({ status: false, message });
+  });
+
   it('ends the sessions opened with the old password', async () => {
     const old = await signIn(identity);
     const code = await sendCode();

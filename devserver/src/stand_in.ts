@@ -13,6 +13,7 @@ import { registerEquipmentRoutes } from './routes/equipment';
 import { registerFeedRoutes } from './routes/feed';
 import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
+import { registerLegalRoutes } from './routes/legal';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
 import { registerWalletRoutes } from './routes/wallet';
@@ -68,6 +69,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   ctx.groupChat = registerGroupChat(app, ctx);
+  registerLegalRoutes(app);
   if (ctx.testRoutes) registerEquipmentRoutes(app, ctx);
   return ctx;
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './person';
 
 /** The signed-out pages, as a member sees them. */
 export class AuthPages {
@@ -29,16 +30,16 @@ export class AuthPages {
   }
 
   async logIn(email: string, password: string) {
-    await this.byId('auth.login.email').fill(email);
-    await this.byId('auth.login.password').fill(password);
+    await typeInto(this.byId('auth.login.email'), email);
+    await typeInto(this.byId('auth.login.password'), password);
     await this.byId('auth.continue').click();
   }
 
   async register(fields: { fullName: string; email: string; password: string }) {
-    await this.byId('auth.register.fullname').fill(fields.fullName);
-    await this.byId('auth.register.email').fill(fields.email);
-    await this.byId('auth.register.password').fill(fields.password);
-    await this.byId('auth.register.confirm').fill(fields.password);
+    await typeInto(this.byId('auth.register.fullname'), fields.fullName);
+    await typeInto(this.byId('auth.register.email'), fields.email);
+    await typeInto(this.byId('auth.register.password'), fields.password);
+    await typeInto(this.byId('auth.register.confirm'), fields.password);
     await this.byId('auth.continue').click();
   }
 

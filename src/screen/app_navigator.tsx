@@ -1,106 +1,76 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ChatScreen } from './chat_screen/chat_screen';
-import { ImageViewPage } from './chat_screen/parts/image_view_page';
-import { DashboardScreen } from './dashboard_screen/dashboard_screen';
-import { CameraPreviewScreen } from './camera_preview_screen/camera_preview_screen';
-import { CreateStoryScreen } from './create_story_screen/create_story_screen';
-import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
-import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
-import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
-import { FeedScreen } from './feed_screen/feed_screen';
-import { HashtagScreen } from './hashtag_screen/hashtag_screen';
-import { PostScreen } from './post_screen/post_screen';
-import { SinglePostScreen } from './single_post_screen/single_post_screen';
-import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
-import { OptionScreen } from './option_screen/option_screen';
-import { AuthScreen } from './auth_screen/auth_screen';
-import { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second';
-import { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
-import { LoginScreen } from './auth_screen/parts/login_screen';
-import { CreateProfileScreen } from './create_profile_screen/create_profile_screen';
-import { AddPhotos } from './create_profile_screen/parts/add_photos';
-import { ChooseReligion } from './create_profile_screen/parts/choose_religion';
-import { FindMatches } from './create_profile_screen/parts/find_matches';
-import { RelationshipGoal } from './create_profile_screen/parts/relationship_goal';
-import { SelectInterest } from './create_profile_screen/parts/select_interest';
-import { SelectLanguages } from './create_profile_screen/parts/select_languages';
-import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
-import { FollowFollowingScreen } from './follow_following_screen/follow_following_screen';
-import { ChatScreen_Socket } from './friday_dating/chat_screen_friday';
-import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
-import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
-import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
-import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
-import { LanguagesScreen } from './languages_screen/languages_screen';
-import { LikeProfilesScreen } from './like_profiles_screen/like_profiles_screen';
-import { PlaceholderScreen } from './placeholder_screen';
-import { PreferenceScreen } from './preference_screen/preference_screen';
-import { VerificationScreen } from './verification_screen/verification_screen';
+import { AppColors } from '../utils/color_res';
 import type { RootStackParamList, RouteName } from './routes';
-import { SavedProfilesScreen } from './saved_profiles_screen/saved_profiles_screen';
-import { UserDetailScreen } from './user_detail_screen/user_detail_screen';
-import { SplashScreen } from './splash_screen/splash_screen';
-import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
-import { WebViewScreen } from './webview_screen/webview_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screen of every route; a route without one does not compile. */
-const routeScreens: Record<RouteName, ComponentType> = {
-  SplashScreen,
-  AuthScreen,
-  LoginScreen,
-  ForgetPasswordView,
-  ForgetPasswordSecond,
-  DashboardScreen,
-  CreateProfileScreen,
-  FindMatches,
-  SelectInterest,
-  RelationshipGoal,
-  ChooseReligion,
-  SelectLanguages,
-  AddPhotos,
-  YourProfileReady,
-  FridayDatingIntroScreen,
-  FridayDatingScreen,
-  FridayChatSessionScreen,
-  ChatScreen_Socket,
-  WebViewScreen,
-  VideoPreviewScreen,
-  HashtagScreen,
-  UserDetailScreen,
-  SinglePostScreen,
-  ChatScreen,
-  ImageViewPage,
-  LiveStreamDashBoard: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
-  FeedScreen,
-  CreateStoryScreen,
-  CameraPreviewScreen,
-  PostScreen,
-  EditProfileScreen,
-  OptionScreen,
-  HiddenProfileScreen,
-  BlockedProfilesScreen,
-  ApplyAgencyScreen,
-  VerificationScreen,
-  LanguagesScreen,
-  PreferenceScreen,
-  SavedProfilesScreen,
-  LikeProfilesScreen,
-  FollowFollowingScreen,
+/**
+ * The screen of every route; a route without one does not compile. Each
+ * screen's module is read when its route first opens, so start-up does not
+ * grow with the number of screens: add a route as one more line like these.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is read on its route's first opening */
+export const routeScreens: Record<RouteName, () => ComponentType> = {
+  SplashScreen: () => require('./splash_screen/splash_screen').SplashScreen,
+  AuthScreen: () => require('./auth_screen/auth_screen').AuthScreen,
+  LoginScreen: () => require('./auth_screen/parts/login_screen').LoginScreen,
+  ForgetPasswordView: () => require('./auth_screen/parts/forget_password_view').ForgetPasswordView,
+  ForgetPasswordSecond: () => require('./auth_screen/parts/forget_password_second').ForgetPasswordSecond,
+  DashboardScreen: () => require('./dashboard_screen/dashboard_screen').DashboardScreen,
+  CreateProfileScreen: () => require('./create_profile_screen/create_profile_screen').CreateProfileScreen,
+  FindMatches: () => require('./create_profile_screen/parts/find_matches').FindMatches,
+  SelectInterest: () => require('./create_profile_screen/parts/select_interest').SelectInterest,
+  RelationshipGoal: () => require('./create_profile_screen/parts/relationship_goal').RelationshipGoal,
+  ChooseReligion: () => require('./create_profile_screen/parts/choose_religion').ChooseReligion,
+  SelectLanguages: () => require('./create_profile_screen/parts/select_languages').SelectLanguages,
+  AddPhotos: () => require('./create_profile_screen/parts/add_photos').AddPhotos,
+  YourProfileReady: () => require('./create_profile_screen/parts/your_profile_ready').YourProfileReady,
+  FridayDatingIntroScreen: () => require('./friday_dating/friday_dating_intro_screen').FridayDatingIntroScreen,
+  FridayDatingScreen: () => require('./friday_dating/fridaydating_mainscreen').FridayDatingScreen,
+  FridayChatSessionScreen: () => require('./friday_dating/fridaychat_session_screen').FridayChatSessionScreen,
+  ChatScreen_Socket: () => require('./friday_dating/chat_screen_friday').ChatScreen_Socket,
+  WebViewScreen: () => require('./webview_screen/webview_screen').WebViewScreen,
+  VideoPreviewScreen: () => require('./video_preview_screen/video_preview_screen').VideoPreviewScreen,
+  HashtagScreen: () => require('./hashtag_screen/hashtag_screen').HashtagScreen,
+  UserDetailScreen: () => require('./user_detail_screen/user_detail_screen').UserDetailScreen,
+  SinglePostScreen: () => require('./single_post_screen/single_post_screen').SinglePostScreen,
+  ChatScreen: () => require('./chat_screen/chat_screen').ChatScreen,
+  ImageViewPage: () => require('./chat_screen/parts/image_view_page').ImageViewPage,
+  LiveStreamDashBoard: () => require('./placeholder_screen').PlaceholderScreen,
+  NotificationScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FeedScreen: () => require('./feed_screen/feed_screen').FeedScreen,
+  CreateStoryScreen: () => require('./create_story_screen/create_story_screen').CreateStoryScreen,
+  CameraPreviewScreen: () => require('./camera_preview_screen/camera_preview_screen').CameraPreviewScreen,
+  PostScreen: () => require('./post_screen/post_screen').PostScreen,
+  EditProfileScreen: () => require('./edit_profile_screen/edit_profile_screen').EditProfileScreen,
+  OptionScreen: () => require('./option_screen/option_screen').OptionScreen,
+  HiddenProfileScreen: () => require('./hidden_profile_screen/hidden_profile_screen').HiddenProfileScreen,
+  BlockedProfilesScreen: () => require('./blocked_profiles_screen/blocked_profiles_screen').BlockedProfilesScreen,
+  ApplyAgencyScreen: () => require('./apply_agency_screen/apply_agency_screen').ApplyAgencyScreen,
+  VerificationScreen: () => require('./verification_screen/verification_screen').VerificationScreen,
+  LanguagesScreen: () => require('./languages_screen/languages_screen').LanguagesScreen,
+  PreferenceScreen: () => require('./preference_screen/preference_screen').PreferenceScreen,
+  SavedProfilesScreen: () => require('./saved_profiles_screen/saved_profiles_screen').SavedProfilesScreen,
+  LikeProfilesScreen: () => require('./like_profiles_screen/like_profiles_screen').LikeProfilesScreen,
+  FollowFollowingScreen: () => require('./follow_following_screen/follow_following_screen').FollowFollowingScreen,
   // Until the viewer's stream is built: its placeholder, typed by the route.
-  PersonStreamingScreen: PlaceholderScreen,
-  FridayDating_ReferralScreen,
+  PersonStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, title: '' }}>
+    // The navigator's own theme stays light; every screen is laid on the
+    // background of the member's theme.
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, title: '', contentStyle: { backgroundColor: AppColors.backgroundColor } }}
+    >
       {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+        <Stack.Screen key={name} name={name} getComponent={routeScreens[name]} />
       ))}
     </Stack.Navigator>
   );

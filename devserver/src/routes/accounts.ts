@@ -124,8 +124,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
       return reply.send({ status: false, message: 'Verify the code sent to your e-mail first' });
     }
     const password = form.get('new_password') ?? '';
-    if (password.length < 6 || password !== form.get('confirm_password')) {
+    if (password !== form.get('confirm_password')) {
       return reply.send({ status: false, message: 'The passwords do not match' });
+    }
+    if (password.length < 6) {
+      return reply.send({ status: false, message: 'Password should be at least 6 characters' });
     }
     const account = store.accountByEmail(identity);
     if (account) {

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SnackbarClearance } from '../../framework/overlay/snackbar_clearance';
 import { useS } from '../../generated/l10n';
 import { squircleStyle } from '../../platform/squircle/squircle_view';
 import { AppColors } from '../../utils/color_res';
@@ -33,9 +35,15 @@ export function CustomTextButton({
 }: CustomTextButtonProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const button = useRef<View>(null);
+  useEffect(() => {
+    const view = button.current;
+    return view ? SnackbarClearance.instance.add(view) : undefined;
+  }, []);
   return (
     <View style={[margin, bottomSafeArea && { paddingBottom: insets.bottom }]}>
       <Pressable
+        ref={button}
         testID={testID}
         onPress={onTap}
         android_ripple={{ color: 'rgba(255,255,255,0.3)' }}

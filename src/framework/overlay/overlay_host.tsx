@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayService, type OverlayEntry } from './overlay_service';
+import { clearanceAbove, SnackbarClearance } from './snackbar_clearance';
 
 /** Draws the open dialogs, sheets, snackbars and overlay entries. */
 export function OverlayHost({ service = OverlayService.instance }: { service?: OverlayService }) {
@@ -26,13 +27,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const insets = useSafeAreaInsets();
   const pad = entry.fullScreen ? undefined : { paddingTop: insets.top, paddingBottom: insets.bottom };
 
-  if (entry.kind === 'snackbar') {
-    return (
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.snackbar, pad]}>
-        {entry.render(entry.handle as never)}
-      </View>
-    );
-  }
+  if (entry.kind === 'snackbar') return <SnackbarLayer entry={entry} pad={pad} />;
 
   return (
     <View style={[StyleSheet.absoluteFill, entry.kind === 'sheet' ? styles.sheet : styles.centre]}>
@@ -51,10 +46,34 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** A snackbar at the bottom, lifted above the main button the member must tap next. */
+function SnackbarLayer({ entry, pad }: { entry: OverlayEntry; pad: ViewStyle | undefined }) {
+  const window = useWindowDimensions();
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    void SnackbarClearance.instance.measure().then((rects) => {
+      if (alive) setLift(clearanceAbove(rects, window));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [window]);
+  const bottom = Math.max(lift - ((pad?.paddingBottom as number | undefined) ?? 0), 0);
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.snackbar, pad]}>
+      <View pointerEvents="box-none" style={{ marginBottom: bottom }}>
+        {entry.render(entry.handle as never)}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreBody: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   sheet: { justifyContent: 'flex-end' },
-  sheetBody: { width: '100%' },
+  // A sheet never grows past the window.
+  sheetBody: { width: '100%', maxHeight: '100%' },
   snackbar: { justifyContent: 'flex-end', alignItems: 'stretch' },
 });

@@ -20,7 +20,10 @@ export interface PinCodeFieldProps {
  */
 export function PinCodeField({ length, onCompleted, onChanged, cellSize = 60, cellStyle, textStyle, testID = 'pin_code' }: PinCodeFieldProps) {
   const [code, setCode] = useState('');
+  const [rowWidth, setRowWidth] = useState(0);
   const input = useRef<TextInput>(null);
+  // The cells keep their size while the row has room and shrink together when it has not.
+  const size = rowWidth > 0 ? Math.min(cellSize, Math.floor((rowWidth - (length - 1) * CELL_GAP) / length)) : cellSize;
 
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
@@ -33,9 +36,9 @@ export function PinCodeField({ length, onCompleted, onChanged, cellSize = 60, ce
   };
 
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row}>
+    <Pressable onPress={() => input.current?.focus()} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)} style={styles.row}>
       {Array.from({ length }, (_, i) => (
-        <View key={i} testID={`${testID}.cell.${i}`} style={[styles.cell, { width: cellSize, height: cellSize }, cellStyle]}>
+        <View key={i} testID={`${testID}.cell.${i}`} style={[styles.cell, cellStyle, { width: size, height: size }]}>
           <Text style={textStyle}>{code[i] ?? ''}</Text>
         </View>
       ))}
@@ -54,6 +57,9 @@ export function PinCodeField({ length, onCompleted, onChanged, cellSize = 60, ce
     </Pressable>
   );
 }
+
+/** The least space between two cells. */
+const CELL_GAP = 6;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

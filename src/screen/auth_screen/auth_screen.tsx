@@ -32,7 +32,7 @@ export function AuthScreen() {
       />
       <View style={[styles.card, squircleStyle(30), { backgroundColor: AppColors.white, paddingBottom: insets.bottom + 25 }]}>
         <SocialLoginCard testID="auth.google" icon="assets/icons/google_logo.png" label={s.continueWithGoogle} onTap={() => void viewModel.onGoogleTap()} />
-        <SocialLoginCard testID="auth.email" icon="assets/icons/ic_email.png" label={s.continueWithEmail} onTap={() => viewModel.onLoginTap(1)} />
+        <SocialLoginCard testID="auth.email" icon="assets/icons/ic_email.png" iconColor={AppColors.black} label={s.continueWithEmail} onTap={() => viewModel.onLoginTap(1)} />
         <Text style={[styles.line, { color: AppColors.black }]}>
           {`${s.alreadyHaveAnAccount}  `}
           <Text testID="auth.login_link" style={styles.link} onPress={() => viewModel.onLoginTap(0)}>

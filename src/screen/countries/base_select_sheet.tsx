@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderIconButton } from '../../common/button/border_icon_button';
@@ -35,16 +35,19 @@ export interface BaseSelectSheetProps<T> {
 export function BaseSelectSheet<T>({ title, items, selected, itemLabel, onSelect, onSearch, handle, testID }: BaseSelectSheetProps<T>) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  // The sheet is as tall as the window, never its list: the title, search
+  // field and close button stay in view while the rows scroll under them.
+  const { height } = useWindowDimensions();
   const list = useObservable(items);
   const chosen = useObservable(selected);
   const [query, setQuery] = useState('');
   return (
-    <View testID={`${testID}.sheet`} style={[styles.panel, squircleStyle(30, 1, { topLeft: true, topRight: true }), { backgroundColor: AppColors.white, paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }]}>
+    <View testID={`${testID}.sheet`} style={[styles.panel, squircleStyle(30, 1, { topLeft: true, topRight: true }), { height, backgroundColor: AppColors.white, paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }]}>
       <View style={styles.bar}>
         <View style={styles.side} />
-        <Text style={[styles.title, { color: AppColors.black }]}>{title}</Text>
+        <Text testID={`${testID}.title`} style={[styles.title, { color: AppColors.black }]}>{title}</Text>
         <View style={styles.side}>
-          <BorderIconButton testID={`${testID}.close`} onTap={() => handle.close()} />
+          <BorderIconButton testID={`${testID}.close`} iconColor={AppColors.black} onTap={() => handle.close()} />
         </View>
       </View>
       <CustomBorder />
@@ -84,7 +87,7 @@ export function BaseSelectSheet<T>({ title, items, selected, itemLabel, onSelect
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', height: '100%' },
+  panel: { width: '100%' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingBottom: 10 },
   side: { width: 40, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontFamily: 'gilroy_semibold', fontSize: 18 },

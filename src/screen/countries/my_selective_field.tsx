@@ -29,18 +29,23 @@ export function MySelectiveField({ text, sheet, onClose, isEnabled = true, testI
       testID={testID}
       accessibilityState={{ disabled: !isEnabled }}
       onPress={open}
-      style={[styles.box, squircleStyle(12), { backgroundColor: isEnabled ? '#FFFFFF' : AppColors.borderColor, borderColor: AppColors.borderColor }]}
+      style={[
+        styles.box,
+        squircleStyle(12),
+        // On the dark panels an open field is the panel's colour with light text; a closed one stays pale.
+        { backgroundColor: isEnabled ? AppColors.white : AppColors.borderColor, borderColor: AppColors.borderColor, opacity: isEnabled ? 1 : 0.6 },
+      ]}
     >
-      <Text numberOfLines={1} style={styles.text}>
+      <Text numberOfLines={1} style={[styles.text, { color: isEnabled ? AppColors.black : '#000000' }]}>
         {text}
       </Text>
-      <Image source={assetImage('assets/icons/ic_right_arrow.png')} style={styles.arrow} resizeMode="contain" />
+      <Image source={assetImage('assets/icons/ic_right_arrow.png')} style={[styles.arrow, { tintColor: isEnabled ? AppColors.black : '#000000' }]} resizeMode="contain" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   box: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderWidth: StyleSheet.hairlineWidth },
-  text: { flex: 1, fontFamily: 'gilroy_medium', fontSize: 16, color: '#000000' },
+  text: { flex: 1, fontFamily: 'gilroy_medium', fontSize: 16 },
   arrow: { width: 16, height: 16, transform: [{ rotate: '90deg' }] },
 });

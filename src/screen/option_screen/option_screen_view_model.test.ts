@@ -1,5 +1,6 @@
 import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
+import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { Report } from '../../model/report';
 import { DeleteAccount } from '../../model/user/delete_account';
@@ -83,23 +84,49 @@ describe('the privacy switches', () => {
 
 describe('log-out', () => {
   it.each([
-    ['an e-mail member', 4, ['signOut']],
-    ['a Google member', 1, ['google', 'signOut']],
-  ])('signs %s out, forgets the password and lands on the sign-in screen', async (_name, loginType, expected) => {
+    ['an e-mail member', 4, ['logOutUser', 'signOut']],
+    ['a Google member', 1, ['logOutUser', 'google', 'signOut']],
+  ])('logs %s out at the server while still signed in, then signs out, forgets the password and lands on the sign-in screen', async (_name, loginType, expected) => {
     storeMe({ login_type: loginType });
+    await fetch(`${server.url}/__devserver/member/${ME}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ device_token: 'device-of-me' }),
+    });
     SessionManager.instance.setBool(SessionKeys.login, true);
     SessionManager.instance.setBool(SessionKeys.password, 'secret-pass');
     const order: string[] = [];
+    const realLogout = ApiProvider.prototype.logoutUser;
+    jest.spyOn(ApiProvider.prototype, 'logoutUser').mockImplementation(function (this: ApiProvider) {
+      order.push('logOutUser');
+      return realLogout.call(this);
+    });
     jest.spyOn(standIns().googleSignIn, 'signOut').mockImplementation(async () => void order.push('google'));
-    jest.spyOn(standIns().identity, 'signOut').mockImplementation(async () => void order.push('signOut'));
+    const identity = standIns().identity;
+    const realSignOut = identity.signOut.bind(identity);
+    jest.spyOn(identity, 'signOut').mockImplementation(async () => {
+      order.push('signOut');
+      await realSignOut();
+    });
+    const snackbar = jest.spyOn(CommonUI, 'snackBarWidget').mockImplementation(() => {});
     await new OptionalScreenViewModel().onLogOutYesBtnClick();
     await SessionManager.whenPersisted();
     expect(order).toEqual(expected);
+    expect(snackbar).toHaveBeenCalledWith('Logged out');
+    expect((await server.member(ME)).device_token).toBe('');
     expect(SessionManager.instance.getBool(SessionKeys.login)).toBe(false);
     expect(SessionManager.instance.getString(SessionKeys.password)).toBeUndefined();
     expect(standIns().secureStorage.saved(SessionKeys.password)).toBeUndefined();
     expect(SessionManager.instance.getUser()?.id).toBe(ME);
     expect(replaceAll).toHaveBeenCalledWith('AuthScreen');
+  });
+
+  it('sends one request for taps that come while it is on its way', async () => {
+    const logout = jest.spyOn(ApiProvider.prototype, 'logoutUser');
+    const vm = new OptionalScreenViewModel();
+    await Promise.all([vm.onLogOutYesBtnClick(), vm.onLogOutYesBtnClick()]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
   });
 
   it('stays signed in when the request gets no reply', async () => {

@@ -34,6 +34,7 @@ export class OptionalScreenViewModel extends BaseViewModel {
   readonly settingData: SettingData | undefined = SessionManager.instance.getSettings();
   readonly packageInfo = new Observable<PackageInfo | undefined>(undefined);
   private readonly api = new ApiProvider();
+  private _loggingOut = false;
 
   override init(): void {
     void Platform.appInfo.packageInfo().then(
@@ -128,10 +129,25 @@ export class OptionalScreenViewModel extends BaseViewModel {
     });
   };
 
+  /**
+   * The log-out request goes first, while the member's token still signs it,
+   * so the server can clear the device; a tap while it is on its way sends
+   * nothing more.
+   */
   async onLogOutYesBtnClick(): Promise<void> {
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    try {
+      await this._logOut();
+    } finally {
+      this._loggingOut = false;
+    }
+  }
+
+  private async _logOut(): Promise<void> {
+    const reply = await this.api.logoutUser();
     if (String(this.userData?.login_type) === '1') await Platform.googleSignIn.signOut().catch(() => {});
     await Platform.identity.signOut();
-    const reply = await this.api.logoutUser();
     const session = SessionManager.instance;
     session.setBool(SessionKeys.login, false);
     session.removePassword();

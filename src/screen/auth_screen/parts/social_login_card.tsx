@@ -8,14 +8,16 @@ export interface SocialLoginCardProps {
   icon: string;
   label: string;
   onTap: () => void;
+  /** A tint for a one-colour icon; brand logos keep their own colours. */
+  iconColor?: string;
   testID?: string;
 }
 
 /** One way to sign in: a full-width card with its icon and label. */
-export function SocialLoginCard({ icon, label, onTap, testID }: SocialLoginCardProps) {
+export function SocialLoginCard({ icon, label, onTap, iconColor, testID }: SocialLoginCardProps) {
   return (
     <Pressable testID={testID} onPress={onTap} style={[styles.card, squircleStyle(15), { backgroundColor: AppColors.backgroundColor, borderColor: AppColors.borderColor }]}>
-      <Image source={assetImage(icon)} style={styles.icon} resizeMode="contain" />
+      <Image source={assetImage(icon)} style={[styles.icon, iconColor !== undefined && { tintColor: iconColor }]} resizeMode="contain" />
       <Text style={[styles.label, { color: AppColors.black }]}>{label}</Text>
     </Pressable>
   );

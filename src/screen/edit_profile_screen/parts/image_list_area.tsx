@@ -27,7 +27,7 @@ function Photo({ photo, name }: { photo: Images; name: string }) {
 function AddButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} onPress={onTap} style={[styles.tile, styles.add, { borderColor: AppColors.borderColor }]}>
-      <Image source={assetImage('assets/icons/plus.png')} style={styles.plus} resizeMode="contain" />
+      <Image source={assetImage('assets/icons/plus.png')} style={[styles.plus, { tintColor: AppColors.black }]} resizeMode="contain" />
     </Pressable>
   );
 }

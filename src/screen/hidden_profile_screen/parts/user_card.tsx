@@ -32,7 +32,7 @@ export function UserCard({
   const s = useS();
   const name = userData.fullname ?? 'Unknown';
   return (
-    <Pressable testID={`user_card.${userData.id}`} onPress={() => onTap(userData)} style={[styles.row, { backgroundColor: AppColors.lightGrey2 }]}>
+    <Pressable testID={`user_card.${userData.id}`} onPress={() => onTap(userData)} style={[styles.row, { backgroundColor: AppColors.grey10 }]}>
       <View style={styles.picture}>
         <CustomImage image={CommonFun.getProfileImage(userData.images)} width={40} height={40} radius={20} fullName={name} />
       </View>

@@ -60,9 +60,9 @@ export function PermissionTiles({
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
         onPress={onTap}
-        style={[styles.track, { backgroundColor: on ? accent : AppColors.lightGrey, alignItems: on ? 'flex-end' : 'flex-start' }]}
+        style={[styles.track, { backgroundColor: on ? accent : AppColors.grey, alignItems: on ? 'flex-end' : 'flex-start' }]}
       >
-        <View style={[styles.knob, { backgroundColor: AppColors.white }]} />
+        <View style={[styles.knob, { backgroundColor: '#FFFFFF' }]} />
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
@@ -32,6 +33,8 @@ export interface ProfileImageAreaProps {
 
 /** Browsers and Android both draw a frosted panel from a translucent fill where no blur is available. */
 const frosted = 'rgba(255,255,255,0.18)';
+/** The same panel on the light theme's pale background. */
+const veiled = 'rgba(0,0,0,0.06)';
 
 function Skeleton() {
   return (
@@ -42,7 +45,7 @@ function Skeleton() {
       <View style={styles.skeletonTop}>
         <CustomShimmer width="100%" height={3} />
       </View>
-      <View style={styles.bottom}>
+      <View style={styles.skeletonBottom}>
         <View style={[styles.infoCard, styles.skeletonInfo]}>
           <CustomShimmer width={180} height={18} />
           <CustomShimmer width={140} height={12} />
@@ -64,7 +67,10 @@ function Skeleton() {
 /** The member's own card on the Profile tab. */
 export function ProfileImageArea(props: ProfileImageAreaProps) {
   const s = useS();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  // The photo area is what the card leaves above the info card and the
+  // buttons; its pages are as wide as the area, so each swipe lands on a photo.
+  const [area, setArea] = useState({ width: 0, height: 0 });
   const { userData, pageController, isLoading } = props;
   if (isLoading && !userData) return <Skeleton />;
   if (props.loadFailed && !userData) {
@@ -78,12 +84,20 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
     );
   }
 
+  const dark = ThemeController.isDark.value;
+  const ink = AppColors.black;
+  const panel = dark ? frosted : veiled;
   const images = userData?.images ?? [];
   const fullName = userData?.fullname ?? '';
-  const pageWidth = width;
+  const pageWidth = Math.max(area.width, 1);
+  const photoHeight = Math.max(Math.min(height - 256, area.height), 0);
   return (
     <View testID="profile.card" style={styles.fill}>
-      <View style={[StyleSheet.absoluteFill, styles.round]}>
+      <View
+        testID="profile.photos"
+        style={[styles.fill, styles.round]}
+        onLayout={(event) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      >
         {images.length > 0 ? (
           <ScrollView
             testID="profile.pager"
@@ -96,8 +110,8 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             }}
           >
             {images.map((photo, index) => (
-              <Pressable key={`${photo.id ?? index}-${index}`} onPress={props.onImageTap} style={{ width: pageWidth }}>
-                <CustomImage image={photo.image} width={pageWidth} height={Math.max(height - 256, 0)} radius={20} fullName={fullName} />
+              <Pressable key={`${photo.id ?? index}-${index}`} testID="profile.photo" onPress={props.onImageTap} style={{ width: pageWidth, height: area.height }}>
+                <CustomImage image={photo.image} width={pageWidth} height={photoHeight} radius={20} fullName={fullName} />
               </Pressable>
             ))}
           </ScrollView>
@@ -106,18 +120,15 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             {CommonUI.profileImagePlaceHolder(fullName, { heightWidth: height, borderRadius: 20 })}
           </Pressable>
         )}
-      </View>
-      <View style={styles.top} pointerEvents="box-none">
-        <TopStoryLine count={images.length} pageController={pageController} />
-        {props.loadFailed && (
-          <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryBar}>
-            <Text style={styles.retryText}>Could not refresh your profile. Tap to try again.</Text>
-          </Pressable>
-        )}
-      </View>
-      <Pressable style={styles.fill} onPress={props.onImageTap} testID="profile.open_detail" />
-      <View style={styles.bottom}>
-        <View style={styles.socialRow}>
+        <View style={styles.top} pointerEvents="box-none">
+          <TopStoryLine count={images.length} pageController={pageController} />
+          {props.loadFailed && (
+            <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryBar}>
+              <Text style={styles.retryText}>Could not refresh your profile. Tap to try again.</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.socialRow} pointerEvents="box-none">
           <SocialIcon
             testID="profile.social.instagram"
             image="assets/icons/instagram_logo.png"
@@ -137,29 +148,29 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             onTap={props.onYoutubeTap}
           />
         </View>
-        <Pressable onPress={props.onImageTap} style={[styles.infoCard, { backgroundColor: frosted }]}>
-          <FullnameWithAge user={userData} fontSize={20} />
+      </View>
+      <View style={styles.bottom}>
+        <Pressable testID="profile.info" onPress={props.onImageTap} style={[styles.infoCard, { backgroundColor: panel }]}>
+          <FullnameWithAge user={userData} fontSize={20} color={ink} />
           <View style={styles.addressRow}>
-            <Image source={assetImage('assets/icons/location_pin.png')} style={styles.pin} resizeMode="contain" />
-            <Text testID="profile.address" numberOfLines={1} style={[styles.address, { color: AppColors.white }]}>
+            <Image source={assetImage('assets/icons/location_pin.png')} style={[styles.pin, { tintColor: ink }]} resizeMode="contain" />
+            <Text testID="profile.address" numberOfLines={1} style={[styles.address, { color: ink }]}>
               {userData?.address ?? ''}
             </Text>
           </View>
-          <Text testID="profile.bio" numberOfLines={3} style={[styles.bio, { color: AppColors.white }]}>
+          <Text testID="profile.bio" numberOfLines={3} style={[styles.bio, { color: ink }]}>
             {userData?.bio ?? ''}
           </Text>
         </Pressable>
         <View style={styles.buttonRow}>
-          <Pressable testID="profile.edit" onPress={props.onEditProfileTap} style={[styles.flexButton, styles.round12, { backgroundColor: frosted }]}>
-            <Text style={[styles.buttonText, { color: AppColors.white }]}>{s.editProfile}</Text>
+          <Pressable testID="profile.edit" onPress={props.onEditProfileTap} style={[styles.flexButton, styles.round12, { backgroundColor: panel }]}>
+            <Text style={[styles.buttonText, { color: ink }]}>{s.editProfile}</Text>
           </Pressable>
-          <Pressable testID="profile.theme" onPress={props.onThemeTap} style={[styles.flexButton, styles.round12, { backgroundColor: frosted }]}>
-            <Text style={[styles.buttonText, { color: AppColors.white }]}>
-              {ThemeController.isDark.value ? s.ThemeLight : s.ThemeDark}
-            </Text>
+          <Pressable testID="profile.theme" onPress={props.onThemeTap} style={[styles.flexButton, styles.round12, { backgroundColor: panel }]}>
+            <Text style={[styles.buttonText, { color: ink }]}>{dark ? s.ThemeLight : s.ThemeDark}</Text>
           </Pressable>
-          <Pressable testID="profile.more" onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: frosted }]}>
-            <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.moreIcon} resizeMode="contain" />
+          <Pressable testID="profile.more" onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: panel }]}>
+            <Image source={assetImage('assets/icons/more_horizontal.png')} style={[styles.moreIcon, { tintColor: ink }]} resizeMode="contain" />
           </Pressable>
         </View>
       </View>
@@ -178,8 +189,9 @@ const styles = StyleSheet.create({
   round12: { borderRadius: 12, overflow: 'hidden' },
   top: { position: 'absolute', top: 10, left: 0, right: 0 },
   skeletonTop: { position: 'absolute', top: 10, left: 31, right: 31 },
-  bottom: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: 8 },
-  socialRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  bottom: { paddingTop: 8, gap: 8 },
+  skeletonBottom: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: 8 },
+  socialRow: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', justifyContent: 'flex-end' },
   infoCard: { borderRadius: 15, padding: 12, gap: 4 },
   skeletonInfo: { gap: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
