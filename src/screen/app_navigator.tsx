@@ -26,6 +26,8 @@ import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_scr
 import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
 import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
 import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
+import { LiveStreamApplicationScreen } from './live_stream_application_screen/live_stream_application_screen';
+import { LiveStreamDashBoard } from './livestream_dashboard_screen/livestream_dashboard_screen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
@@ -64,7 +66,8 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SinglePostScreen: PlaceholderScreen,
   ChatScreen,
   ImageViewPage,
-  LiveStreamDashBoard: PlaceholderScreen,
+  LiveStreamDashBoard,
+  LiveStreamApplicationScreen,
   NotificationScreen: PlaceholderScreen,
   FeedScreen: PlaceholderScreen,
   EditProfileScreen,
