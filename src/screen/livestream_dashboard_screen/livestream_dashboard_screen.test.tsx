@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { SettingData } from '../../model/setting/setting_model';
@@ -17,10 +18,17 @@ async function open(user: Partial<UserData>, appdata: Record<string, unknown> = 
   await server.signInAs(ME);
   SessionManager.instance.setUser(Object.assign(SessionManager.instance.getUser()!, user));
   SessionManager.instance.setSettings(SettingData.fromJson({ appdata }));
+  const refresh = jest.spyOn(ApiProvider.prototype, 'getProfile');
   const nav = await mountNavigator({ LiveStreamDashBoard, LiveStreamApplicationScreen: undefined }, 'LiveStreamDashBoard');
   await nav.settle();
+  // The refresh at opening redraws once its reply is in.
+  await act(async () => {
+    await Promise.all(refresh.mock.results.map((r) => Promise.resolve(r.value).catch(() => {})));
+  });
   return nav;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const pill = () => screen.getByTestId('live_dashboard.status.pill');
 const barWidth = () => StyleSheet.flatten(screen.getByTestId('live_dashboard.bar').props.style).width;

@@ -14,6 +14,40 @@ function frame(error: boolean) {
   return error ? { borderWidth: 1, borderColor: ACCENT } : { borderWidth: 0, borderColor: 'transparent' };
 }
 
+/** A several-line text box, marked when its field is missing. */
+function TextBox({
+  testID,
+  height,
+  value,
+  onChange,
+  hint,
+  error,
+}: {
+  testID: string;
+  height: number;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  error: boolean;
+}) {
+  const dark = useObservable(ThemeController.isDark);
+  return (
+    <View testID={`${testID}_box`} style={[styles.box, { height, backgroundColor: AppColors.lightGrey }, frame(error)]}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        multiline
+        textAlignVertical="top"
+        autoCapitalize="sentences"
+        placeholder={hint}
+        placeholderTextColor={AppColors.dimGrey2}
+        style={[styles.input, styles.fill, { color: dark ? '#FFFFFF' : '#000000' }]}
+      />
+    </View>
+  );
+}
+
 /** The application's scrolling form. */
 export function CenterAreaLiveStream({ viewModel: vm }: { viewModel: LiveStreamApplicationScreenViewModel }) {
   const s = useS();
@@ -30,33 +64,23 @@ export function CenterAreaLiveStream({ viewModel: vm }: { viewModel: LiveStreamA
     >
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
         <TitleTextView title={s.something} />
-        <View testID="live_apply.about_box" style={[styles.box, box, { height: 103 }, frame(vm.aboutError)]}>
-          <TextInput
-            testID="live_apply.about"
-            value={vm.aboutController}
-            onChangeText={vm.setAbout}
-            multiline
-            textAlignVertical="top"
-            autoCapitalize="sentences"
-            placeholder={s.shortIntro}
-            placeholderTextColor={AppColors.dimGrey2}
-            style={[field, styles.fill]}
-          />
-        </View>
+        <TextBox
+          testID="live_apply.about"
+          height={103}
+          value={vm.aboutController}
+          onChange={vm.setAbout}
+          hint={s.shortIntro}
+          error={vm.aboutError}
+        />
         <TitleTextView title={s.languagesYouEtc} />
-        <View testID="live_apply.languages_box" style={[styles.box, box, { height: 71 }, frame(vm.languagesError)]}>
-          <TextInput
-            testID="live_apply.languages"
-            value={vm.languagesController}
-            onChangeText={vm.setLanguages}
-            multiline
-            textAlignVertical="top"
-            autoCapitalize="sentences"
-            placeholder={s.languagesDetail}
-            placeholderTextColor={AppColors.dimGrey2}
-            style={[field, styles.fill]}
-          />
-        </View>
+        <TextBox
+          testID="live_apply.languages"
+          height={71}
+          value={vm.languagesController}
+          onChange={vm.setLanguages}
+          hint={s.languagesDetail}
+          error={vm.languagesError}
+        />
         <TitleTextView title={s.intro} />
         {vm.showAttach ? (
           <Pressable testID="live_apply.attach" onPress={() => void vm.imagePicker()} style={[styles.box, box, styles.attach, frame(vm.videoError)]}>
