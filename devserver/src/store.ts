@@ -7,6 +7,7 @@ import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { seedChats } from './seed/chat';
+import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
 export interface Account {
@@ -72,6 +73,12 @@ export class DevStore {
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
+  /** The feed: posts newest first, their comments oldest first, post likes by post id, stories. */
+  posts: StoredPost[] = [];
+  comments: StoredComment[] = [];
+  postLikes = new Map<number, Set<number>>();
+  stories: StoredStory[] = [];
+  nextFeedId = 1;
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
   nextMemberId = 1;
@@ -116,6 +123,7 @@ export class DevStore {
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
+    this.takeFeed(seedFeed(Date.now(), this.members.size));
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
@@ -124,6 +132,23 @@ export class DevStore {
     this.adminNotices = [1, 2].map((id) => ({
       id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
     }));
+  }
+
+  private takeFeed(feed: FeedSeed) {
+    this.posts = feed.posts;
+    this.comments = feed.comments;
+    this.postLikes = feed.likes;
+    this.stories = feed.stories;
+    // One id sequence for every feed record made after the seed.
+    this.nextFeedId = 1 + Math.max(0, ...feed.posts.map((p) => p.id), ...feed.comments.map((c) => c.id), ...feed.stories.map((s) => s.id));
+  }
+
+  likesOf(postId: number): Set<number> {
+    return this.postLikes.get(postId) ?? this.postLikes.set(postId, new Set()).get(postId)!;
+  }
+
+  storiesOf(memberId: number): StoredStory[] {
+    return this.stories.filter((s) => s.user_id === memberId);
   }
 
   memberByIdentity(identity: string): Member | undefined {
