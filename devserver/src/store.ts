@@ -67,6 +67,8 @@ export class DevStore {
   adminNotices: { id: number; title: string; message: string; created_at: string; updated_at: string }[] = [];
   liveHistory: Record<string, string>[] = [];
   applications: Record<string, unknown>[] = [];
+  /** When set, the next streaming application is refused with this message. */
+  liveApplicationRefusal: string | undefined;
   agencies = [
     { id: 1, name: 'Starlight Talent' },
     { id: 2, name: 'North Bay Creators' },
@@ -109,6 +111,7 @@ export class DevStore {
     this.reports = [];
     this.liveHistory = [];
     this.applications = [];
+    this.liveApplicationRefusal = undefined;
     this.fcmTokens.clear();
     this.groupChat.clear();
     this.pushes = [];

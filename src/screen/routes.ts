@@ -59,6 +59,8 @@ export type RootStackParamList = {
   /** A photo message over the whole screen. */
   ImageViewPage: { message: ChatMessage };
   LiveStreamDashBoard: undefined;
+  /** The streaming application; closes with the result 1 once an application is accepted. */
+  LiveStreamApplicationScreen: undefined;
   NotificationScreen: undefined;
   FeedScreen: undefined;
   /** The story composer; it returns no result. */

@@ -40,6 +40,16 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
   // The reports members sent.
   app.get('/__devserver/reports', async () => ctx.store.reports);
 
+  // The applications members sent (streaming, verification, agency).
+  app.get('/__devserver/applications', async () => ctx.store.applications);
+
+  // {message?}: the next streaming application is refused with that message.
+  app.post('/__devserver/live-application/refuse-next', async (request) => {
+    const { message } = (request.body ?? {}) as Body;
+    ctx.store.liveApplicationRefusal = typeof message === 'string' && message !== '' ? message : 'Applications are closed for now';
+    return { status: true };
+  });
+
   app.post('/__devserver/member/:id', async (request, reply) => {
     const member = ctx.store.members.get(Number((request.params as { id: string }).id));
     if (!member) return reply.code(404).send({ status: false });

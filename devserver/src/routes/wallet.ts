@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
-import { storeUpload } from './uploads';
+import { sniff, storeUpload } from './uploads';
 
 /** Wallet, live streams, applications, agencies, chat files and the settings record. */
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -37,9 +37,17 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok('Live stream recorded');
   }));
 
-  app.post('/api/applyForLive', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+  app.post('/api/applyForLive', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    if (Number(me.can_go_live) === 1) return reply.send({ status: false, message: 'Your application is already pending' });
     const video = form.files.find((f) => f.field === 'intro_video');
-    store.applications.push({ kind: 'live', user_id: me.id, ...Object.fromEntries(form.fields), intro_video: video ? storeUpload(ctx, video) : null });
+    if (!video || video.content.length === 0) return reply.send({ status: false, message: 'Please attach an intro video' });
+    if (!sniff(video.content)?.type.startsWith('video/')) return reply.send({ status: false, message: 'The intro video must be a video' });
+    const refusal = store.liveApplicationRefusal;
+    if (refusal !== undefined) {
+      store.liveApplicationRefusal = undefined;
+      return reply.send({ status: false, message: refusal });
+    }
+    store.applications.push({ kind: 'live', user_id: me.id, ...Object.fromEntries(form.fields), intro_video: storeUpload(ctx, video) });
     me.can_go_live = 1;
     return ok('Application submitted');
   }));

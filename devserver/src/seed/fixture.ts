@@ -41,6 +41,9 @@ export const GIFTS: [number, number][] = [
 
 const STAMP = '2026-01-05T10:00:00.000000Z';
 
+/** Members whose right to stream is fixed: 17 may apply, 18 has applied, 19 may stream. */
+export const STREAM_RIGHTS: Record<number, number> = { 17: 0, 18: 1, 19: 2 };
+
 export function seedEmail(n: number) {
   return `member${n}@lumeno.test`;
 }
@@ -81,7 +84,7 @@ export function seedMembers(): Member[] {
       show_on_map: 1,
       anonymous: 0,
       is_video_call: 1,
-      can_go_live: i % 3 === 0 ? 2 : 0,
+      can_go_live: STREAM_RIGHTS[id] ?? (i % 3 === 0 ? 2 : 0),
       is_live_now: 0,
       is_fake: 0,
       following: 0,

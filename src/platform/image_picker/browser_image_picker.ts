@@ -1,5 +1,6 @@
 import type { PickedFile } from '../http_files/http_files';
-import type { ImagePickerPlatform, SinglePickOptions } from './image_picker';
+import { browserVideoDuration } from '../video_player/browser_video_duration';
+import { checkVideoLength, type ImagePickerPlatform, type SinglePickOptions, type VideoPickOptions } from './image_picker';
 
 interface InputElement {
   type: string;
@@ -76,6 +77,16 @@ async function fitted(file: PickedFile | undefined, options?: SinglePickOptions)
   return { path: URL.createObjectURL(blob) };
 }
 
+async function refuseLonger(file: PickedFile, options?: VideoPickOptions): Promise<void> {
+  if (!options?.refuseLonger || options.maxDurationSec === undefined) return;
+  try {
+    checkVideoLength(await browserVideoDuration(file.path), options);
+  } catch (error) {
+    URL.revokeObjectURL(file.path);
+    throw error;
+  }
+}
+
 /** The browser build: a file input in place of the gallery and the camera. */
 export const browserImagePicker: ImagePickerPlatform = {
   async pickImage(options) {
@@ -93,9 +104,11 @@ export const browserImagePicker: ImagePickerPlatform = {
   async takePhoto(options) {
     return fitted((await choose('image/*', false, options?.preferFrontCamera ? 'user' : 'environment'))[0], options);
   },
-  // A browser's file input cannot limit a video's length; the device's recorder may.
-  async pickVideo() {
-    return (await choose('video/*', false))[0];
+  // A browser's file input cannot limit a video's length: when asked, it is read from the chosen file.
+  async pickVideo(options) {
+    const file = (await choose('video/*', false))[0];
+    if (file) await refuseLonger(file, options);
+    return file;
   },
   async recordVideo() {
     return (await choose('video/*', false, 'environment'))[0];

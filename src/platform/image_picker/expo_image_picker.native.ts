@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { PickedFile } from '../http_files/http_files';
-import type { CameraPickOptions, ImagePickerPlatform, SinglePickOptions, VideoPickOptions } from './image_picker';
+import { type CameraPickOptions, checkVideoLength, type ImagePickerPlatform, type SinglePickOptions, type VideoPickOptions } from './image_picker';
 
 function firstOf(result: ExpoImagePicker.ImagePickerResult): PickedFile | undefined {
   if (result.canceled) return undefined;
@@ -63,7 +63,10 @@ export const expoImagePicker: ImagePickerPlatform = {
     );
   },
   async pickVideo(options?: VideoPickOptions) {
-    return firstOf(await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], videoMaxDuration: options?.maxDurationSec }));
+    const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], videoMaxDuration: options?.maxDurationSec });
+    // Many galleries ignore the limit; the asset's own length decides then.
+    if (!result.canceled) checkVideoLength(result.assets[0]?.duration, options);
+    return firstOf(result);
   },
   async recordVideo(options?: VideoPickOptions) {
     const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

@@ -13,6 +13,28 @@ export interface CameraPickOptions extends SinglePickOptions {
 
 export interface VideoPickOptions {
   maxDurationSec?: number;
+  /**
+   * Where the device cannot hold the pick to `maxDurationSec`, the picked
+   * video's length is read and a longer one fails the pick with
+   * `VideoTooLongError`.
+   */
+  refuseLonger?: boolean;
+}
+
+/** A picked video longer than the pick allowed. */
+export class VideoTooLongError extends Error {
+  constructor(readonly maxDurationSec: number) {
+    super(`Choose a video of at most ${maxDurationSec} seconds`);
+    this.name = 'VideoTooLongError';
+  }
+}
+
+/** Fails when the options refuse a video of `durationMs`; a length that is unknown passes. */
+export function checkVideoLength(durationMs: number | null | undefined, options?: VideoPickOptions): void {
+  const max = options?.maxDurationSec;
+  if (!options?.refuseLonger || max === undefined || durationMs == null || !Number.isFinite(durationMs)) return;
+  // Containers round their length: a clip cut at the limit may read a few milliseconds over it.
+  if (durationMs > max * 1000 + 500) throw new VideoTooLongError(max);
 }
 
 /**

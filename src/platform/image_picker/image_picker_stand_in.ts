@@ -1,5 +1,5 @@
 import type { PickedFile } from '../http_files/http_files';
-import type { CameraPickOptions, ImagePickerPlatform, SinglePickOptions, VideoPickOptions } from './image_picker';
+import { type CameraPickOptions, checkVideoLength, type ImagePickerPlatform, type SinglePickOptions, type VideoPickOptions } from './image_picker';
 
 export type PickCall =
   | { kind: 'image'; options?: SinglePickOptions }
@@ -18,8 +18,17 @@ export class ImagePickerStandIn implements ImagePickerPlatform {
   private readonly _queue: PickedFile[][] = [];
   failNext: string | undefined;
 
+  /** Lengths in milliseconds of the fixture videos queued with `deliverVideo`. */
+  private readonly _durations = new Map<string, number>();
+
   deliver(...paths: string[]): void {
     this._queue.push(paths.map((path) => ({ path })));
+  }
+
+  /** Queues a fixture video `seconds` long for the next pick. */
+  deliverVideo(path: string, seconds: number): void {
+    this._durations.set(path, seconds * 1000);
+    this.deliver(path);
   }
 
   async pickImage(options?: SinglePickOptions) {
@@ -39,7 +48,9 @@ export class ImagePickerStandIn implements ImagePickerPlatform {
 
   async pickVideo(options?: VideoPickOptions) {
     this.calls.push({ kind: 'video', options });
-    return this._next()[0];
+    const file = this._next()[0];
+    if (file) checkVideoLength(this._durations.get(file.path), options);
+    return file;
   }
 
   async recordVideo(options?: VideoPickOptions) {
