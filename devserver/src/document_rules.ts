@@ -37,6 +37,17 @@ export const DOCUMENT_RULES: DocumentRule[] = [
     about: "the entry about the member in a partner's list",
     allow: { read: partner, write: partner },
   },
+  {
+    pattern: 'liveHostList/{host}',
+    // Writes are decided on the documents' content by live_rules.ts.
+    about: 'the running live streams, read by every member',
+    allow: { read: () => true },
+  },
+  {
+    pattern: 'liveHostList/{host}/comments/{comment}',
+    about: "a stream's comments and gifts, read by every member",
+    allow: { read: () => true },
+  },
 ];
 
 /** The segments `pattern` binds when it matches `path` segment for segment; none when it does not match. */

@@ -16,12 +16,11 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: Ctx, videoCrede
       return reply.code(401).send({ message: 'Invalid authentication credentials' });
     }
     const { channel } = request.params as { channel: string };
-    const host = [...ctx.store.members.values()].find((m) => m.is_live_now === 1 && String(m.id) === channel);
-    return {
-      success: true,
-      data: host
-        ? { channel_exist: true, mode: 2, broadcasters: [host.id], audience: [], audience_total: 0 }
-        : { channel_exist: false },
-    };
+    const video = ctx.store.video;
+    if (video.failNextQuery) {
+      video.failNextQuery = false;
+      return reply.code(503).send({ success: false, message: 'Service unavailable' });
+    }
+    return { success: true, data: video.query(channel) };
   });
 }

@@ -1,20 +1,35 @@
 import { BuildConfig } from '../../utils/build_config';
 import { Platform } from '../registry';
-import type {
-  CollectionQuery,
-  DocumentData,
-  DocumentSnapshot,
-  DocumentStorePlatform,
-  FieldValue,
-  QuerySnapshot,
-  Unsubscribe,
-  WriteBatch,
+import {
+  type CollectionQuery,
+  type DocumentData,
+  type DocumentSnapshot,
+  DocumentStoreError,
+  type DocumentStorePlatform,
+  type FieldValue,
+  newDocumentId,
+  type QuerySnapshot,
+  type Transaction,
+  TRANSACTION_ATTEMPTS,
+  type Unsubscribe,
+  type WriteBatch,
 } from './document_store';
 
-type Write =
+export { DocumentStoreError };
+
+/**
+ * What must hold of a document for a write to commit: that none exists
+ * (refused "already-exists"), or that it is still at the revision a
+ * transaction read (0: it did not exist; refused "aborted").
+ */
+export type Precondition = { exists: false } | { revision: number };
+
+type Write = (
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
   | { kind: 'update'; path: string; data: DocumentData }
-  | { kind: 'delete'; path: string };
+  | { kind: 'delete'; path: string }
+  | { kind: 'check'; path: string }
+) & { precondition?: Precondition };
 
 /** A special write value on the wire; the stand-in applies it. */
 class WireFieldValue implements FieldValue {
@@ -22,13 +37,6 @@ class WireFieldValue implements FieldValue {
   constructor(private readonly wire: Record<string, unknown>) {}
   toJSON() {
     return this.wire;
-  }
-}
-
-/** A refusal of the document store, with its code ("not-found", "permission-denied"). */
-export class DocumentStoreError extends Error {
-  constructor(readonly code: string, message?: string) {
-    super(message ?? code);
   }
 }
 
@@ -124,6 +132,55 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
 
   deleteDocument(path: string): Promise<void> {
     return this.commit([{ kind: 'delete', path }]);
+  }
+
+  async addDocument(collection: string, data: DocumentData): Promise<string> {
+    const id = newDocumentId();
+    await this.commit([{ kind: 'set', path: `${collection}/${id}`, data, merge: false, precondition: { exists: false } }]);
+    return id;
+  }
+
+  async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const read = new Map<string, number>();
+      const writes: Write[] = [];
+      const transaction: Transaction = {
+        get: async (path) => {
+          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'a transaction reads before it writes');
+          const reply = await this.request<{ exists: boolean; data: DocumentData | null; revision?: number }>('documents/get', { path });
+          read.set(path, reply.revision ?? 0);
+          return snapshotOf(path, reply.exists && reply.data ? reply.data : undefined);
+        },
+        set: (path, data, options) => {
+          writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+          return transaction;
+        },
+        update: (path, data) => {
+          writes.push({ kind: 'update', path, data });
+          return transaction;
+        },
+        delete: (path) => {
+          writes.push({ kind: 'delete', path });
+          return transaction;
+        },
+      };
+      const result = await work(transaction);
+      // Every document read is checked, written or not; the first write of a path carries its check.
+      const checked = new Set<string>();
+      const guarded = writes.map((write) => {
+        const revision = read.get(write.path);
+        if (revision === undefined || checked.has(write.path)) return write;
+        checked.add(write.path);
+        return { ...write, precondition: { revision } };
+      });
+      for (const [path, revision] of read) if (!checked.has(path)) guarded.unshift({ kind: 'check', path, precondition: { revision } });
+      try {
+        if (guarded.length > 0) await this.commit(guarded);
+        return result;
+      } catch (error) {
+        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) throw error;
+      }
+    }
   }
 
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
