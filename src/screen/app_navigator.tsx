@@ -62,6 +62,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SinglePostScreen: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
   LiveStreamDashBoard: PlaceholderScreen,
+  // The stream screens come with the video engine; their routes show what they were given.
+  PersonStreamingScreen: PlaceholderScreen,
+  RandomStreamingScreen: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
   FeedScreen: PlaceholderScreen,
   EditProfileScreen,

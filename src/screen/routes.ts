@@ -3,6 +3,8 @@
 // not compile. Later features add their screens here.
 
 import type { Conversation } from '../model/chat_and_live_stream/chat';
+import type { LiveStreamUser } from '../model/chat_and_live_stream/live_stream';
+import type { Appdata } from '../model/setting/setting_model';
 import type { Participants } from '../model/friday/fridaychat_activesessions';
 import type { Fridaychatjoinstatus } from '../model/friday/fridaychatjoinstatus';
 import type { Post } from '../model/social/feed';
@@ -51,6 +53,10 @@ export type RootStackParamList = {
   /** `likeEachOther` is kept for callers; the screen does not read it. */
   ChatScreen: { conversation: Conversation; likeEachOther?: boolean };
   LiveStreamDashBoard: undefined;
+  /** The viewer's screen of a joined stream. */
+  PersonStreamingScreen: { liveUser: LiveStreamUser; appdata?: Appdata };
+  /** The host's screen: the member's record and the stream's record built at going live. */
+  RandomStreamingScreen: { userData: UserData; liveUser: LiveStreamUser; appdata?: Appdata };
   NotificationScreen: undefined;
   FeedScreen: undefined;
   /** The member's own record to edit; the result is the saved record. */

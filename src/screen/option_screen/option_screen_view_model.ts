@@ -135,6 +135,7 @@ export class OptionalScreenViewModel extends BaseViewModel {
     const session = SessionManager.instance;
     session.setBool(SessionKeys.login, false);
     session.removePassword();
+    session.setAutoPayLiveStream(false);
     CommonUI.snackBarWidget(reply.message);
     this.navigator.replaceAll('AuthScreen');
   }
@@ -166,6 +167,7 @@ export class OptionalScreenViewModel extends BaseViewModel {
     const password = session.getString(SessionKeys.password);
     void deleteCurrentUser(user?.identity ?? '', password);
     session.removePassword();
+    session.setAutoPayLiveStream(false);
     CommonUI.closeLoader();
     this.navigator.replaceAll('AuthScreen');
   }
