@@ -11,17 +11,24 @@ export interface OrderBy {
   direction?: 'asc' | 'desc';
 }
 
+export interface WhereFilter {
+  field: string;
+  op: '==' | '>' | 'array-contains';
+  value: unknown;
+}
+
 export interface DocumentQuery {
   collection: string;
+  where?: WhereFilter[];
   orderBy?: OrderBy[];
   limit?: number;
 }
 
 /**
  * What must hold of a write's document for the commit to go through: that
- * none exists ("already-exists" otherwise), or that it is still at the
- * revision a transaction read, 0 for a document that did not exist
- * ("aborted" otherwise).
+ * none exists (a create-only write; "already-exists" otherwise), or that it
+ * is still at the revision a transaction read, 0 for a document that did
+ * not exist ("aborted" otherwise).
  */
 export type Precondition = { exists: false } | { revision: number };
 
@@ -60,10 +67,39 @@ function compare(a: unknown, b: unknown): number {
   return (a as number | string) < (b as number | string) ? -1 : 1;
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+function passes(data: DocumentData, filters: unknown): boolean {
+  if (filters === undefined) return true;
+  if (!Array.isArray(filters)) throw new DocumentError('invalid-argument', 'where must be a list');
+  return filters.every((f: Partial<WhereFilter>) => {
+    if (typeof f?.field !== 'string') throw new DocumentError('invalid-argument', 'a filter needs a field');
+    const value = data[f.field];
+    switch (f.op) {
+      case '==':
+        return same(value, f.value);
+      case '>':
+        return typeof value === typeof f.value && (typeof value === 'number' || typeof value === 'string') && value > (f.value as number | string);
+      case 'array-contains':
+        return Array.isArray(value) && value.some((e) => same(e, f.value));
+      default:
+        throw new DocumentError('invalid-argument', `unknown filter ${String(f.op)}`);
+    }
+  });
+}
+
+/** Decides one write before it is applied: `before` and `after` are the document around it (undefined when absent). */
+export type WriteCheck = (
+  write: DocumentWrite,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  /** Reads the store as the commit has left it so far. */
+  current: (path: string) => DocumentData | undefined,
+) => void;
+
 function applyValue(current: unknown, value: unknown): unknown {
   if (!isObject(value) || typeof value.$op !== 'string') return structuredClone(value);
   const elements = Array.isArray(value.elements) ? value.elements : [];
-  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   switch (value.$op) {
     case 'increment':
       return (typeof current === 'number' ? current : 0) + (typeof value.by === 'number' ? value.by : 0);
@@ -90,35 +126,36 @@ function checkPrecondition(path: string, precondition: unknown, revision: number
   if (precondition.revision !== revision) throw new DocumentError('aborted', `the document at ${path} changed since it was read`);
 }
 
-/**
- * Decides one write before it is applied: `before` and `after` are the
- * document around it (undefined when absent), `current` reads the store as
- * the commit has left it so far. Refuses by throwing.
- */
-export type WriteCheck = (
-  write: DocumentWrite,
-  before: DocumentData | undefined,
-  after: DocumentData | undefined,
-  current: (path: string) => DocumentData | undefined,
-) => void;
-
 export class DevDocuments {
   private docs = new Map<string, DocumentData>();
   /** The stamp of each document's last change; a missing document has none (reads as 0). */
   private revisions = new Map<string, number>();
   private lastRevision = 0;
-  /** Goes up with every commit; listeners poll it to learn that something changed. */
+  /** Goes up with every commit. */
   version = 0;
+  private readonly watchers = new Set<(paths: string[] | 'all') => void>();
+
+  /** Hears the paths of every commit as it is made ("all" when the whole store changed). */
+  watch(watcher: (paths: string[] | 'all') => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private announce(paths: string[] | 'all'): void {
+    for (const watcher of [...this.watchers]) watcher(paths);
+  }
 
   clear(): void {
     this.docs.clear();
     this.revisions.clear();
     this.version += 1;
+    this.announce('all');
   }
 
-  get(path: string): DocumentData | undefined {
-    const data = this.docs.get(checkPath(path, 'document'));
-    return data === undefined ? undefined : structuredClone(data);
+  /** Puts documents in place without rules or announcements (the seed). */
+  seed(path: string, data: DocumentData): void {
+    this.docs.set(checkPath(path, 'document'), structuredClone(data));
+    this.revisions.set(path, ++this.lastRevision);
   }
 
   /** The stamp of the document's last change; 0 when it does not exist. */
@@ -126,9 +163,15 @@ export class DevDocuments {
     return this.revisions.get(checkPath(path, 'document')) ?? 0;
   }
 
+  get(path: string): DocumentData | undefined {
+    const data = this.docs.get(checkPath(path, 'document'));
+    return data === undefined ? undefined : structuredClone(data);
+  }
+
   query(query: DocumentQuery): { path: string; data: DocumentData }[] {
     const prefix = `${checkPath(query.collection, 'collection')}/`;
     let found = [...this.docs.entries()].filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+    found = found.filter(([, data]) => passes(data, query.where));
     // By document id as text unless ordered otherwise, ties too, as the real store delivers them.
     found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     for (const order of [...(query.orderBy ?? [])].reverse()) {
@@ -139,31 +182,33 @@ export class DevDocuments {
     return found.map(([path, data]) => ({ path, data: structuredClone(data) }));
   }
 
-  /** Applies every write or none of them. */
+  /** Applies every write or none of them; `check` may refuse any write by throwing. */
   commit(writes: DocumentWrite[], check?: WriteCheck): void {
     const next = new Map(this.docs);
+    const paths: string[] = [];
     const touched = new Set<string>();
     for (const write of writes) {
-      const path = checkPath(write.path, 'document');
+      const path = checkPath(write?.path, 'document');
       if (!['set', 'update', 'delete', 'check'].includes(write.kind)) throw new DocumentError('invalid-argument', 'unknown write');
+      const current = next.get(path);
       // Preconditions speak of the document as the commit found it, or as this commit left it so far.
-      const revision = touched.has(path) ? (next.has(path) ? -1 : 0) : (this.revisions.get(path) ?? 0);
+      const revision = touched.has(path) ? (current !== undefined ? -1 : 0) : (this.revisions.get(path) ?? 0);
       checkPrecondition(path, write.precondition, revision);
       if (write.kind === 'check') continue;
       touched.add(path);
+      paths.push(path);
       const lookup = (at: string) => next.get(at);
       if (write.kind === 'delete') {
-        check?.(write, next.get(path), undefined, lookup);
+        check?.(write, current, undefined, lookup);
         next.delete(path);
         continue;
       }
       if (!isObject(write.data)) throw new DocumentError('invalid-argument', 'document data must be an object');
-      const current = next.get(path);
-      if (write.kind === 'update' && current === undefined) throw new DocumentError('not-found', `no document to update at ${path}`);
       const base = write.kind === 'update' || (write.kind === 'set' && write.merge === true) ? (current ?? {}) : {};
       const merged: DocumentData = { ...base };
       for (const [field, value] of Object.entries(write.data)) merged[field] = applyValue(base[field], value);
       check?.(write, current, merged, lookup);
+      if (write.kind === 'update' && current === undefined) throw new DocumentError('not-found', `no document to update at ${path}`);
       next.set(path, merged);
     }
     this.docs = next;
@@ -171,6 +216,9 @@ export class DevDocuments {
       if (next.has(path)) this.revisions.set(path, ++this.lastRevision);
       else this.revisions.delete(path);
     }
-    if (writes.length > 0) this.version += 1;
+    if (paths.length > 0) {
+      this.version += 1;
+      this.announce(paths);
+    }
   }
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { DevDocuments } from './documents';
 import { type GroupRoom, seededRoom } from './group_room';
 import { Ledger } from './live_rules';
+import { seedChats } from './seed/chat';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 import { seedLive } from './seed/live';
 import { VideoRegistry } from './video_registry';
@@ -65,7 +66,7 @@ export class DevStore {
   /** This week's group-session room. */
   room!: GroupRoom;
   fcmTokens = new Map<number, string>();
-  pushes: { token: string; title: string; body: string }[] = [];
+  pushes: { to: number; from: number; token: string; title: string; body: string }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
@@ -118,6 +119,7 @@ export class DevStore {
     ];
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
+    seedChats(this.documents, this.members);
     seedLive(this);
     for (const hook of this.onReset ?? []) hook();
     const stamp = '2026-01-06T09:00:00.000000Z';

@@ -1,49 +1,61 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DocumentOperation, mayAccessDocument, mayQueryCollection } from '../document_rules';
+import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
 import { bearerAccount } from '../identity';
 import { decideLiveWrite, isLivePath } from '../live_rules';
-import { addressOf, type Ctx } from './common';
+import { addressOf, type Ctx, idList } from './common';
 
 type Body = Record<string, unknown>;
 
-const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409, aborted: 409 };
+const denied = (what: string) => new DocumentError('permission-denied', `Missing or insufficient permissions to ${what}`);
 
-/** Seeded pictures of the live streams, stored below the server root, as addresses on the origin asked. */
-function liveAddresses(request: FastifyRequest, path: string, data: Record<string, unknown>): Record<string, unknown> {
-  if (!path.startsWith('liveHostList/')) return data;
-  const out = { ...data };
-  const seeded = (value: unknown): value is string => typeof value === 'string' && /^(seed|uploads)\//.test(value);
-  if (seeded(out.userImage)) out.userImage = addressOf(request, out.userImage);
-  if (out.commentType === 'image' && seeded(out.comment)) out.comment = addressOf(request, out.comment);
+const SEEDED = /^(seed|uploads)\//;
+
+/** Seeded media addresses below the server root, as absolute addresses on the origin asked. */
+function withAddresses(request: FastifyRequest, data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...data };
+  for (const key of ['image', 'video', 'userImage']) {
+    const value = out[key];
+    if (typeof value === 'string' && SEEDED.test(value)) out[key] = addressOf(request, value);
+  }
+  // A gift's comment is the address of its picture.
+  if (out.commentType === 'image' && typeof out.comment === 'string' && SEEDED.test(out.comment)) out.comment = addressOf(request, out.comment);
+  for (const key of ['user', 'senderUser']) {
+    const nested = out[key];
+    if (nested && typeof nested === 'object' && !Array.isArray(nested)) out[key] = withAddresses(request, nested as Record<string, unknown>);
+  }
   return out;
 }
 
-const denied = (what: string) => new DocumentError('permission-denied', `Missing or insufficient permissions to ${what}`);
+const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409, aborted: 409 };
 
 /**
  * The document store of the browser build: reads, atomic commits and a
- * change counter to poll. Only signed-in accounts reach it, and each
- * member only the documents the rule table gives it.
+ * stream of the paths each commit changed. Only signed-in accounts reach
+ * it, and each member only the documents the rule table gives it.
  */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
   const documents = ctx.store.documents;
 
+  const memberOf = (request: FastifyRequest) => {
+    const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
+    // An account without a member record yet may sign in but owns no documents.
+    return account ? { memberId: ctx.store.memberByIdentity(account.email)?.id } : undefined;
+  };
+
+  const blocks = (ownerId: string, other: string) => idList(ctx.store.members.get(Number(ownerId))?.blocked_users).includes(Number(other));
+
   const guarded =
-    (handler: (body: Body, memberId: number | undefined, request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
-      if (!account) {
-        return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
-      }
-      // An account without a member record yet may sign in but owns no documents.
-      const memberId = ctx.store.memberByIdentity(account.email)?.id;
+    (handler: (body: Body, memberId: number | undefined, request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const acting = memberOf(request);
+      if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
       try {
-        return await handler((request.body ?? {}) as Body, memberId, request);
+        return await handler((request.body ?? {}) as Body, acting.memberId, request);
       } catch (error) {
         if (error instanceof DocumentError) {
-          const status = STATUS[error.code] ?? 400;
-          return reply.code(status).send({ error: { code: error.code, message: error.message } });
+          return reply.code(STATUS[error.code] ?? 400).send({ error: { code: error.code, message: error.message } });
         }
         throw error;
       }
@@ -53,51 +65,79 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     const path = checkPath(body.path, 'document');
     if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
     const data = documents.get(path);
-    return { exists: data !== undefined, data: data === undefined ? null : liveAddresses(request, path, data), revision: documents.revision(path) };
+    // The revision lets a transaction commit only while the document is as it read it.
+    return { exists: data !== undefined, data: data === undefined ? null : withAddresses(request, data), revision: documents.revision(path) };
   }));
 
   app.post('/documents/query', guarded((body, memberId, request) => {
     const collection = checkPath(body.collection, 'collection');
     if (!mayQueryCollection(collection, memberId)) throw denied(`list ${collection}`);
     const docs = documents.query(body as unknown as DocumentQuery);
-    return { docs: docs.map((doc) => ({ path: doc.path, data: liveAddresses(request, doc.path, doc.data) })) };
+    return { docs: docs.map((doc) => ({ path: doc.path, data: withAddresses(request, doc.data) })) };
   }));
 
   app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
     const writes = body.writes as DocumentWrite[];
-    // Decide every write against the store as the batch leaves it so far; one refusal refuses the batch.
-    const exists = new Map<string, boolean>();
+    // A transaction's check of a document it read but does not write needs only the right to read it.
     for (const write of writes) {
-      const path = checkPath(write?.path, 'document');
-      // The live streams' writes are decided on their content, in the commit below.
-      if (isLivePath(path)) continue;
-      if (write.kind === 'check') {
-        if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
-        continue;
-      }
-      const present = exists.get(path) ?? documents.get(path) !== undefined;
-      const operation: DocumentOperation = write.kind === 'delete' ? 'delete' : present ? 'write' : 'create';
-      // An update of a missing document fails as not found in the commit, after the rules.
-      const asked = write.kind === 'update' && !present ? 'write' : operation;
-      if (!mayAccessDocument(path, memberId, asked)) throw denied(`${asked} ${path}`);
-      exists.set(path, write.kind !== 'delete');
+      if (write?.kind === 'check' && !mayAccessDocument(checkPath(write.path, 'document'), memberId, 'read')) throw denied(`read ${write.path}`);
     }
     const member = memberId === undefined ? undefined : ctx.store.members.get(memberId);
     const ledger = ctx.store.ledger;
     const moves: { host: number; amount: number }[] = [];
+    // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
     documents.commit(writes, (write, before, after, current) => {
-      if (write.kind === 'check' || !isLivePath(write.path)) return;
-      if (!member) throw denied(`write ${write.path}`);
-      const owed = (ledger.owed.get(member.id) ?? 0) - moves.reduce((sum, m) => sum + m.amount, 0);
-      const writer = { memberId: member.id, identity: member.identity };
-      const decision = decideLiveWrite(write, before, after, writer, (at) => current(at) !== undefined, owed);
-      if (!decision.allowed) throw denied(`${write.kind} ${write.path}`);
-      if (decision.passes) moves.push({ host: Number(write.path.split('/')[1]), amount: decision.passes });
+      if (isLivePath(write.path)) {
+        // The live streams' writes are decided on their content, and raises of the earnings on the ledger.
+        if (!member || write.kind === 'check') throw denied(`write ${write.path}`);
+        const owed = (ledger.owed.get(member.id) ?? 0) - moves.reduce((sum, m) => sum + m.amount, 0);
+        const writer = { memberId: member.id, identity: member.identity };
+        const decision = decideLiveWrite(write, before, after, writer, (at) => current(at) !== undefined, owed);
+        if (!decision.allowed) throw denied(`${write.kind} ${write.path}`);
+        if (decision.passes) moves.push({ host: Number(write.path.split('/')[1]), amount: decision.passes });
+        return;
+      }
+      const operation: DocumentOperation =
+        write.kind === 'delete' ? 'delete' : before === undefined && write.kind !== 'update' ? 'create' : 'write';
+      const request: RuleRequest = { before, after, blocks };
+      if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
     if (member) for (const move of moves) ledger.pass(member.id, move.host, move.amount);
     return { version: documents.version };
   }));
 
   app.get('/documents/version', guarded(() => ({ version: documents.version })));
+
+  // The paths of each commit, as it is made, limited to what the member may read.
+  // A server-sent event stream: `data: {"paths": [...]}` or `{"all": true}`.
+  app.get('/documents/events', async (request, reply) => {
+    const acting = memberOf(request);
+    if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
+    reply.hijack();
+    const out = reply.raw;
+    out.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    out.write(`data: ${JSON.stringify({ open: true })}\n\n`);
+    const stop = documents.watch((paths) => {
+      if (paths === 'all') {
+        out.write(`data: ${JSON.stringify({ all: true })}\n\n`);
+        return;
+      }
+      const readable = paths.filter((path) => mayAccessDocument(path, acting.memberId, 'read'));
+      if (readable.length > 0) out.write(`data: ${JSON.stringify({ paths: readable })}\n\n`);
+    });
+    const end = () => {
+      stop();
+      streams.delete(end);
+      out.end();
+    };
+    streams.add(end);
+    request.raw.on('close', end);
+  });
+
+  // Open streams would keep the server from closing.
+  const streams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...streams]) end();
+  });
 }

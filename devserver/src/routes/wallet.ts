@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
+import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
 import { storeUpload } from './uploads';
 
 /** The host's share of a viewer's charge: the amount less the commission in whole percent. */
@@ -65,7 +65,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/storeFileGivePath', signedIn(ctx, null, (request, reply, form) => {
     const file = form.files.find((f) => f.field === 'file');
     if (!file) return reply.send({ status: false, message: 'No file was sent' });
-    return ok('File stored', { path: storeUpload(ctx, file) });
+    return ok('File stored', { path: addressOf(request, storeUpload(ctx, file)) });
   }));
 
   app.post('/api/getSettingData', keyOnly(ctx, (request) => {

@@ -9,7 +9,7 @@ import type {
   Unsubscribe,
   WriteBatch,
 } from './document_store';
-import { DocumentStoreError, newDocumentId, TRANSACTION_ATTEMPTS } from './document_store';
+import { DocumentStoreError, matchesFilters, newDocumentId, TRANSACTION_ATTEMPTS } from './document_store';
 
 type Op = { kind: 'arrayUnion' | 'arrayRemove'; elements: unknown[] } | { kind: 'increment'; by: number };
 class StandInFieldValue implements FieldValue {
@@ -21,10 +21,10 @@ export type RecordedCall =
   | { op: 'get'; path: string }
   | { op: 'query'; collection: string }
   | { op: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { op: 'create'; path: string; data: DocumentData }
   | { op: 'update'; path: string; data: DocumentData }
   | { op: 'delete'; path: string }
-  | { op: 'add'; path: string; data: DocumentData }
-  | { op: 'transaction'; attempt: number };
+  | { op: 'add'; path: string; data: DocumentData };
 
 const clone = <T>(value: T): T => structuredClone(value);
 
@@ -97,7 +97,9 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   private runQuery(query: CollectionQuery): QuerySnapshot {
     const prefix = `${query.collection}/`;
-    let found = [...this.docs.entries()].filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+    let found = [...this.docs.entries()].filter(
+      ([path, data]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && matchesFilters(data, query.where),
+    );
     // By document id as text unless ordered otherwise, ties too, like the real store.
     found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     for (const order of [...(query.orderBy ?? [])].reverse()) {
@@ -123,7 +125,7 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   private applyUpdate(path: string, data: DocumentData): void {
     const current = this.docs.get(path);
-    if (current === undefined) throw new Error(`not-found: no document to update at ${path}`);
+    if (current === undefined) throw new DocumentStoreError('not-found', `not-found: no document to update at ${path}`);
     this.applySet(path, data, true);
   }
 
@@ -143,6 +145,14 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
     this.calls.push({ op: 'set', path, data, merge: options?.merge === true });
     await this.check();
     this.applySet(path, data, options?.merge === true);
+    this.changed();
+  }
+
+  async createDocument(path: string, data: DocumentData) {
+    this.calls.push({ op: 'create', path, data });
+    await this.check();
+    if (this.docs.has(path)) throw new DocumentStoreError('already-exists', `already-exists: ${path}`);
+    this.applySet(path, data, false);
     this.changed();
   }
 
@@ -172,7 +182,6 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt += 1) {
-      this.calls.push({ op: 'transaction', attempt });
       await this.check();
       const read = new Map<string, number | undefined>();
       const writes: (() => void)[] = [];
