@@ -182,3 +182,10 @@ describe('the video side', () => {
     expect(store.documents.get('liveHostList/22')).toBeDefined();
   });
 });
+
+describe('the channel query of a build without an app id', () => {
+  it('still finds the channel', async () => {
+    const reply = await send('GET', `/video-rest/dev/v1/channel/user//${encodeURIComponent(identity(22))}`, undefined, { authorization: 'Basic ' });
+    expect(reply.body.data).toMatchObject({ channel_exist: true, broadcasters: [22] });
+  });
+});

@@ -10,12 +10,16 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: Ctx, videoCrede
     query: request.ip,
   }));
 
-  app.get('/video-rest/dev/v1/channel/user/:appId/:channel', async (request, reply) => {
+  // The app id may be empty in a build without one ("user//channel"): the channel is the last segment.
+  app.get('/video-rest/dev/v1/channel/user/*', async (request, reply) => {
     const header = request.headers.authorization ?? '';
-    if (!header.startsWith('Basic ') || (videoCredential && header !== `Basic ${videoCredential}`)) {
+    // A build without a credential sends "Basic " alone, which arrives trimmed.
+    if (!/^Basic( |$)/.test(header) || (videoCredential && header !== `Basic ${videoCredential}`)) {
       return reply.code(401).send({ message: 'Invalid authentication credentials' });
     }
-    const { channel } = request.params as { channel: string };
+    const rest = (request.params as { '*': string })['*'].split('/');
+    if (rest.length < 2) return reply.code(404).send({ success: false, message: 'Not found' });
+    const channel = decodeURIComponent(rest[rest.length - 1]);
     const video = ctx.store.video;
     if (video.failNextQuery) {
       video.failNextQuery = false;
