@@ -75,6 +75,7 @@ describe('live-stream document rules', () => {
     ['a viewer comments as itself', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { userId: 2, comment: 'hi' } }], 200],
     ['a viewer comments as another', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { userId: 3, comment: 'hi' } }], 403],
     ['a comment on a missing stream', 2, [{ kind: 'set', path: 'liveHostList/9/comments/c1', data: { userId: 2 } }], 403],
+    ['a join of a stream that has gone', 2, [{ kind: 'update', path: 'liveHostList/9', data: { watchingCount: inc(1) } }], 404],
     ['a viewer changes a comment', 11, [{ kind: 'update', path: `${stream}/comments/seed0`, data: { comment: 'x' } }], 403],
     ['a viewer deletes a comment', 11, [{ kind: 'delete', path: `${stream}/comments/seed0` }], 403],
     ['the host deletes a comment', 22, [{ kind: 'delete', path: `${stream}/comments/seed0` }], 200],

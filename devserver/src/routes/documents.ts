@@ -91,6 +91,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       if (isLivePath(write.path)) {
         // The live streams' writes are decided on their content, and raises of the earnings on the ledger.
         if (!member || write.kind === 'check') throw denied(`write ${write.path}`);
+        // An update of a stream that has gone fails as not found, like the real store's.
+        if (write.kind === 'update' && before === undefined) return;
         const owed = (ledger.owed.get(member.id) ?? 0) - moves.reduce((sum, m) => sum + m.amount, 0);
         const writer = { memberId: member.id, identity: member.identity };
         const decision = decideLiveWrite(write, before, after, writer, (at) => current(at) !== undefined, owed);
