@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { Ledger } from './live_rules';
 import { seedChats } from './seed/chat';
@@ -66,7 +67,9 @@ export class DevStore {
   /** This week's group-session room. */
   room!: GroupRoom;
   fcmTokens = new Map<number, string>();
-  pushes: { to: number; from: number; token: string; title: string; body: string }[] = [];
+  /** The group-session chats: messages, presigned uploads, who is connected. */
+  readonly groupChat = new GroupChatStore();
+  pushes: { to?: number; from?: number; token: string; title: string; body: string; data?: Record<string, string> }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
@@ -98,6 +101,7 @@ export class DevStore {
     this.liveHistory = [];
     this.applications = [];
     this.fcmTokens.clear();
+    this.groupChat.clear();
     this.pushes = [];
     this.settings = seedSettings();
     this.documents.clear();
