@@ -227,3 +227,19 @@ describe('going live', () => {
     expect(screen.queryAllByTestId('confirmation.dialog')).toHaveLength(0);
   });
 });
+
+describe('joining from a member page', () => {
+  it('charges the first minute as the grid does', async () => {
+    const { joinLiveStream } = jest.requireActual<typeof import('./live_stream_join')>('./live_stream_join');
+    const { ApiProvider } = jest.requireActual<typeof import('../../api_provider/api_provider')>('../../api_provider/api_provider');
+    for (const name of ['getProfile', 'agoraListStreamingCheck', 'minusCoinFromWallet'] as const) {
+      jest.spyOn(ApiProvider.prototype, name).mockImplementation(((...args: never[]) => (api[name] as (...a: never[]) => unknown)(...args)) as never);
+    }
+    const joined = joinLiveStream(stream(22), new Appdata({ live_watching_price: 10, stream_and_gift_commission: 20 }));
+    await flush();
+    await press('wallet.confirm.continue');
+    expect(await joined).toBe('joined');
+    expect(api.debits).toEqual([10]);
+    expect(docs().read('liveHostList/22')).toMatchObject({ watchingCount: 1, collectedDiamond: 8 });
+  });
+});

@@ -175,3 +175,24 @@ function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   return `The payment could not be made: ${message}`;
 }
+
+/** The one flow of the pages that join a stream outside the grid (a member's page). */
+const pageJoin = new LiveStreamJoin();
+
+/**
+ * Joins `stream` (its document as read, token included) from a member's
+ * page: the first minute is charged as from the grid, on the member's
+ * balance as the server has it now.
+ */
+export async function joinLiveStream(stream: LiveStreamUser, appdata: Appdata | undefined): Promise<JoinOutcome> {
+  if (pageJoin.inFlight) return 'busy';
+  const api = new ApiProvider();
+  let userData = SessionManager.instance.getUser();
+  try {
+    const reply = await api.getProfile();
+    if (reply.data) userData = reply.data;
+  } catch {
+    // The stored record decides; the server refuses a debit it cannot make.
+  }
+  return pageJoin.start({ liveUser: stream, userData, wallet: userData?.wallet ?? 0, appdata });
+}
