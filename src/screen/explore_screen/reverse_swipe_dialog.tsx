@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ApiProvider } from '../../api_provider/api_provider';
@@ -14,6 +14,23 @@ import { firstLetterCase } from '../../utils/text_case';
 
 // The browser blurs what lies behind; Android draws the dialog over it as it is.
 const behindBlur = { backdropFilter: 'blur(5px)' } as unknown as ViewStyle;
+
+/** The card both wallet dialogs draw on: `inset` in from the screen's sides, 0.7 as wide as high, the heading on top. */
+function WalletCard({ testID, inset, radius, title, subtitle, children }: { testID: string; inset: number; radius: number; title: string; subtitle: string; children: ReactNode }) {
+  const dark = useObservable(ThemeController.isDark);
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.min(width - 2 * inset, 420);
+  return (
+    <View style={behindBlur}>
+      <View testID={testID} style={[squircleStyle(radius), styles.card, { width: cardWidth, height: cardWidth / 0.7, backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}>
+        <Text numberOfLines={1} style={[styles.heading, { color: AppColors.black }]}>
+          {title} <Text style={styles.bold}>{subtitle}</Text>
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
 
 export interface ReverseSwipeDialogProps {
   /** Gets the auto-use box's state at the tap (false when the box is hidden). */
@@ -46,58 +63,48 @@ export function ReverseSwipeDialog({
 }: ReverseSwipeDialogProps) {
   const s = useS();
   const dark = useObservable(ThemeController.isDark);
-  const { width } = useWindowDimensions();
   const [isChecked, setChecked] = useState(initiallyChecked);
   const confirmed = useRef(false);
   useEffect(() => {
     // Refreshes the stored member; the dialog keeps showing the balance it was given.
     new ApiProvider().getProfile().catch(() => {});
   }, []);
-  const cardWidth = Math.min(width - 100, 420);
   return (
-    <View style={behindBlur}>
-      <View
-        testID="wallet.confirm"
-        style={[squircleStyle(25), styles.card, { width: cardWidth, height: cardWidth / 0.7, backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}
-      >
-        <Text numberOfLines={1} style={[styles.heading, { color: AppColors.black }]}>
-          {title} <Text style={styles.bold}>{subtitle}</Text>
+    <WalletCard testID="wallet.confirm" inset={50} radius={25} title={title} subtitle={subtitle}>
+      <View style={styles.row}>
+        <Image source={assetImage('assets/icons/diamond.png')} style={styles.diamond} />
+        <Text testID="wallet.confirm.amount" style={[styles.amount, { color: AppColors.black }]}>
+          {amountText}
         </Text>
-        <View style={styles.row}>
-          <Image source={assetImage('assets/icons/diamond.png')} style={styles.diamond} />
-          <Text testID="wallet.confirm.amount" style={[styles.amount, { color: AppColors.black }]}>
-            {amountText}
-          </Text>
-        </View>
-        <Text style={[styles.description, { color: AppColors.black }]}>{description}</Text>
-        <View style={[styles.band, { backgroundColor: dark ? '#5E5D5D' : '#F1F1F1' }]}>
-          <Text testID="wallet.confirm.balance" style={[styles.bandText, { color: AppColors.black }]}>
-            {`${s.walletCap} : ${wallet}`}
-          </Text>
-        </View>
-        {showAutoUse ? (
-          <Pressable testID="wallet.confirm.autouse" accessibilityRole="checkbox" accessibilityState={{ checked: isChecked }} style={styles.row} onPress={() => setChecked((c) => !c)}>
-            <View style={[styles.box, isChecked ? styles.boxTicked : styles.boxEmpty]}>{isChecked ? <Text style={styles.check}>✓</Text> : null}</View>
-            <Text style={[styles.autoUse, { color: dark ? '#B5B5B5' : '#909090' }]}>{firstLetterCase(s.useAutomaticallyEtc)}</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.buttons}>
-          <CustomTextButton
-            testID="wallet.confirm.continue"
-            bottomSafeArea={false}
-            margin={styles.button}
-            onTap={() => {
-              // Continue acts once, however often it is tapped.
-              if (confirmed.current) return;
-              confirmed.current = true;
-              onConfirm(showAutoUse && isChecked);
-            }}
-          />
-          <View style={styles.gap} />
-          <CustomTextButton testID="wallet.confirm.cancel" bottomSafeArea={false} margin={styles.button} title={s.cancel} onTap={() => (onCancel ? onCancel() : handle?.close())} />
-        </View>
       </View>
-    </View>
+      <Text style={[styles.description, { color: AppColors.black }]}>{description}</Text>
+      <View style={[styles.band, { backgroundColor: dark ? '#5E5D5D' : '#F1F1F1' }]}>
+        <Text testID="wallet.confirm.balance" style={[styles.bandText, { color: AppColors.black }]}>
+          {`${s.walletCap} : ${wallet}`}
+        </Text>
+      </View>
+      {showAutoUse ? (
+        <Pressable testID="wallet.confirm.autouse" accessibilityRole="checkbox" accessibilityState={{ checked: isChecked }} style={styles.row} onPress={() => setChecked((c) => !c)}>
+          <View style={[styles.box, isChecked ? styles.boxTicked : styles.boxEmpty]}>{isChecked ? <Text style={styles.check}>✓</Text> : null}</View>
+          <Text style={[styles.autoUse, { color: dark ? '#B5B5B5' : '#909090' }]}>{firstLetterCase(s.useAutomaticallyEtc)}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.buttons}>
+        <CustomTextButton
+          testID="wallet.confirm.continue"
+          bottomSafeArea={false}
+          margin={styles.button}
+          onTap={() => {
+            // Continue acts once, however often it is tapped.
+            if (confirmed.current) return;
+            confirmed.current = true;
+            onConfirm(showAutoUse && isChecked);
+          }}
+        />
+        <View style={styles.gap} />
+        <CustomTextButton testID="wallet.confirm.cancel" bottomSafeArea={false} margin={styles.button} title={s.cancel} onTap={() => (onCancel ? onCancel() : handle?.close())} />
+      </View>
+    </WalletCard>
   );
 }
 
@@ -109,30 +116,20 @@ export interface EmptyWalletDialogProps {
 /** The notice that the balance does not cover a charge. */
 export function EmptyWalletDialog({ onCancel, wallet }: EmptyWalletDialogProps) {
   const s = useS();
-  const dark = useObservable(ThemeController.isDark);
   const { width } = useWindowDimensions();
-  const cardWidth = Math.min(width - 120, 420);
   return (
-    <View style={behindBlur}>
-      <View
-        testID="wallet.empty"
-        style={[squircleStyle(20), styles.card, { width: cardWidth, height: cardWidth / 0.7, backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}
-      >
-        <Text numberOfLines={1} style={[styles.heading, { color: AppColors.black }]}>
-          {s.empty} <Text style={styles.bold}>{s.walletCap}</Text>
+    <WalletCard testID="wallet.empty" inset={60} radius={20} title={s.empty} subtitle={s.walletCap}>
+      <Image source={assetImage('assets/icons/empty_emoji.png')} style={styles.emoji} />
+      <Text style={[styles.notice, { width: width / 2, color: AppColors.black }]}>{s.itLooksLikeEtc}</Text>
+      <View style={[styles.band, { backgroundColor: AppColors.grey10 }]}>
+        <Text testID="wallet.empty.balance" style={[styles.bandText, { color: AppColors.black }]}>
+          {`${s.walletCap} : ${wallet}`}
         </Text>
-        <Image source={assetImage('assets/icons/empty_emoji.png')} style={styles.emoji} />
-        <Text style={[styles.notice, { width: width / 2, color: AppColors.black }]}>{s.itLooksLikeEtc}</Text>
-        <View style={[styles.band, { backgroundColor: AppColors.grey10 }]}>
-          <Text testID="wallet.empty.balance" style={[styles.bandText, { color: AppColors.black }]}>
-            {`${s.walletCap} : ${wallet}`}
-          </Text>
-        </View>
-        <Pressable testID="wallet.empty.cancel" accessibilityRole="button" onPress={onCancel}>
-          <Text style={[styles.cancel, { color: AppColors.black }]}>{s.cancelCap}</Text>
-        </Pressable>
       </View>
-    </View>
+      <Pressable testID="wallet.empty.cancel" accessibilityRole="button" onPress={onCancel}>
+        <Text style={[styles.cancel, { color: AppColors.black }]}>{s.cancelCap}</Text>
+      </Pressable>
+    </WalletCard>
   );
 }
 
