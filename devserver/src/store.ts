@@ -8,6 +8,7 @@ import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { Ledger } from './live_rules';
 import { seedChats } from './seed/chat';
+import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 import { seedLive } from './seed/live';
 import { VideoRegistry } from './video_registry';
@@ -73,6 +74,12 @@ export class DevStore {
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
+  /** The feed: posts newest first, their comments oldest first, post likes by post id, stories. */
+  posts: StoredPost[] = [];
+  comments: StoredComment[] = [];
+  postLikes = new Map<number, Set<number>>();
+  stories: StoredStory[] = [];
+  nextFeedId = 1;
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
   /** Diamonds charged from viewers, owed to hosts. */
@@ -124,6 +131,7 @@ export class DevStore {
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
+    this.takeFeed(seedFeed(Date.now(), this.members.size));
     seedLive(this);
     for (const hook of this.onReset ?? []) hook();
     const stamp = '2026-01-06T09:00:00.000000Z';
@@ -139,6 +147,23 @@ export class DevStore {
   /** Marks as live now exactly the members broadcasting in the video registry. */
   syncLiveFlags(): void {
     for (const member of this.members.values()) member.is_live_now = this.video.isBroadcasting(member.id) ? 1 : 0;
+  }
+
+  private takeFeed(feed: FeedSeed) {
+    this.posts = feed.posts;
+    this.comments = feed.comments;
+    this.postLikes = feed.likes;
+    this.stories = feed.stories;
+    // One id sequence for every feed record made after the seed.
+    this.nextFeedId = 1 + Math.max(0, ...feed.posts.map((p) => p.id), ...feed.comments.map((c) => c.id), ...feed.stories.map((s) => s.id));
+  }
+
+  likesOf(postId: number): Set<number> {
+    return this.postLikes.get(postId) ?? this.postLikes.set(postId, new Set()).get(postId)!;
+  }
+
+  storiesOf(memberId: number): StoredStory[] {
+    return this.stories.filter((s) => s.user_id === memberId);
   }
 
   memberByIdentity(identity: string): Member | undefined {

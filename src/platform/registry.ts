@@ -36,6 +36,7 @@ import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 import type { ClipboardPlatform } from './clipboard/clipboard';
 import type { MediaPermissionsPlatform } from './media_permissions/media_permissions';
+import type { HapticsPlatform } from './haptics/haptics';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -81,6 +82,7 @@ export interface PlatformKinds {
   layoutDirection: LayoutDirectionPlatform;
   clipboard: ClipboardPlatform;
   mediaPermissions: MediaPermissionsPlatform;
+  haptics: HapticsPlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -61,6 +61,10 @@ export type RootStackParamList = {
   RandomStreamingScreen: { userData: UserData; liveUser: LiveStreamUser; appdata?: Appdata };
   NotificationScreen: undefined;
   FeedScreen: undefined;
+  /** The story composer; it returns no result. */
+  CreateStoryScreen: undefined;
+  /** A member's posts, page by page. */
+  PostScreen: { user: UserData };
   /** The member's own record to edit; the result is the saved record. */
   EditProfileScreen: { user?: UserData };
   OptionScreen: undefined;
