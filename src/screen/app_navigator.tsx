@@ -25,16 +25,20 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { FollowFollowingScreen } from './follow_following_screen/follow_following_screen';
 import { ChatScreen_Socket } from './friday_dating/chat_screen_friday';
 import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
 import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
 import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
 import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
-import { MemberPagePlaceholder, PlaceholderScreen } from './placeholder_screen';
+import { LikeProfilesScreen } from './like_profiles_screen/like_profiles_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { SavedProfilesScreen } from './saved_profiles_screen/saved_profiles_screen';
+import { UserDetailScreen } from './user_detail_screen/user_detail_screen';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
 import { WebViewScreen } from './webview_screen/webview_screen';
@@ -64,7 +68,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen,
-  UserDetailScreen: MemberPagePlaceholder,
+  UserDetailScreen,
   SinglePostScreen,
   ChatScreen,
   ImageViewPage,
@@ -84,8 +88,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   VerificationScreen,
   LanguagesScreen,
   PreferenceScreen,
-  SavedProfilesScreen: PlaceholderScreen,
-  LikeProfilesScreen: PlaceholderScreen,
+  SavedProfilesScreen,
+  LikeProfilesScreen,
+  FollowFollowingScreen,
   FridayDating_ReferralScreen,
 };
 

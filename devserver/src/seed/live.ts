@@ -3,13 +3,13 @@ import type { DevStore } from '../store';
 
 /** The seeded live streams: who streams, who watches, and the stream left behind by a host who is gone. */
 export const SEED_LIVE = {
-  /** Hosts streaming now, each in its channel with its document. */
+  /** Hosts streaming now, each in its channel with its document (22's is the one its member page joins). */
   hosts: [22, 24, 25, 26],
   /** Viewers of each running stream, in host order. */
   viewers: [[11, 12], [13], [14, 15, 16], []] as number[][],
   /** A stream's document whose host has stopped broadcasting. */
   leftover: 27,
-  /** Broadcasting in the video registry without a stream's document. */
+  /** Broadcasting in the video registry without a stream's document: live, but its page finds no stream. */
   liveWithoutStream: 23,
 };
 
