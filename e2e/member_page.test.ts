@@ -222,7 +222,11 @@ describe('the member page', () => {
     const chip = live.byId('user_detail.live_chip');
     assert.match(await chip.innerText(), /LIVE NOW[\s\S]*JOIN/);
     await live.byId('user_detail.join').click();
+    // The first minute is charged as from the grid.
+    await live.byId('wallet.confirm').waitFor(WAIT);
+    await live.byId('wallet.confirm.continue').click();
     await live.byId('placeholder.PersonStreamingScreen').waitFor(WAIT);
+    assert.equal(((await devserver(session, '/__devserver/member/1')) as { wallet: number }).wallet, 490);
     const gone = await pageOf(1, 23);
     await gone.byId('user_detail.join').click();
     await gone.byId('snackbar.floating').filter({ hasText: 'User not live' }).waitFor(WAIT);

@@ -93,9 +93,14 @@ export const DOCUMENT_RULES: DocumentRule[] = [
   },
   {
     pattern: 'liveHostList/{host}',
-    // Every member reads the running streams; only the host writes its own.
-    about: "a host's running stream",
-    allow: { read: () => true, create: (b, me) => b.host === me, write: (b, me) => b.host === me, delete: (b, me) => b.host === me },
+    // Writes are decided on the documents' content by live_rules.ts.
+    about: 'the running live streams, read by every member',
+    allow: { read: () => true },
+  },
+  {
+    pattern: 'liveHostList/{host}/comments/{comment}',
+    about: "a stream's comments and gifts, read by every member",
+    allow: { read: () => true },
   },
 ];
 

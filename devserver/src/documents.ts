@@ -24,11 +24,21 @@ export interface DocumentQuery {
   limit?: number;
 }
 
-export type DocumentWrite =
+/**
+ * What must hold of a write's document for the commit to go through: that
+ * none exists (a create-only write; "already-exists" otherwise), or that it
+ * is still at the revision a transaction read, 0 for a document that did
+ * not exist ("aborted" otherwise).
+ */
+export type Precondition = { exists: false } | { revision: number };
+
+export type DocumentWrite = (
   | { kind: 'set'; path: string; data: DocumentData; merge?: boolean }
-  | { kind: 'create'; path: string; data: DocumentData }
   | { kind: 'update'; path: string; data: DocumentData }
-  | { kind: 'delete'; path: string };
+  | { kind: 'delete'; path: string }
+  /** Changes nothing; carries the precondition of a document a transaction read but does not write. */
+  | { kind: 'check'; path: string }
+) & { precondition?: Precondition };
 
 /** A refused write or query, with the store's code ("not-found", "invalid-argument"). */
 export class DocumentError extends Error {
@@ -79,7 +89,13 @@ function passes(data: DocumentData, filters: unknown): boolean {
 }
 
 /** Decides one write before it is applied: `before` and `after` are the document around it (undefined when absent). */
-export type WriteCheck = (write: DocumentWrite, before: DocumentData | undefined, after: DocumentData | undefined) => void;
+export type WriteCheck = (
+  write: DocumentWrite,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  /** Reads the store as the commit has left it so far. */
+  current: (path: string) => DocumentData | undefined,
+) => void;
 
 function applyValue(current: unknown, value: unknown): unknown {
   if (!isObject(value) || typeof value.$op !== 'string') return structuredClone(value);
@@ -99,8 +115,22 @@ function applyValue(current: unknown, value: unknown): unknown {
   }
 }
 
+function checkPrecondition(path: string, precondition: unknown, revision: number): void {
+  if (precondition === undefined) return;
+  if (!isObject(precondition)) throw new DocumentError('invalid-argument', 'a precondition must be an object');
+  if (precondition.exists === false) {
+    if (revision !== 0) throw new DocumentError('already-exists', `a document exists at ${path}`);
+    return;
+  }
+  if (typeof precondition.revision !== 'number') throw new DocumentError('invalid-argument', 'unknown precondition');
+  if (precondition.revision !== revision) throw new DocumentError('aborted', `the document at ${path} changed since it was read`);
+}
+
 export class DevDocuments {
   private docs = new Map<string, DocumentData>();
+  /** The stamp of each document's last change; a missing document has none (reads as 0). */
+  private revisions = new Map<string, number>();
+  private lastRevision = 0;
   /** Goes up with every commit. */
   version = 0;
   private readonly watchers = new Set<(paths: string[] | 'all') => void>();
@@ -117,6 +147,7 @@ export class DevDocuments {
 
   clear(): void {
     this.docs.clear();
+    this.revisions.clear();
     this.version += 1;
     this.announce('all');
   }
@@ -124,6 +155,12 @@ export class DevDocuments {
   /** Puts documents in place without rules or announcements (the seed). */
   seed(path: string, data: DocumentData): void {
     this.docs.set(checkPath(path, 'document'), structuredClone(data));
+    this.revisions.set(path, ++this.lastRevision);
+  }
+
+  /** The stamp of the document's last change; 0 when it does not exist. */
+  revision(path: string): number {
+    return this.revisions.get(checkPath(path, 'document')) ?? 0;
   }
 
   get(path: string): DocumentData | undefined {
@@ -135,6 +172,8 @@ export class DevDocuments {
     const prefix = `${checkPath(query.collection, 'collection')}/`;
     let found = [...this.docs.entries()].filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
     found = found.filter(([, data]) => passes(data, query.where));
+    // By document id as text unless ordered otherwise, ties too, as the real store delivers them.
+    found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     for (const order of [...(query.orderBy ?? [])].reverse()) {
       const sign = order.direction === 'desc' ? -1 : 1;
       found = [...found].sort(([, a], [, b]) => sign * compare(a[order.field], b[order.field]));
@@ -147,27 +186,37 @@ export class DevDocuments {
   commit(writes: DocumentWrite[], check?: WriteCheck): void {
     const next = new Map(this.docs);
     const paths: string[] = [];
+    const touched = new Set<string>();
     for (const write of writes) {
       const path = checkPath(write?.path, 'document');
-      if (!['set', 'create', 'update', 'delete'].includes(write.kind)) throw new DocumentError('invalid-argument', 'unknown write');
+      if (!['set', 'update', 'delete', 'check'].includes(write.kind)) throw new DocumentError('invalid-argument', 'unknown write');
       const current = next.get(path);
+      // Preconditions speak of the document as the commit found it, or as this commit left it so far.
+      const revision = touched.has(path) ? (current !== undefined ? -1 : 0) : (this.revisions.get(path) ?? 0);
+      checkPrecondition(path, write.precondition, revision);
+      if (write.kind === 'check') continue;
+      touched.add(path);
       paths.push(path);
+      const lookup = (at: string) => next.get(at);
       if (write.kind === 'delete') {
-        check?.(write, current, undefined);
+        check?.(write, current, undefined, lookup);
         next.delete(path);
         continue;
       }
       if (!isObject(write.data)) throw new DocumentError('invalid-argument', 'document data must be an object');
-      if (write.kind === 'create' && current !== undefined) throw new DocumentError('already-exists', `a document exists at ${path}`);
       const base = write.kind === 'update' || (write.kind === 'set' && write.merge === true) ? (current ?? {}) : {};
       const merged: DocumentData = { ...base };
       for (const [field, value] of Object.entries(write.data)) merged[field] = applyValue(base[field], value);
-      check?.(write, current, merged);
+      check?.(write, current, merged, lookup);
       if (write.kind === 'update' && current === undefined) throw new DocumentError('not-found', `no document to update at ${path}`);
       next.set(path, merged);
     }
     this.docs = next;
-    if (writes.length > 0) {
+    for (const path of touched) {
+      if (next.has(path)) this.revisions.set(path, ++this.lastRevision);
+      else this.revisions.delete(path);
+    }
+    if (paths.length > 0) {
       this.version += 1;
       this.announce(paths);
     }

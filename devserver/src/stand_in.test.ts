@@ -132,13 +132,10 @@ describe('refusals of a careful server', () => {
     expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount }, await bearer(1))).code).toBe(400);
   });
 
-  it('refuses a charge beyond the balance and a credit beyond what was charged', async () => {
+  it('refuses a charge beyond the balance', async () => {
     const headers = await bearer(1);
     expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount: '501' }, headers)).body.status).toBe(false);
     expect((await post('/api/minusCoinsFromWallet', { user_id: '1', amount: '100' }, headers)).body).toMatchObject({ status: true, wallet: 400 });
-    const streamer = await bearer(2);
-    expect((await post('/api/addCoinsToWallet', { user_id: '2', amount: '150' }, streamer)).body.status).toBe(false);
-    expect((await post('/api/addCoinsToWallet', { user_id: '2', amount: '100' }, streamer)).body).toMatchObject({ status: true, wallet: 600, total_collected: 100 });
   });
 
   it('charges the group session its own fee whatever the client says', async () => {

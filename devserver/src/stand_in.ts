@@ -17,6 +17,7 @@ import { registerLegalRoutes } from './routes/legal';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
 import { registerWalletRoutes } from './routes/wallet';
+import { LiveCleanup } from './live_cleanup';
 import { DevStore } from './store';
 
 /** The largest JSON or form body a route takes. */
@@ -34,6 +35,8 @@ export interface StandInOptions {
    * one-time codes go to the console, as a mail would.
    */
   testRoutes?: boolean;
+  /** How long a stream without a broadcaster stays before the clean-up removes it; by default a minute. */
+  orphanStreamMs?: number;
 }
 
 /** Every route of the app's servers, on one in-memory store. */
@@ -71,5 +74,15 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   ctx.groupChat = registerGroupChat(app, ctx);
   registerLegalRoutes(app);
   if (ctx.testRoutes) registerEquipmentRoutes(app, ctx);
+  startLiveCleanup(app, ctx.store, options.orphanStreamMs);
   return ctx;
+}
+
+/** Sweeps the streams whose host is gone every few seconds while the server runs. */
+function startLiveCleanup(app: FastifyInstance, store: DevStore, orphanMs?: number) {
+  const cleanup = new LiveCleanup(store, orphanMs);
+  store.onReset.push(() => cleanup.clear());
+  const timer = setInterval(() => cleanup.sweep(), Math.min(5000, Math.max(200, (orphanMs ?? 60_000) / 4)));
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
 }

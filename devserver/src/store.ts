@@ -6,9 +6,12 @@ import path from 'node:path';
 import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
+import { Ledger } from './live_rules';
 import { seedChats } from './seed/chat';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
+import { seedLive } from './seed/live';
+import { VideoRegistry } from './video_registry';
 import { seedRelations } from './seed/relations';
 
 export interface Account {
@@ -90,6 +93,12 @@ export class DevStore {
   nextFeedId = 1;
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
+  /** Diamonds charged from viewers, owed to hosts. */
+  readonly ledger = new Ledger();
+  /** Who broadcasts and watches in each video channel, and the tokens issued. */
+  readonly video = new VideoRegistry();
+  /** Run after every reset, by parts of the server that keep their own state. */
+  readonly onReset: (() => void)[] = [];
   nextMemberId = 1;
   nextImageId = 1000;
   readonly uploadDir: string;
@@ -117,6 +126,8 @@ export class DevStore {
     this.pushes = [];
     this.settings = seedSettings();
     this.documents.clear();
+    this.ledger.clear();
+    this.video.clear();
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;
@@ -136,6 +147,8 @@ export class DevStore {
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
     this.takeFeed(seedFeed(Date.now(), this.members.size));
+    seedLive(this);
+    for (const hook of this.onReset ?? []) hook();
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
@@ -144,6 +157,11 @@ export class DevStore {
     this.adminNotices = [1, 2].map((id) => ({
       id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
     }));
+  }
+
+  /** Marks as live now exactly the members broadcasting in the video registry. */
+  syncLiveFlags(): void {
+    for (const member of this.members.values()) member.is_live_now = this.video.isBroadcasting(member.id) ? 1 : 0;
   }
 
   private takeFeed(feed: FeedSeed) {

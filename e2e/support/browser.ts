@@ -50,7 +50,7 @@ export async function openSession(): Promise<Session> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // A made-up camera and microphone, granted without asking.
+      // A made-up camera and microphone, granted without asking, for going live and calls.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
     ],

@@ -36,6 +36,7 @@ import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 import type { ClipboardPlatform } from './clipboard/clipboard';
 import type { FileCachePlatform } from './file_cache/file_cache';
+import type { MediaPermissionsPlatform } from './media_permissions/media_permissions';
 import type { HapticsPlatform } from './haptics/haptics';
 
 /**
@@ -82,6 +83,7 @@ export interface PlatformKinds {
   layoutDirection: LayoutDirectionPlatform;
   clipboard: ClipboardPlatform;
   fileCache: FileCachePlatform;
+  mediaPermissions: MediaPermissionsPlatform;
   haptics: HapticsPlatform;
 }
 

@@ -37,6 +37,7 @@ import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher
 import { expoAppInfo } from './app_info/expo_app_info';
 import { expoClipboard } from './clipboard/expo_clipboard';
 import { expoFileCache } from './file_cache/expo_file_cache';
+import { androidMediaPermissions } from './media_permissions/android_media_permissions.native';
 import { expoHaptics } from './haptics/expo_haptics';
 
 /** Production adapters on the Android libraries. */
@@ -80,6 +81,7 @@ export function createPlatforms(): PlatformKinds {
     layoutDirection: rnLayoutDirection,
     clipboard: expoClipboard,
     fileCache: expoFileCache,
+    mediaPermissions: androidMediaPermissions,
     haptics: expoHaptics,
   };
 }

@@ -28,6 +28,7 @@ import { expoClipboard } from './clipboard/expo_clipboard';
 import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserViewShot } from './view_shot/browser_view_shot';
 import { browserFileCache } from './file_cache/browser_file_cache';
+import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -64,6 +65,7 @@ export function createPlatforms(): PlatformKinds {
     cameraPlugin: new BrowserCameraPlugin(),
     viewShot: browserViewShot,
     fileCache: browserFileCache,
+    mediaPermissions: browserMediaPermissions,
   };
 }
 

@@ -37,6 +37,7 @@ import { AppInfoStandIn } from './app_info/app_info_stand_in';
 import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stand_in';
 import { ClipboardStandIn } from './clipboard/clipboard_stand_in';
 import { FileCacheStandIn } from './file_cache/file_cache_stand_in';
+import { MediaPermissionsStandIn } from './media_permissions/media_permissions_stand_in';
 import { HapticsStandIn } from './haptics/haptics_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
@@ -80,6 +81,7 @@ export function createStandIns() {
     layoutDirection: new LayoutDirectionStandIn(),
     clipboard: new ClipboardStandIn(),
     fileCache: new FileCacheStandIn(),
+    mediaPermissions: new MediaPermissionsStandIn(),
     haptics: new HapticsStandIn(),
   } satisfies PlatformKinds;
 }

@@ -56,8 +56,9 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   SavedProfilesScreen: () => require('./saved_profiles_screen/saved_profiles_screen').SavedProfilesScreen,
   LikeProfilesScreen: () => require('./like_profiles_screen/like_profiles_screen').LikeProfilesScreen,
   FollowFollowingScreen: () => require('./follow_following_screen/follow_following_screen').FollowFollowingScreen,
-  // Until the viewer's stream is built: its placeholder, typed by the route.
+  // Until the viewer's and the host's streams are built: their placeholders, typed by the routes.
   PersonStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  RandomStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
   FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

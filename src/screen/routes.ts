@@ -61,6 +61,8 @@ export type RootStackParamList = {
   LiveStreamDashBoard: undefined;
   /** The streaming application; closes with the result 1 once an application is accepted. */
   LiveStreamApplicationScreen: undefined;
+  /** The host's screen: the member's record and the stream's record built at going live. */
+  RandomStreamingScreen: { userData: UserData; liveUser: LiveStreamUser; appdata?: Appdata };
   NotificationScreen: undefined;
   FeedScreen: undefined;
   /** The story composer; it returns no result. */

@@ -132,6 +132,23 @@ export class SessionManager {
     return this.getUser()?.id ?? 0;
   }
 
+  /**
+   * Whether the signed-in member chose to pay each minute of a live stream
+   * without being asked again. The key holds the id of the member who chose
+   * it, so the choice never carries over to another account on the device.
+   */
+  getAutoPayLiveStream(): boolean {
+    const chooser = this.store.get(SessionKeys.liveStream);
+    const me = this.getUserID();
+    return me !== 0 && chooser === me;
+  }
+
+  setAutoPayLiveStream(on: boolean): void {
+    const me = this.getUserID();
+    if (on && me !== 0) this.store.set(SessionKeys.liveStream, me);
+    else this.store.remove(SessionKeys.liveStream);
+  }
+
   getSettings(): SettingData | undefined {
     return this.decoded(SessionKeys.setting, SettingData);
   }

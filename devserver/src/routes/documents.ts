@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
 import { bearerAccount } from '../identity';
+import { decideLiveWrite, isLivePath } from '../live_rules';
 import { addressOf, type Ctx, idList } from './common';
 
 type Body = Record<string, unknown>;
@@ -14,10 +15,12 @@ const SEEDED = /^(seed|uploads)\//;
 /** Seeded media addresses below the server root, as absolute addresses on the origin asked. */
 function withAddresses(request: FastifyRequest, data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...data };
-  for (const key of ['image', 'video']) {
+  for (const key of ['image', 'video', 'userImage']) {
     const value = out[key];
     if (typeof value === 'string' && SEEDED.test(value)) out[key] = addressOf(request, value);
   }
+  // A gift's comment is the address of its picture.
+  if (out.commentType === 'image' && typeof out.comment === 'string' && SEEDED.test(out.comment)) out.comment = addressOf(request, out.comment);
   for (const key of ['user', 'senderUser']) {
     const nested = out[key];
     if (nested && typeof nested === 'object' && !Array.isArray(nested)) out[key] = withAddresses(request, nested as Record<string, unknown>);
@@ -25,7 +28,7 @@ function withAddresses(request: FastifyRequest, data: Record<string, unknown>): 
   return out;
 }
 
-const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409 };
+const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409, aborted: 409 };
 
 /**
  * The document store of the browser build: reads, atomic commits and a
@@ -62,7 +65,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     const path = checkPath(body.path, 'document');
     if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
     const data = documents.get(path);
-    return { exists: data !== undefined, data: data === undefined ? null : withAddresses(request, data) };
+    // The revision lets a transaction commit only while the document is as it read it.
+    return { exists: data !== undefined, data: data === undefined ? null : withAddresses(request, data), revision: documents.revision(path) };
   }));
 
   app.post('/documents/query', guarded((body, memberId, request) => {
@@ -74,13 +78,34 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
+    const writes = body.writes as DocumentWrite[];
+    // A transaction's check of a document it read but does not write needs only the right to read it.
+    for (const write of writes) {
+      if (write?.kind === 'check' && !mayAccessDocument(checkPath(write.path, 'document'), memberId, 'read')) throw denied(`read ${write.path}`);
+    }
+    const member = memberId === undefined ? undefined : ctx.store.members.get(memberId);
+    const ledger = ctx.store.ledger;
+    const moves: { host: number; amount: number }[] = [];
     // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
-    documents.commit(body.writes as DocumentWrite[], (write, before, after) => {
+    documents.commit(writes, (write, before, after, current) => {
+      if (isLivePath(write.path)) {
+        // The live streams' writes are decided on their content, and raises of the earnings on the ledger.
+        if (!member || write.kind === 'check') throw denied(`write ${write.path}`);
+        // An update of a stream that has gone fails as not found, like the real store's.
+        if (write.kind === 'update' && before === undefined) return;
+        const owed = (ledger.owed.get(member.id) ?? 0) - moves.reduce((sum, m) => sum + m.amount, 0);
+        const writer = { memberId: member.id, identity: member.identity };
+        const decision = decideLiveWrite(write, before, after, writer, (at) => current(at) !== undefined, owed);
+        if (!decision.allowed) throw denied(`${write.kind} ${write.path}`);
+        if (decision.passes) moves.push({ host: Number(write.path.split('/')[1]), amount: decision.passes });
+        return;
+      }
       const operation: DocumentOperation =
         write.kind === 'delete' ? 'delete' : before === undefined && write.kind !== 'update' ? 'create' : 'write';
       const request: RuleRequest = { before, after, blocks };
       if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
+    if (member) for (const move of moves) ledger.pass(member.id, move.host, move.amount);
     return { version: documents.version };
   }));
 

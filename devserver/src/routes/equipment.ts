@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_OPEN_FOR_MS, SIDE_LIMIT, sideOf } from '../group_room';
+import { seedLive } from '../seed/live';
 import { memberJson, type Ctx } from './common';
 
 type Body = Record<string, unknown>;
@@ -97,6 +98,51 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     }
     return { status: true, ids };
   });
+  registerLiveEquipment(app, ctx);
+}
+
+/** Test equipment of the live streams: no streams at all, the seeded ones again, a failing channel query. */
+function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
+  const clearStreams = () => {
+    const { documents, video } = ctx.store;
+    const streams = documents.query({ collection: 'liveHostList' });
+    const comments = streams.flatMap((s) => documents.query({ collection: `${s.path}/comments` }));
+    documents.commit([...streams, ...comments].map((d) => ({ kind: 'delete' as const, path: d.path })));
+    video.clear();
+    ctx.store.syncLiveFlags();
+  };
+
+  app.post('/__devserver/live/clear', async () => {
+    clearStreams();
+    return { status: true };
+  });
+
+  app.post('/__devserver/live/seed', async () => {
+    clearStreams();
+    seedLive(ctx.store);
+    return { status: true };
+  });
+
+  app.post('/__devserver/live/fail-next-query', async () => {
+    ctx.store.video.failNextQuery = true;
+    return { status: true };
+  });
+
+  // {memberId, channel?, role: 'broadcaster' | 'audience' | 'none'}: put a member into a channel (its own by default) or out of all.
+  app.post('/__devserver/live/presence', async (request, reply) => {
+    const { memberId, channel, role } = (request.body ?? {}) as Body;
+    const member = ctx.store.members.get(Number(memberId));
+    if (!member) return reply.code(404).send({ status: false });
+    if (role === 'none') ctx.store.video.leaveAll(member.id);
+    else ctx.store.video.join(typeof channel === 'string' ? channel : member.identity, member.id, role === 'audience' ? 'audience' : 'broadcaster');
+    ctx.store.syncLiveFlags();
+    return { status: true };
+  });
+
+  app.get('/__devserver/live/ledger', async () => ({
+    owed: Object.fromEntries(ctx.store.ledger.owed),
+    uncredited: Object.fromEntries(ctx.store.ledger.uncredited),
+  }));
 }
 
 /** Test equipment of the group-session room: its clock, its end, its members. */

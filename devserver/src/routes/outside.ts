@@ -10,18 +10,21 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: Ctx, videoCrede
     query: request.ip,
   }));
 
-  app.get('/video-rest/dev/v1/channel/user/:appId/:channel', async (request, reply) => {
+  // The app id may be empty in a build without one ("user//channel"): the channel is the last segment.
+  app.get('/video-rest/dev/v1/channel/user/*', async (request, reply) => {
     const header = request.headers.authorization ?? '';
-    if (!header.startsWith('Basic ') || (videoCredential && header !== `Basic ${videoCredential}`)) {
+    // A build without a credential sends "Basic " alone, which arrives trimmed.
+    if (!/^Basic( |$)/.test(header) || (videoCredential && header !== `Basic ${videoCredential}`)) {
       return reply.code(401).send({ message: 'Invalid authentication credentials' });
     }
-    const { channel } = request.params as { channel: string };
-    const host = [...ctx.store.members.values()].find((m) => m.is_live_now === 1 && String(m.id) === channel);
-    return {
-      success: true,
-      data: host
-        ? { channel_exist: true, mode: 2, broadcasters: [host.id], audience: [], audience_total: 0 }
-        : { channel_exist: false },
-    };
+    const rest = (request.params as { '*': string })['*'].split('/');
+    if (rest.length < 2) return reply.code(404).send({ success: false, message: 'Not found' });
+    const channel = decodeURIComponent(rest[rest.length - 1]);
+    const video = ctx.store.video;
+    if (video.failNextQuery) {
+      video.failNextQuery = false;
+      return reply.code(503).send({ success: false, message: 'Service unavailable' });
+    }
+    return { success: true, data: video.query(channel) };
   });
 }

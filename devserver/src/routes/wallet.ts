@@ -3,11 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
 import { sniff, storeUpload } from './uploads';
 
+/** The host's share of a viewer's charge: the amount less the commission in whole percent. */
+export function hostShare(amount: number, commission: number): number {
+  return amount > 0 && commission > 0 ? amount - (amount * commission) / 100 : amount;
+}
+
 /** Wallet, live streams, applications, agencies, chat files and the settings record. */
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
-  /** Diamonds charged from viewers that streamers have not been credited with yet. */
-  let unclaimed = 0;
   const walletReply = (message: string, wallet: unknown, collected: unknown) =>
     ok(message, { wallet: Number(wallet), total_collected: Number(collected) });
 
@@ -16,16 +19,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
     if (amount > Number(me.wallet)) return reply.send({ status: false, message: 'Insufficient balance', wallet: me.wallet, total_collected: me.total_collected });
     me.wallet = Number(me.wallet) - amount;
-    unclaimed += amount;
+    // The host's share of the charge waits in the ledger until the viewer passes it on to a stream.
+    store.ledger.charge(me.id, hostShare(amount, Number(store.settings.appdata.stream_and_gift_commission)));
     return walletReply('Diamonds deducted', me.wallet, me.total_collected);
   }));
 
   app.post('/api/addCoinsToWallet', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const amount = wholeAmount(form.get('amount'));
     if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
-    // A credit is paid only out of what viewers were actually charged.
-    if (amount > unclaimed) return reply.send({ status: false, message: 'Nothing to collect', wallet: me.wallet, total_collected: me.total_collected });
-    unclaimed -= amount;
+    // A credit is paid only out of what viewers were charged and passed on to this host's streams.
+    if (!store.ledger.credit(me.id, amount)) return reply.send({ status: false, message: 'Nothing to collect', wallet: me.wallet, total_collected: me.total_collected });
     me.wallet = Number(me.wallet) + amount;
     me.total_collected = Number(me.total_collected) + amount;
     return walletReply('Diamonds added', me.wallet, me.total_collected);
@@ -79,6 +82,14 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok('Settings fetched', { data: { ...s, gifts: withImage(s.gifts), onboarding_screen: withImage(s.onboarding_screen) } });
   }));
 
-  app.post('/api/generateAgoraToken', signedIn(ctx, null, (_request, _reply, form) =>
-    ok('Token generated', { token: `stand-in-rtc-${form.get('channelName') ?? 'channel'}` })));
+  // A host's token, for its own channel only (named by its identity), when it may stream.
+  app.post('/api/generateAgoraToken', signedIn(ctx, null, (_request, reply, form, me) => {
+    const channel = form.get('channelName');
+    if (channel !== me.identity) return reply.send({ status: false, message: 'You can only go live on your own channel' });
+    if (Number(me.is_block) === 1) return reply.send({ status: false, message: 'User block by admin' });
+    if (Number(me.is_fake) !== 1 && (Number(me.can_go_live) === 0 || Number(me.can_go_live) === 1)) {
+      return reply.send({ status: false, message: 'You are not allowed to go live yet' });
+    }
+    return ok('Token generated', { token: store.video.issue(me.id, channel) });
+  }));
 }

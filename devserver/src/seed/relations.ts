@@ -10,10 +10,6 @@ export const SEED_RELATIONS = {
   savedByOne: [14, 15],
   /** The members who liked member 1: a like of one of them from the deck is a match. */
   likersOfOne: [2, 4, 6],
-  /** Streaming now, with its stream's document. */
-  liveWithStream: 22,
-  /** Marked live while its stream's document is gone (a host who vanished). */
-  liveWithoutStream: 23,
 };
 
 const SOCIAL_LINKS: Record<number, Record<string, string>> = {
@@ -22,7 +18,7 @@ const SOCIAL_LINKS: Record<number, Record<string, string>> = {
   9: { instagram: 'https://instagram.example/iris' },
 };
 
-/** The seeded relations between members and the one running stream. */
+/** The seeded relations between members. */
 export function seedRelations(store: DevStore) {
   const r = SEED_RELATIONS;
   for (const id of r.followedByOne) store.followsOf(1).add(id);
@@ -38,31 +34,5 @@ export function seedRelations(store: DevStore) {
   // A member with three photos, for the page's photo strip.
   store.members.get(3)?.images.push({ id: 32, user_id: 3, image: 'seed/photos/3_2.svg' });
   for (const [id, links] of Object.entries(SOCIAL_LINKS)) Object.assign(store.members.get(Number(id)) ?? {}, links);
-
-  for (const id of [r.liveWithStream, r.liveWithoutStream]) {
-    const member = store.members.get(id);
-    if (member) member.is_live_now = 1;
-  }
-  const host = store.members.get(r.liveWithStream);
-  if (host) {
-    const address = host.country ? `${String(host.city ?? '')}, ${String(host.state ?? '')}, ${String(host.country)}` : '';
-    store.documents.commit([{
-      kind: 'set',
-      path: `liveHostList/${host.id}`,
-      data: {
-        agoraToken: `stand-in-rtc-${host.identity}`,
-        collectedDiamond: 0,
-        fullName: host.fullname ?? '',
-        hostIdentity: host.identity,
-        id: Date.parse('2026-01-06T18:00:00Z'),
-        isVerified: false,
-        joinedUser: [],
-        userId: host.id,
-        userImage: host.images[0]?.image ?? '',
-        watchingCount: 0,
-        age: 30,
-        address,
-      },
-    }]);
-  }
+  // The streams themselves, and who is live, are seeded with the video registry (seed/live.ts).
 }

@@ -130,3 +130,42 @@ describe('the browser document store on the stand-in', () => {
     await expect(windowStore().setDocument(path, { a: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
+
+describe('transactions and generated ids on the stand-in', () => {
+  it('runs a transaction again when another window changes what it read, and commits on the fresh value', async () => {
+    const one = windowStore();
+    const two = windowStore();
+    await one.setDocument('userchatlist/1/userlist/40', { count: 5 });
+    let attempts = 0;
+    await one.runTransaction(async (transaction) => {
+      attempts += 1;
+      const count = (await transaction.get('userchatlist/1/userlist/40')).data()?.count as number;
+      // The other window lands its change between this read and the commit, once.
+      if (attempts === 1) await two.setDocument('userchatlist/1/userlist/40', { count: 9 });
+      transaction.update('userchatlist/1/userlist/40', { count: count - 1 });
+    });
+    expect(attempts).toBe(2);
+    expect((await one.getDocument('userchatlist/1/userlist/40')).data()).toEqual({ count: 8 });
+  });
+
+  it('gives up with "aborted" when the document keeps changing', async () => {
+    const one = windowStore();
+    const two = windowStore();
+    let n = 0;
+    const work = one.runTransaction(async (transaction) => {
+      await transaction.get('userchatlist/1/userlist/41');
+      await two.setDocument('userchatlist/1/userlist/41', { n: (n += 1) });
+      transaction.set('userchatlist/1/userlist/41', { n: -1 });
+    });
+    await expect(work).rejects.toMatchObject({ code: 'aborted' });
+    expect((await one.getDocument('userchatlist/1/userlist/41')).data()).toEqual({ n });
+  });
+
+  it('adds documents under new ids, and refuses a create-only write where one exists', async () => {
+    const one = windowStore();
+    const id = await one.addDocument('userchatlist/1/userlist', { added: true });
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await one.getDocument(`userchatlist/1/userlist/${id}`)).data()).toEqual({ added: true });
+    await expect(one.createDocument(`userchatlist/1/userlist/${id}`, { added: false })).rejects.toMatchObject({ code: 'already-exists' });
+  });
+});

@@ -7,18 +7,29 @@ import {
   DocumentStoreError,
   type DocumentStorePlatform,
   type FieldValue,
+  newDocumentId,
   type QuerySnapshot,
+  type Transaction,
+  TRANSACTION_ATTEMPTS,
   type Unsubscribe,
   type WriteBatch,
 } from './document_store';
 
 export { DocumentStoreError };
 
-type Write =
+/**
+ * What must hold of a document for a write to commit: that none exists
+ * (refused "already-exists"), or that it is still at the revision a
+ * transaction read (0: it did not exist; refused "aborted").
+ */
+export type Precondition = { exists: false } | { revision: number };
+
+type Write = (
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
-  | { kind: 'create'; path: string; data: DocumentData }
   | { kind: 'update'; path: string; data: DocumentData }
-  | { kind: 'delete'; path: string };
+  | { kind: 'delete'; path: string }
+  | { kind: 'check'; path: string }
+) & { precondition?: Precondition };
 
 /** A special write value on the wire; the stand-in applies it. */
 class WireFieldValue implements FieldValue {
@@ -169,7 +180,8 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
   }
 
   createDocument(path: string, data: DocumentData): Promise<void> {
-    return this.commit([{ kind: 'create', path, data }]);
+    // Create-only is a whole write whose precondition is that no document exists.
+    return this.commit([{ kind: 'set', path, data, merge: false, precondition: { exists: false } }]);
   }
 
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
@@ -182,6 +194,55 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
 
   deleteDocument(path: string): Promise<void> {
     return this.commit([{ kind: 'delete', path }]);
+  }
+
+  async addDocument(collection: string, data: DocumentData): Promise<string> {
+    const id = newDocumentId();
+    await this.commit([{ kind: 'set', path: `${collection}/${id}`, data, merge: false, precondition: { exists: false } }]);
+    return id;
+  }
+
+  async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const read = new Map<string, number>();
+      const writes: Write[] = [];
+      const transaction: Transaction = {
+        get: async (path) => {
+          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'a transaction reads before it writes');
+          const reply = await this.request<{ exists: boolean; data: DocumentData | null; revision?: number }>('documents/get', { path });
+          read.set(path, reply.revision ?? 0);
+          return snapshotOf(path, reply.exists && reply.data ? reply.data : undefined);
+        },
+        set: (path, data, options) => {
+          writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+          return transaction;
+        },
+        update: (path, data) => {
+          writes.push({ kind: 'update', path, data });
+          return transaction;
+        },
+        delete: (path) => {
+          writes.push({ kind: 'delete', path });
+          return transaction;
+        },
+      };
+      const result = await work(transaction);
+      // Every document read is checked, written or not; the first write of a path carries its check.
+      const checked = new Set<string>();
+      const guarded = writes.map((write) => {
+        const revision = read.get(write.path);
+        if (revision === undefined || checked.has(write.path)) return write;
+        checked.add(write.path);
+        return { ...write, precondition: { revision } };
+      });
+      for (const [path, revision] of read) if (!checked.has(path)) guarded.unshift({ kind: 'check', path, precondition: { revision } });
+      try {
+        if (guarded.length > 0) await this.commit(guarded);
+        return result;
+      } catch (error) {
+        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) throw error;
+      }
+    }
   }
 
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {

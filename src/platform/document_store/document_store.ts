@@ -73,6 +73,21 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * The reads and writes of one transaction: reads come first, and the writes
+ * commit only when no document read has changed since; otherwise the store
+ * runs the work again.
+ */
+export interface Transaction {
+  get(path: string): Promise<DocumentSnapshot>;
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): Transaction;
+  update(path: string, data: DocumentData): Transaction;
+  delete(path: string): Transaction;
+}
+
+/** How often a transaction's work is run before its last refusal ("aborted") is handed back. */
+export const TRANSACTION_ATTEMPTS = 5;
+
 /** Opaque write values (array union, increment); only the adapter that made one reads it. */
 export interface FieldValue {
   readonly __fieldValue: true;
@@ -88,6 +103,10 @@ export interface DocumentStorePlatform {
   /** Changes the given fields; fails when the document does not exist. */
   updateDocument(path: string, data: DocumentData): Promise<void>;
   deleteDocument(path: string): Promise<void>;
+  /** Adds a document with an id the store makes up; resolves to that id. */
+  addDocument(collection: string, data: DocumentData): Promise<string>;
+  /** Runs `work` in a transaction, again while a document it read changes before its commit. */
+  runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   onQuery(query: CollectionQuery, onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   batch(): WriteBatch;
@@ -99,4 +118,13 @@ export interface DocumentStorePlatform {
 /** Joins path segments: `docPath('userchatlist', 12, 'userlist')`. */
 export function docPath(...segments: (string | number)[]): string {
   return segments.map(String).join('/');
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A new document id of 20 letters and digits, as the store makes them. */
+export function newDocumentId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return id;
 }

@@ -5,10 +5,11 @@ import type {
   DocumentStorePlatform,
   FieldValue,
   QuerySnapshot,
+  Transaction,
   Unsubscribe,
   WriteBatch,
 } from './document_store';
-import { DocumentStoreError, matchesFilters } from './document_store';
+import { DocumentStoreError, matchesFilters, newDocumentId, TRANSACTION_ATTEMPTS } from './document_store';
 
 type Op = { kind: 'arrayUnion' | 'arrayRemove'; elements: unknown[] } | { kind: 'increment'; by: number };
 class StandInFieldValue implements FieldValue {
@@ -22,7 +23,8 @@ export type RecordedCall =
   | { op: 'set'; path: string; data: DocumentData; merge: boolean }
   | { op: 'create'; path: string; data: DocumentData }
   | { op: 'update'; path: string; data: DocumentData }
-  | { op: 'delete'; path: string };
+  | { op: 'delete'; path: string }
+  | { op: 'add'; path: string; data: DocumentData };
 
 const clone = <T>(value: T): T => structuredClone(value);
 
@@ -57,12 +59,21 @@ function applyValue(current: unknown, value: unknown): unknown {
  */
 export class DocumentStoreStandIn implements DocumentStorePlatform {
   private readonly docs = new Map<string, DocumentData>();
+  /** Each document's last change, for the transactions' check; absent documents have none. */
+  private readonly revisions = new Map<string, number>();
+  private lastRevision = 0;
   private readonly listeners = new Set<() => void>();
   readonly calls: RecordedCall[] = [];
   failNext: Error | undefined;
 
   seed(path: string, data: DocumentData): void {
     this.docs.set(path, clone(data));
+    this.touch(path);
+  }
+
+  private touch(path: string): void {
+    if (this.docs.has(path)) this.revisions.set(path, ++this.lastRevision);
+    else this.revisions.delete(path);
   }
 
   read(path: string): DocumentData | undefined {
@@ -89,6 +100,8 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
     let found = [...this.docs.entries()].filter(
       ([path, data]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && matchesFilters(data, query.where),
     );
+    // By document id as text unless ordered otherwise, ties too, like the real store.
+    found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     for (const order of [...(query.orderBy ?? [])].reverse()) {
       const sign = order.direction === 'desc' ? -1 : 1;
       found = [...found].sort(([, a], [, b]) => sign * compare(a[order.field], b[order.field]));
@@ -102,6 +115,12 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
     const next: DocumentData = { ...base };
     for (const [field, value] of Object.entries(data)) next[field] = applyValue(base[field], value);
     this.docs.set(path, next);
+    this.touch(path);
+  }
+
+  private applyDelete(path: string): void {
+    this.docs.delete(path);
+    this.touch(path);
   }
 
   private applyUpdate(path: string, data: DocumentData): void {
@@ -147,8 +166,70 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   async deleteDocument(path: string) {
     this.calls.push({ op: 'delete', path });
     await this.check();
-    this.docs.delete(path);
+    this.applyDelete(path);
     this.changed();
+  }
+
+  async addDocument(collection: string, data: DocumentData): Promise<string> {
+    let path = `${collection}/${newDocumentId()}`;
+    while (this.docs.has(path)) path = `${collection}/${newDocumentId()}`;
+    this.calls.push({ op: 'add', path, data });
+    await this.check();
+    this.applySet(path, data, false);
+    this.changed();
+    return path.slice(collection.length + 1);
+  }
+
+  async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      await this.check();
+      const read = new Map<string, number | undefined>();
+      const writes: (() => void)[] = [];
+      const transaction: Transaction = {
+        get: async (path) => {
+          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'a transaction reads before it writes');
+          await Promise.resolve();
+          read.set(path, this.revisions.get(path));
+          return snapshot(path, this.docs.get(path));
+        },
+        set: (path, data, options) => {
+          writes.push(() => this.applySet(path, data, options?.merge === true));
+          return transaction;
+        },
+        update: (path, data) => {
+          writes.push(() => this.applyUpdate(path, data));
+          return transaction;
+        },
+        delete: (path) => {
+          writes.push(() => this.applyDelete(path));
+          return transaction;
+        },
+      };
+      const result = await work(transaction);
+      const stale = [...read].some(([path, revision]) => this.revisions.get(path) !== revision);
+      if (stale) {
+        if (attempt >= TRANSACTION_ATTEMPTS) throw new DocumentStoreError('aborted', 'a document read by the transaction changed');
+        continue;
+      }
+      this.applyAll(writes);
+      return result;
+    }
+  }
+
+  /** Applies all writes or, when one fails, none. */
+  private applyAll(writes: (() => void)[]): void {
+    const before = new Map(this.docs);
+    const revisions = new Map(this.revisions);
+    try {
+      for (const write of writes) write();
+    } catch (error) {
+      this.docs.clear();
+      for (const [k, v] of before) this.docs.set(k, v);
+      this.revisions.clear();
+      for (const [k, v] of revisions) this.revisions.set(k, v);
+      throw error;
+    }
+    if (writes.length > 0) this.changed();
   }
 
   onDocument(path: string, onNext: (s: DocumentSnapshot) => void): Unsubscribe {
@@ -177,21 +258,13 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
         return batch;
       },
       delete: (path) => {
-        writes.push(() => this.docs.delete(path));
+        writes.push(() => this.applyDelete(path));
         return batch;
       },
       commit: async () => {
         await this.check();
         // All or nothing, like the real batch.
-        const before = new Map(this.docs);
-        try {
-          for (const write of writes) write();
-        } catch (error) {
-          this.docs.clear();
-          for (const [k, v] of before) this.docs.set(k, v);
-          throw error;
-        }
-        this.changed();
+        this.applyAll(writes);
       },
     };
     return batch;

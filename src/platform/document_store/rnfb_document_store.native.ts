@@ -1,4 +1,5 @@
 import {
+  addDoc,
   arrayRemove,
   arrayUnion,
   collection,
@@ -29,6 +30,7 @@ import {
   DocumentStoreError,
   type DocumentStorePlatform,
   type FieldValue,
+  type Transaction,
   type WriteBatch,
 } from './document_store';
 
@@ -81,6 +83,30 @@ export const rnfbDocumentStore = {
   },
   async deleteDocument(path: string) {
     await deleteDoc(ref(path));
+  },
+  async addDocument(path: string, data: DocumentData) {
+    return (await addDoc(collection(db(), path), data)).id;
+  },
+  runTransaction<T>(work: (transaction: Transaction) => Promise<T>) {
+    // The store reruns the work while a document it read changes before the commit.
+    return runTransaction(db(), async (native) => {
+      const transaction: Transaction = {
+        get: async (path) => wrap(await native.get(ref(path))),
+        set: (path, data, options) => {
+          native.set(ref(path), data, { merge: options?.merge === true });
+          return transaction;
+        },
+        update: (path, data) => {
+          native.update(ref(path), data);
+          return transaction;
+        },
+        delete: (path) => {
+          native.delete(ref(path));
+          return transaction;
+        },
+      };
+      return work(transaction);
+    });
   },
   onDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void) {
     return onSnapshot(ref(path), (s: NativeSnapshot) => onNext(wrap(s)), onError);

@@ -25,7 +25,7 @@ describe('the dashboard layouts', () => {
     expect(screen.queryByTestId('dashboard.bell') !== null).toBe(bell);
     for (const [i, page] of pages.entries()) {
       await fireEvent.press(screen.getByTestId(`dashboard.tab.${i}`));
-      const own: Record<string, string> = { ProfileScreen: 'profile.screen', MessageScreen: 'message.screen' };
+      const own: Record<string, string> = { ProfileScreen: 'profile.screen', MessageScreen: 'message.screen', LiveGridScreen: 'live.screen' };
       expect(screen.getByTestId(own[page] ?? `placeholder.${page}`)).toBeTruthy();
       expect(screen.queryByTestId('dashboard.top_bar') !== null).toBe(i !== 2);
     }

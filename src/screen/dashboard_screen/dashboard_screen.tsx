@@ -7,6 +7,7 @@ import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { ThemeController } from '../../theme/theme_controller';
 import { argb } from '../../utils/color';
+import { LiveGridScreen } from '../live_grid_screen/live_grid_screen';
 import { MessageScreen } from '../message_screen/message_screen';
 import { NamedPlaceholder } from '../placeholder_screen';
 import { ProfileScreen } from '../profile_screen/profile_screen';
@@ -23,7 +24,7 @@ const pages: Record<TabPage, ComponentType> = {
   ExploreScreen: () => <NamedPlaceholder name="ExploreScreen" />,
   FindMatchesScreen: () => <NamedPlaceholder name="FindMatchesScreen" />,
   RandomsScreen: () => <NamedPlaceholder name="RandomsScreen" />,
-  LiveGridScreen: () => <NamedPlaceholder name="LiveGridScreen" />,
+  LiveGridScreen,
   MessageScreen,
   ProfileScreen,
 };

@@ -151,6 +151,7 @@ export class OptionalScreenViewModel extends BaseViewModel {
     const session = SessionManager.instance;
     session.setBool(SessionKeys.login, false);
     session.removePassword();
+    session.setAutoPayLiveStream(false);
     CommonUI.snackBarWidget(reply.message);
     this.navigator.replaceAll('AuthScreen');
   }
@@ -182,6 +183,7 @@ export class OptionalScreenViewModel extends BaseViewModel {
     const password = session.getString(SessionKeys.password);
     void deleteCurrentUser(user?.identity ?? '', password);
     session.removePassword();
+    session.setAutoPayLiveStream(false);
     CommonUI.closeLoader();
     this.navigator.replaceAll('AuthScreen');
   }

@@ -13,7 +13,7 @@ import type { UserData } from '../../model/user/registration_user';
 import { shownAge, userAddress } from '../../model/user/user_data_derived';
 import type { InterstitialAdHandle } from '../../platform/mobile_ads/mobile_ads';
 import { Platform } from '../../platform/registry';
-import { joinLiveStream } from '../../service/live_stream_join';
+import { joinLiveStream } from '../live_grid_screen/live_stream_join';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { ShareKeys, ShareManager } from '../../service/share_manager';
