@@ -99,7 +99,7 @@ describe('first screens', () => {
     await backButton(phone.page).click();
     await phone.byId('edit_profile.screen').waitFor(GONE);
     await phone.byId('profile.photo').last().click();
-    await phone.byId('placeholder.UserDetailScreen').waitFor(WAIT);
+    await phone.byId('user_detail.screen').waitFor(WAIT);
     await phone.close();
   });
 

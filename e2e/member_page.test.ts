@@ -119,7 +119,7 @@ describe('the member page', () => {
     const two = await ProfilePages.signedIn(session, 2);
     open.push(two);
     await two.openProfile();
-    await two.byId('profile.open_detail').click();
+    await two.byId('profile.info').click();
     await two.byId('user_detail.edit').waitFor(WAIT);
     assert.equal(await two.byId('user_detail.followers.count').innerText(), '1');
     await two.byId('user_detail.followers').click();
@@ -202,7 +202,7 @@ describe('the member page', () => {
     const phone = await ProfilePages.signedIn(session, 26);
     open.push(phone);
     await phone.openProfile();
-    await phone.byId('profile.open_detail').click();
+    await phone.byId('profile.info').click();
     await phone.byId('user_detail.edit').waitFor(WAIT);
     for (const id of ['user_detail.more', 'user_detail.heart', 'user_detail.save', 'user_detail.chat', 'user_detail.report', 'user_detail.follow']) {
       assert.equal(await phone.byId(id).count(), 0, id);
