@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { openSession, type Session } from './support/browser';
-import { devserver } from './support/dashboard_pages';
+import { DashboardPages, devserver } from './support/dashboard_pages';
 import { LiveDashboardPages, liveApplicationsOf } from './support/live_dashboard_pages';
 import { memberRecord } from './support/profile_pages';
 
@@ -12,6 +12,8 @@ const CLIP = path.join(__dirname, 'fixtures', 'clip.mp4');
 const LONG_CLIP = path.join(__dirname, 'fixtures', 'clip_61s.mp4');
 /** Seeded: may apply. */
 const APPLICANT = 17;
+/** The Lives tab's place in the bar with both kinds of encounter on. */
+const LIVES_TAB = 2;
 
 describe('the streamer dashboard and the streaming application', () => {
   let session: Session;
@@ -102,6 +104,20 @@ describe('the streamer dashboard and the streaming application', () => {
     await phone.byId('live_dashboard.screen').waitFor(WAIT);
     assert.equal(await phone.status(), 'PENDING');
     await phone.close();
+
+    // The Lives tab's GO LIVE now answers with the pending application.
+    const lives = await DashboardPages.signedIn(session, APPLICANT);
+    await lives.open(session.baseUrl);
+    await lives.tab(LIVES_TAB).click();
+    await lives.byId('live.screen').waitFor(WAIT);
+    const pending = lives.byId('snackbar.floating').filter({ hasText: 'Your application is pending please wait' });
+    // GO LIVE waits for the member's record; tap again until it has come.
+    for (let tries = 0; tries < 10 && (await pending.count()) === 0; tries += 1) {
+      await lives.byId('live.golive').click();
+      await pending.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+    }
+    await pending.waitFor(WAIT);
+    await lives.close();
   });
 
   it('refuses a video over a minute with the picker\'s message and keeps Attach', async () => {
