@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyApp, loadAppLanguage } from './my_app';
 import { StateScope } from './framework/scoped_state/scope';
@@ -43,10 +45,14 @@ export function Root({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (!started) return null;
   return (
-    <StateScope>
-      <RestartWidget>
-        <MyApp />
-      </RestartWidget>
-    </StateScope>
+    <GestureHandlerRootView style={styles.root}>
+      <StateScope>
+        <RestartWidget>
+          <MyApp />
+        </RestartWidget>
+      </StateScope>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -35,6 +35,7 @@ import type { UrlLauncherPlatform } from './url_launcher/url_launcher';
 import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 import type { ClipboardPlatform } from './clipboard/clipboard';
+import type { CardStackPlatform } from './card_stack/card_stack';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -79,6 +80,7 @@ export interface PlatformKinds {
   appInfo: AppInfoPlatform;
   layoutDirection: LayoutDirectionPlatform;
   clipboard: ClipboardPlatform;
+  cardStack: CardStackPlatform;
 }
 
 let installed: PlatformKinds | undefined;

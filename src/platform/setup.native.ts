@@ -36,6 +36,7 @@ import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
 import { expoClipboard } from './clipboard/expo_clipboard';
+import { gestureCardStack } from './card_stack/gesture_card_stack';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -77,6 +78,7 @@ export function createPlatforms(): PlatformKinds {
     appInfo: expoAppInfo,
     layoutDirection: rnLayoutDirection,
     clipboard: expoClipboard,
+    cardStack: gestureCardStack,
   };
 }
 

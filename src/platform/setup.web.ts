@@ -22,6 +22,7 @@ import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher
 import { expoAppInfo } from './app_info/expo_app_info';
 import { documentLayoutDirection } from './layout_direction/document_layout_direction';
 import { expoClipboard } from './clipboard/expo_clipboard';
+import { gestureCardStack } from './card_stack/gesture_card_stack';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -53,6 +54,7 @@ export function createPlatforms(): PlatformKinds {
     appInfo: expoAppInfo,
     layoutDirection: documentLayoutDirection,
     clipboard: expoClipboard,
+    cardStack: gestureCardStack,
   };
 }
 

@@ -36,6 +36,7 @@ import { UrlLauncherStandIn } from './url_launcher/url_launcher_stand_in';
 import { AppInfoStandIn } from './app_info/app_info_stand_in';
 import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stand_in';
 import { ClipboardStandIn } from './clipboard/clipboard_stand_in';
+import { CardStackStandIn } from './card_stack/card_stack_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -77,6 +78,7 @@ export function createStandIns() {
     appInfo: new AppInfoStandIn(),
     layoutDirection: new LayoutDirectionStandIn(),
     clipboard: new ClipboardStandIn(),
+    cardStack: new CardStackStandIn(),
   } satisfies PlatformKinds;
 }
 

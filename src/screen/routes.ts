@@ -52,6 +52,8 @@ export type RootStackParamList = {
   ChatScreen: { conversation: Conversation; likeEachOther?: boolean };
   LiveStreamDashBoard: undefined;
   NotificationScreen: undefined;
+  /** The "matched" page of a mutual like; `userId` is the other member's id as decimal text. */
+  Likeeachotherdialogscreen: { userId: string };
   FeedScreen: undefined;
   /** The member's own record to edit; the result is the saved record. */
   EditProfileScreen: { user?: UserData };

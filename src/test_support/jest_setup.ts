@@ -1,6 +1,11 @@
+import 'react-native-gesture-handler/jestSetup';
 import { S } from '../generated/l10n';
 import { Loggers } from '../service/logger';
 import { installStandIns } from '../platform/stand_ins';
+
+// The gesture and animation libraries have no native side under test: their own mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The safe-area provider measures nothing under test: give it fixed insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
