@@ -24,6 +24,7 @@ import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_scre
 import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
 import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referralscreen';
 import { LanguagesScreen } from './languages_screen/languages_screen';
+import { NotificationScreen } from './notification_screen/notification_screen';
 import { Likeeachotherdialogscreen } from './explore_screen/likeeachotherdialogscreen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
@@ -63,7 +64,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   SinglePostScreen: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
   LiveStreamDashBoard: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
+  NotificationScreen,
   Likeeachotherdialogscreen,
   FeedScreen: PlaceholderScreen,
   EditProfileScreen,
