@@ -30,7 +30,8 @@ describe('dashboard', () => {
   });
 
   it('brings a signed-in member with a complete profile to the dashboard, with the unread dot of the shared store', async () => {
-    const member = await DashboardPages.signedIn(session, 1);
+    // Member 6 has no seeded conversations.
+    const member = await DashboardPages.signedIn(session, 6);
     await member.open(session.baseUrl);
     assert.deepEqual(await member.tabLabels(), ['Explore', 'Find match', 'Lives', 'Message', 'Profile']);
     assert.equal(await member.byId('dashboard.unread_dot').count(), 0);
@@ -39,7 +40,7 @@ describe('dashboard', () => {
     await devserver(
       session,
       '/documents/commit',
-      { writes: [{ kind: 'set', path: 'userchatlist/1/userlist/2', data: { conversationId: '1_2', time: 1, isDeleted: false, user: { userid: 2, isNewMsg: true } } }] },
+      { writes: [{ kind: 'set', path: 'userchatlist/6/userlist/2', data: { conversationId: '2_6', time: 1, isDeleted: false, user: { userid: 2, isNewMsg: true } } }] },
       `Bearer ${member.token}`,
     );
     await member.byId('dashboard.unread_dot').waitFor({ state: 'visible', timeout: 5_000 });

@@ -11,14 +11,22 @@ export interface OrderBy {
   direction?: 'asc' | 'desc';
 }
 
+export interface WhereFilter {
+  field: string;
+  op: '==' | '>' | 'array-contains';
+  value: unknown;
+}
+
 export interface DocumentQuery {
   collection: string;
+  where?: WhereFilter[];
   orderBy?: OrderBy[];
   limit?: number;
 }
 
 export type DocumentWrite =
   | { kind: 'set'; path: string; data: DocumentData; merge?: boolean }
+  | { kind: 'create'; path: string; data: DocumentData }
   | { kind: 'update'; path: string; data: DocumentData }
   | { kind: 'delete'; path: string };
 
@@ -49,10 +57,33 @@ function compare(a: unknown, b: unknown): number {
   return (a as number | string) < (b as number | string) ? -1 : 1;
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+function passes(data: DocumentData, filters: unknown): boolean {
+  if (filters === undefined) return true;
+  if (!Array.isArray(filters)) throw new DocumentError('invalid-argument', 'where must be a list');
+  return filters.every((f: Partial<WhereFilter>) => {
+    if (typeof f?.field !== 'string') throw new DocumentError('invalid-argument', 'a filter needs a field');
+    const value = data[f.field];
+    switch (f.op) {
+      case '==':
+        return same(value, f.value);
+      case '>':
+        return typeof value === typeof f.value && (typeof value === 'number' || typeof value === 'string') && value > (f.value as number | string);
+      case 'array-contains':
+        return Array.isArray(value) && value.some((e) => same(e, f.value));
+      default:
+        throw new DocumentError('invalid-argument', `unknown filter ${String(f.op)}`);
+    }
+  });
+}
+
+/** Decides one write before it is applied: `before` and `after` are the document around it (undefined when absent). */
+export type WriteCheck = (write: DocumentWrite, before: DocumentData | undefined, after: DocumentData | undefined) => void;
+
 function applyValue(current: unknown, value: unknown): unknown {
   if (!isObject(value) || typeof value.$op !== 'string') return structuredClone(value);
   const elements = Array.isArray(value.elements) ? value.elements : [];
-  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   switch (value.$op) {
     case 'increment':
       return (typeof current === 'number' ? current : 0) + (typeof value.by === 'number' ? value.by : 0);
@@ -70,12 +101,29 @@ function applyValue(current: unknown, value: unknown): unknown {
 
 export class DevDocuments {
   private docs = new Map<string, DocumentData>();
-  /** Goes up with every commit; listeners poll it to learn that something changed. */
+  /** Goes up with every commit. */
   version = 0;
+  private readonly watchers = new Set<(paths: string[] | 'all') => void>();
+
+  /** Hears the paths of every commit as it is made ("all" when the whole store changed). */
+  watch(watcher: (paths: string[] | 'all') => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private announce(paths: string[] | 'all'): void {
+    for (const watcher of [...this.watchers]) watcher(paths);
+  }
 
   clear(): void {
     this.docs.clear();
     this.version += 1;
+    this.announce('all');
+  }
+
+  /** Puts documents in place without rules or announcements (the seed). */
+  seed(path: string, data: DocumentData): void {
+    this.docs.set(checkPath(path, 'document'), structuredClone(data));
   }
 
   get(path: string): DocumentData | undefined {
@@ -86,6 +134,7 @@ export class DevDocuments {
   query(query: DocumentQuery): { path: string; data: DocumentData }[] {
     const prefix = `${checkPath(query.collection, 'collection')}/`;
     let found = [...this.docs.entries()].filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+    found = found.filter(([, data]) => passes(data, query.where));
     for (const order of [...(query.orderBy ?? [])].reverse()) {
       const sign = order.direction === 'desc' ? -1 : 1;
       found = [...found].sort(([, a], [, b]) => sign * compare(a[order.field], b[order.field]));
@@ -94,25 +143,33 @@ export class DevDocuments {
     return found.map(([path, data]) => ({ path, data: structuredClone(data) }));
   }
 
-  /** Applies every write or none of them. */
-  commit(writes: DocumentWrite[]): void {
+  /** Applies every write or none of them; `check` may refuse any write by throwing. */
+  commit(writes: DocumentWrite[], check?: WriteCheck): void {
     const next = new Map(this.docs);
+    const paths: string[] = [];
     for (const write of writes) {
-      const path = checkPath(write.path, 'document');
-      if (!['set', 'update', 'delete'].includes(write.kind)) throw new DocumentError('invalid-argument', 'unknown write');
+      const path = checkPath(write?.path, 'document');
+      if (!['set', 'create', 'update', 'delete'].includes(write.kind)) throw new DocumentError('invalid-argument', 'unknown write');
+      const current = next.get(path);
+      paths.push(path);
       if (write.kind === 'delete') {
+        check?.(write, current, undefined);
         next.delete(path);
         continue;
       }
       if (!isObject(write.data)) throw new DocumentError('invalid-argument', 'document data must be an object');
-      const current = next.get(path);
-      if (write.kind === 'update' && current === undefined) throw new DocumentError('not-found', `no document to update at ${path}`);
+      if (write.kind === 'create' && current !== undefined) throw new DocumentError('already-exists', `a document exists at ${path}`);
       const base = write.kind === 'update' || (write.kind === 'set' && write.merge === true) ? (current ?? {}) : {};
       const merged: DocumentData = { ...base };
       for (const [field, value] of Object.entries(write.data)) merged[field] = applyValue(base[field], value);
+      check?.(write, current, merged);
+      if (write.kind === 'update' && current === undefined) throw new DocumentError('not-found', `no document to update at ${path}`);
       next.set(path, merged);
     }
     this.docs = next;
-    if (writes.length > 0) this.version += 1;
+    if (writes.length > 0) {
+      this.version += 1;
+      this.announce(paths);
+    }
   }
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { DevDocuments } from './documents';
 import { type GroupRoom, seededRoom } from './group_room';
+import { seedChats } from './seed/chat';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 
 export interface Account {
@@ -62,7 +63,7 @@ export class DevStore {
   /** This week's group-session room. */
   room!: GroupRoom;
   fcmTokens = new Map<number, string>();
-  pushes: { token: string; title: string; body: string }[] = [];
+  pushes: { to: number; from: number; token: string; title: string; body: string }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
@@ -107,6 +108,7 @@ export class DevStore {
     ];
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
+    seedChats(this.documents, this.members);
     const stamp = '2026-01-06T09:00:00.000000Z';
     this.notices = [2, 3, 4, 5].map((from, i) => ({
       id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),

@@ -25,14 +25,14 @@ let floatingShown = false;
 /** The small common views and messages of every screen; none needs a view context. */
 export class CommonUI {
   /** A plain snackbar for 3 seconds (server refusals, validation). */
-  static snackBar(message?: string | null): void {
+  static snackBar(message?: string | null, { durationMs = 3000 }: { durationMs?: number } = {}): void {
     OverlayService.instance.showSnackbar(
       () => (
         <View testID="snackbar" style={[styles.plainBar, { backgroundColor: AppColors.black }]}>
           <Text style={[styles.barText, { color: AppColors.white }]}>{message ?? ''}</Text>
         </View>
       ),
-      { durationMs: 3000 },
+      { durationMs },
     );
   }
 

@@ -17,6 +17,8 @@ import { browserAppLinks } from './app_links/browser_app_links';
 import { rnAppState } from './app_state/rn_app_state';
 import { DevserverDocumentStore } from './document_store/devserver_document_store';
 import { browserImagePicker } from './image_picker/browser_image_picker';
+import { browserFileSystem } from './file_system/browser_file_system';
+import { browserVideoThumbnails } from './video_thumbnails/browser_video_thumbnails';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
 import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { expoAppInfo } from './app_info/expo_app_info';
@@ -45,6 +47,8 @@ export function createPlatforms(): PlatformKinds {
     appLinks: browserAppLinks,
     appState: rnAppState,
     imagePicker: browserImagePicker,
+    fileSystem: browserFileSystem,
+    videoThumbnails: browserVideoThumbnails,
     bundledText: expoAssetBundledText,
     identity: new DevserverIdentity(),
     googleSignIn: new DevserverGoogleSignIn(),

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ChatScreen } from './chat_screen/chat_screen';
+import { ImageViewPage } from './chat_screen/parts/image_view_page';
 import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
@@ -62,7 +64,8 @@ const routeScreens: Record<RouteName, ComponentType> = {
   HashtagScreen: PlaceholderScreen,
   UserDetailScreen: PlaceholderScreen,
   SinglePostScreen: PlaceholderScreen,
-  ChatScreen: PlaceholderScreen,
+  ChatScreen,
+  ImageViewPage,
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen,
   Likeeachotherdialogscreen,

@@ -2,7 +2,7 @@
 // service is typed over this map, so a push with the wrong parameters does
 // not compile. Later features add their screens here.
 
-import type { Conversation } from '../model/chat_and_live_stream/chat';
+import type { ChatMessage, Conversation } from '../model/chat_and_live_stream/chat';
 import type { Participants } from '../model/friday/fridaychat_activesessions';
 import type { Fridaychatjoinstatus } from '../model/friday/fridaychatjoinstatus';
 import type { Post } from '../model/social/feed';
@@ -48,8 +48,10 @@ export type RootStackParamList = {
   /** A member's page: the record when at hand, else the member's id to load. */
   UserDetailScreen: { user?: UserData; userId?: number; onUpdate?: (user: UserData) => void };
   SinglePostScreen: { post: Post };
-  /** `likeEachOther` is kept for callers; the screen does not read it. */
-  ChatScreen: { conversation: Conversation; likeEachOther?: boolean };
+  /** `isLikedEachOther` is kept for callers; the screen does not read it. */
+  ChatScreen: { conversation: Conversation; isLikedEachOther?: boolean };
+  /** A photo message over the whole screen. */
+  ImageViewPage: { message: ChatMessage };
   LiveStreamDashBoard: undefined;
   NotificationScreen: undefined;
   /** The "matched" page of a mutual like; `userId` is the other member's id as decimal text. */

@@ -94,10 +94,17 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/getAdminNotifications', signedIn(ctx, null, (_request, _reply, form) =>
     ok('Fetched', { data: page(store.adminNotices, form.get('start'), form.get('count')) })));
 
-  app.post('/api/pushNotificationToSingleUser', signedIn(ctx, null, (_request, reply, form) => {
+  // The server decides whom a member may push: only a member with a conversation
+  // with the sender who has not blocked it. The token is never logged.
+  app.post('/api/pushNotificationToSingleUser', signedIn(ctx, null, (_request, reply, form, me) => {
     const token = form.get('token');
     if (!token) return reply.send({ status: false, message: 'token is required' });
-    store.pushes.push({ token, title: form.get('title') ?? '', body: form.get('body') ?? '' });
+    const target = [...store.members.values()].find((m) => m.device_token === token);
+    const talking = target !== undefined && store.documents.get(`userchatlist/${target.id}/userlist/${me.id}`) !== undefined;
+    if (!target || !talking || idList(target.blocked_users).includes(me.id)) {
+      return reply.send({ status: false, message: 'This member cannot be notified' });
+    }
+    store.pushes.push({ to: target.id, from: me.id, token, title: form.get('title') ?? '', body: form.get('body') ?? '' });
     return ok('Notification sent');
   }));
 }

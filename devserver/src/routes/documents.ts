@@ -1,71 +1,120 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DocumentOperation, mayAccessDocument, mayQueryCollection } from '../document_rules';
+import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
 import { bearerAccount } from '../identity';
-import type { Ctx } from './common';
+import { addressOf, type Ctx, idList } from './common';
 
 type Body = Record<string, unknown>;
 
 const denied = (what: string) => new DocumentError('permission-denied', `Missing or insufficient permissions to ${what}`);
 
+const SEEDED = /^(seed|uploads)\//;
+
+/** Seeded media addresses below the server root, as absolute addresses on the origin asked. */
+function withAddresses(request: FastifyRequest, data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...data };
+  for (const key of ['image', 'video']) {
+    const value = out[key];
+    if (typeof value === 'string' && SEEDED.test(value)) out[key] = addressOf(request, value);
+  }
+  for (const key of ['user', 'senderUser']) {
+    const nested = out[key];
+    if (nested && typeof nested === 'object' && !Array.isArray(nested)) out[key] = withAddresses(request, nested as Record<string, unknown>);
+  }
+  return out;
+}
+
+const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409 };
+
 /**
  * The document store of the browser build: reads, atomic commits and a
- * change counter to poll. Only signed-in accounts reach it, and each
- * member only the documents the rule table gives it.
+ * stream of the paths each commit changed. Only signed-in accounts reach
+ * it, and each member only the documents the rule table gives it.
  */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
   const documents = ctx.store.documents;
 
+  const memberOf = (request: FastifyRequest) => {
+    const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
+    // An account without a member record yet may sign in but owns no documents.
+    return account ? { memberId: ctx.store.memberByIdentity(account.email)?.id } : undefined;
+  };
+
+  const blocks = (ownerId: string, other: string) => idList(ctx.store.members.get(Number(ownerId))?.blocked_users).includes(Number(other));
+
   const guarded =
-    (handler: (body: Body, memberId: number | undefined) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
-      if (!account) {
-        return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
-      }
-      // An account without a member record yet may sign in but owns no documents.
-      const memberId = ctx.store.memberByIdentity(account.email)?.id;
+    (handler: (body: Body, memberId: number | undefined, request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const acting = memberOf(request);
+      if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
       try {
-        return await handler((request.body ?? {}) as Body, memberId);
+        return await handler((request.body ?? {}) as Body, acting.memberId, request);
       } catch (error) {
         if (error instanceof DocumentError) {
-          const status = error.code === 'not-found' ? 404 : error.code === 'permission-denied' ? 403 : 400;
-          return reply.code(status).send({ error: { code: error.code, message: error.message } });
+          return reply.code(STATUS[error.code] ?? 400).send({ error: { code: error.code, message: error.message } });
         }
         throw error;
       }
     };
 
-  app.post('/documents/get', guarded((body, memberId) => {
+  app.post('/documents/get', guarded((body, memberId, request) => {
     const path = checkPath(body.path, 'document');
     if (!mayAccessDocument(path, memberId, 'read')) throw denied(`read ${path}`);
     const data = documents.get(path);
-    return { exists: data !== undefined, data: data ?? null };
+    return { exists: data !== undefined, data: data === undefined ? null : withAddresses(request, data) };
   }));
 
-  app.post('/documents/query', guarded((body, memberId) => {
+  app.post('/documents/query', guarded((body, memberId, request) => {
     const collection = checkPath(body.collection, 'collection');
     if (!mayQueryCollection(collection, memberId)) throw denied(`list ${collection}`);
-    return { docs: documents.query(body as unknown as DocumentQuery) };
+    const docs = documents.query(body as unknown as DocumentQuery);
+    return { docs: docs.map((doc) => ({ path: doc.path, data: withAddresses(request, doc.data) })) };
   }));
 
   app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
-    const writes = body.writes as DocumentWrite[];
-    // Decide every write against the store as the batch leaves it so far; one refusal refuses the batch.
-    const exists = new Map<string, boolean>();
-    for (const write of writes) {
-      const path = checkPath(write?.path, 'document');
-      const present = exists.get(path) ?? documents.get(path) !== undefined;
-      const operation: DocumentOperation = write.kind === 'delete' ? 'delete' : present ? 'write' : 'create';
-      // An update of a missing document fails as not found in the commit, after the rules.
-      const asked = write.kind === 'update' && !present ? 'write' : operation;
-      if (!mayAccessDocument(path, memberId, asked)) throw denied(`${asked} ${path}`);
-      exists.set(path, write.kind !== 'delete');
-    }
-    documents.commit(writes);
+    // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
+    documents.commit(body.writes as DocumentWrite[], (write, before, after) => {
+      const operation: DocumentOperation =
+        write.kind === 'delete' ? 'delete' : before === undefined && write.kind !== 'update' ? 'create' : 'write';
+      const request: RuleRequest = { before, after, blocks };
+      if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
+    });
     return { version: documents.version };
   }));
 
   app.get('/documents/version', guarded(() => ({ version: documents.version })));
+
+  // The paths of each commit, as it is made, limited to what the member may read.
+  // A server-sent event stream: `data: {"paths": [...]}` or `{"all": true}`.
+  app.get('/documents/events', async (request, reply) => {
+    const acting = memberOf(request);
+    if (!acting) return reply.code(401).send({ error: { code: 'permission-denied', message: 'Sign in first' } });
+    reply.hijack();
+    const out = reply.raw;
+    out.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    out.write(`data: ${JSON.stringify({ open: true })}\n\n`);
+    const stop = documents.watch((paths) => {
+      if (paths === 'all') {
+        out.write(`data: ${JSON.stringify({ all: true })}\n\n`);
+        return;
+      }
+      const readable = paths.filter((path) => mayAccessDocument(path, acting.memberId, 'read'));
+      if (readable.length > 0) out.write(`data: ${JSON.stringify({ paths: readable })}\n\n`);
+    });
+    const end = () => {
+      stop();
+      streams.delete(end);
+      out.end();
+    };
+    streams.add(end);
+    request.raw.on('close', end);
+  });
+
+  // Open streams would keep the server from closing.
+  const streams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...streams]) end();
+  });
 }

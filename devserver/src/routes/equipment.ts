@@ -32,6 +32,11 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     const member = ctx.store.members.get(Number((request.params as { id: string }).id));
     return member ? memberJson(request, member, member.id) : reply.code(404).send({});
   });
+  // The pushes the server sent, without their device tokens.
+  app.get('/__devserver/pushes', async () => ctx.store.pushes.map(({ token: _token, ...push }) => push));
+
+  // The reports members sent.
+  app.get('/__devserver/reports', async () => ctx.store.reports);
 
   app.post('/__devserver/member/:id', async (request, reply) => {
     const member = ctx.store.members.get(Number((request.params as { id: string }).id));

@@ -34,6 +34,7 @@ export function sniff(bytes: Buffer): { type: string; ext: string } | undefined 
     if (brand === 'qt  ') return { type: 'video/quicktime', ext: '.mov' };
     return { type: 'video/mp4', ext: '.mp4' };
   }
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return { type: 'video/webm', ext: '.webm' };
   if (at(0, '%PDF-')) return { type: 'application/pdf', ext: '.pdf' };
   return undefined;
 }
@@ -62,6 +63,18 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
     const bytes = readFileSync(file);
     // The type is what the bytes are, never what a name says; the browser may not guess another.
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .type(sniff(bytes)?.type ?? 'application/octet-stream')
+      .send(bytes);
+  });
+  // Seeded media of the seeded chats.
+  app.get('/seed/media/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!/^[a-z_]+\.(mp4|jpg)$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
+    const file = path.join(__dirname, '..', '..', 'media', name);
+    if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
+    const bytes = readFileSync(file);
     return reply
       .header('X-Content-Type-Options', 'nosniff')
       .type(sniff(bytes)?.type ?? 'application/octet-stream')

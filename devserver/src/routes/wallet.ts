@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
+import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
 import { storeUpload } from './uploads';
 
 /** Wallet, live streams, applications, agencies, chat files and the settings record. */
@@ -62,7 +62,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/storeFileGivePath', signedIn(ctx, null, (request, reply, form) => {
     const file = form.files.find((f) => f.field === 'file');
     if (!file) return reply.send({ status: false, message: 'No file was sent' });
-    return ok('File stored', { path: storeUpload(ctx, file) });
+    return ok('File stored', { path: addressOf(request, storeUpload(ctx, file)) });
   }));
 
   app.post('/api/getSettingData', keyOnly(ctx, (request) => {

@@ -70,7 +70,7 @@ export function seedMembers(): Member[] {
       lattitude: lat,
       longitude: lon,
       login_type: '4',
-      device_token: '',
+      device_token: `seed-device-${id}`,
       blocked_users: '',
       wallet: 500,
       total_collected: 0,

@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import http from 'node:http';
 
 import { registerStandIn } from '../../../devserver/src/stand_in';
 import { nodeTransport } from '../../api_provider/http/node_transport';
 import type { QuerySnapshot } from './document_store';
-import { DevserverDocumentStore, DocumentStoreError, type JsonCall } from './devserver_document_store';
+import { type ChangeEvent, DevserverDocumentStore, DocumentStoreError, type JsonCall, type OpenEvents } from './devserver_document_store';
 
 let server: FastifyInstance;
 let base = '';
@@ -16,9 +17,27 @@ const call: JsonCall = async (route, body, authorization) => {
   return { status: reply.status, json: JSON.parse(await reply.text()) };
 };
 
+/** The change stream over node's client, as the browser reads it through fetch. */
+const openEvents: OpenEvents = (authorization, onEvent, onEnd) => {
+  const request = http.get(`${base}/documents/events`, { headers: authorization ? { authorization } : {} }, (response) => {
+    let buffered = '';
+    response.setEncoding('utf8');
+    response.on('data', (chunk: string) => {
+      buffered += chunk;
+      for (let end = buffered.indexOf('\n\n'); end >= 0; end = buffered.indexOf('\n\n')) {
+        onEvent(JSON.parse(buffered.slice(0, end).replace(/^data: /, '')) as ChangeEvent);
+        buffered = buffered.slice(end + 2);
+      }
+    });
+    response.on('end', onEnd);
+  });
+  request.on('error', onEnd);
+  return () => request.destroy();
+};
+
 /** A window of the browser build: its own adapter on the one stand-in. */
 const windowStore = (authorization = () => Promise.resolve(`Bearer ${token}`)) =>
-  new DevserverDocumentStore({ call, authorization, pollMs: 20 });
+  new DevserverDocumentStore({ call, authorization, openEvents, retryMs: 20 });
 
 beforeAll(async () => {
   server = Fastify();
@@ -45,14 +64,21 @@ describe('the browser document store on the stand-in', () => {
     const one = windowStore();
     const two = windowStore();
     const heard: QuerySnapshot[] = [];
-    const stop = two.onQuery({ collection: 'userchatlist/1/userlist', orderBy: [{ field: 'time', direction: 'desc' }] }, (s) => heard.push(s));
+    const query = {
+      collection: 'userchatlist/1/userlist',
+      where: [{ field: 'lastMsg', op: '==' as const, value: 'probe' }, { field: 'time', op: '>' as const, value: 5 }],
+      orderBy: [{ field: 'time', direction: 'desc' as const }],
+    };
+    const stop = two.onQuery(query, (s) => heard.push(s));
     await until(() => heard.length === 1);
     expect(heard[0].docs).toHaveLength(0);
 
-    await one.setDocument('userchatlist/1/userlist/2', { time: 10, user: { isNewMsg: true } });
-    await one.setDocument('userchatlist/1/userlist/3', { time: 20, user: { isNewMsg: false } });
+    await one.setDocument('userchatlist/1/userlist/20', { time: 10, lastMsg: 'probe' });
+    await one.setDocument('userchatlist/1/userlist/21', { time: 20, lastMsg: 'probe' });
+    await one.setDocument('userchatlist/1/userlist/22', { time: 4, lastMsg: 'probe' });
+    await one.setDocument('userchatlist/1/userlist/23', { time: 30, lastMsg: 'other' });
     await until(() => heard[heard.length - 1].docs.length === 2);
-    expect(heard[heard.length - 1].docs.map((d) => d.id)).toEqual(['3', '2']);
+    expect(heard[heard.length - 1].docs.map((d) => d.id)).toEqual(['21', '20']);
     const count = heard.length;
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(heard).toHaveLength(count);
@@ -61,17 +87,30 @@ describe('the browser document store on the stand-in', () => {
 
   it('applies array and counter writes on the server, and commits a batch as a whole or not at all', async () => {
     const store = windowStore();
-    await store.setDocument('userchatlist/1/userlist/5', { ids: ['1'], unread: 1 });
-    await store.updateDocument('userchatlist/1/userlist/5', { ids: store.arrayUnion('2', '1'), unread: store.increment(2) });
-    expect((await store.getDocument('userchatlist/1/userlist/5')).data()).toEqual({ ids: ['1', '2'], unread: 3 });
+    const entry = 'userchatlist/1/userlist/29';
+    await store.setDocument(entry, { ids: ['1'], unread: 1 });
+    await store.updateDocument(entry, { ids: store.arrayUnion('2', '1'), unread: store.increment(2) });
+    expect((await store.getDocument(entry)).data()).toEqual({ ids: ['1', '2'], unread: 3 });
 
-    const batch = store.batch().set('userchatlist/1/userlist/9', { a: 1 }).update('userchatlist/1/userlist/8', { a: 2 });
+    const batch = store.batch().set('userchatlist/1/userlist/28', { a: 1 }).update('userchatlist/1/userlist/27', { a: 2 });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
-    expect((await store.getDocument('userchatlist/1/userlist/9')).exists).toBe(false);
+    expect((await store.getDocument('userchatlist/1/userlist/28')).exists).toBe(false);
 
-    await store.setDocument('userchatlist/1/userlist/5', { extra: true }, { merge: true });
-    await store.deleteDocument('userchatlist/1/userlist/6');
-    expect((await store.getDocument('userchatlist/1/userlist/5')).data()).toEqual({ ids: ['1', '2'], unread: 3, extra: true });
+    await store.setDocument(entry, { extra: true }, { merge: true });
+    await store.deleteDocument('userchatlist/1/userlist/26');
+    expect((await store.getDocument(entry)).data()).toEqual({ ids: ['1', '2'], unread: 3, extra: true });
+
+    await store.createDocument('userchatlist/1/userlist/25', { a: 1 });
+    await expect(store.createDocument('userchatlist/1/userlist/25', { a: 2 })).rejects.toMatchObject({ code: 'already-exists' });
+    expect((await store.getDocument('userchatlist/1/userlist/25')).data()).toEqual({ a: 1 });
+  });
+
+  it("refuses what the member may not touch: another's list, a message in another's name", async () => {
+    const store = windowStore();
+    await expect(store.getDocument('userchatlist/2/userlist/3')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(store.getDocuments({ collection: 'userchatlist/2/userlist' })).rejects.toMatchObject({ code: 'permission-denied' });
+    const forged = { id: '1', senderUser: { userid: 2 }, not_deleted_identities: ['2', '1'], time: 1 };
+    await expect(store.createDocument('chat/1_2/chat/1', forged)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it.each([

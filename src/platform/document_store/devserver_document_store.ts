@@ -1,18 +1,22 @@
 import { BuildConfig } from '../../utils/build_config';
 import { Platform } from '../registry';
-import type {
-  CollectionQuery,
-  DocumentData,
-  DocumentSnapshot,
-  DocumentStorePlatform,
-  FieldValue,
-  QuerySnapshot,
-  Unsubscribe,
-  WriteBatch,
+import {
+  type CollectionQuery,
+  type DocumentData,
+  type DocumentSnapshot,
+  DocumentStoreError,
+  type DocumentStorePlatform,
+  type FieldValue,
+  type QuerySnapshot,
+  type Unsubscribe,
+  type WriteBatch,
 } from './document_store';
+
+export { DocumentStoreError };
 
 type Write =
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { kind: 'create'; path: string; data: DocumentData }
   | { kind: 'update'; path: string; data: DocumentData }
   | { kind: 'delete'; path: string };
 
@@ -25,23 +29,65 @@ class WireFieldValue implements FieldValue {
   }
 }
 
-/** A refusal of the document store, with its code ("not-found", "permission-denied"). */
-export class DocumentStoreError extends Error {
-  constructor(readonly code: string, message?: string) {
-    super(message ?? code);
-  }
-}
-
 /** One JSON request: the route below the server root, the body, the `Authorization` value. */
 export type JsonCall = (route: string, body: unknown, authorization: string) => Promise<{ status: number; json: unknown }>;
+
+/** What the change stream delivers: the paths one commit changed, or that everything may have. */
+export type ChangeEvent = { paths: string[] } | { all: true } | { open: true };
+
+/**
+ * Opens the stand-in's change stream with the given `Authorization` value;
+ * `onEvent` hears each event, `onEnd` the stream's end or failure. Gives the
+ * function that closes it.
+ */
+export type OpenEvents = (authorization: string, onEvent: (event: ChangeEvent) => void, onEnd: () => void) => () => void;
 
 export interface DevserverDocumentStoreOptions {
   baseUrl?: () => string;
   /** The `Authorization` value of the signed-in member; empty when nobody is. */
   authorization?: () => Promise<string>;
   call?: JsonCall;
-  /** How often listeners ask the stand-in whether anything changed. */
-  pollMs?: number;
+  /** The change stream; by default a server-sent event stream read through `fetch`. */
+  openEvents?: OpenEvents;
+  /** How long to wait before opening a stream again that ended. */
+  retryMs?: number;
+}
+
+/** Reads `documents/events` as a server-sent event stream. */
+export function fetchEvents(url: () => string): OpenEvents {
+  return (authorization, onEvent, onEnd) => {
+    const abort = new AbortController();
+    void (async () => {
+      try {
+        const response = await fetch(url(), { headers: authorization ? { authorization } : {}, signal: abort.signal });
+        if (!response.ok || !response.body) throw new Error(`change stream refused: ${response.status}`);
+        const reader = response.body.getReader();
+        const decoder = new TextDecoder();
+        let buffered = '';
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          buffered += decoder.decode(value, { stream: true });
+          let end = buffered.indexOf('\n\n');
+          while (end >= 0) {
+            const block = buffered.slice(0, end);
+            buffered = buffered.slice(end + 2);
+            const data = block
+              .split('\n')
+              .filter((line) => line.startsWith('data:'))
+              .map((line) => line.slice(5).trim())
+              .join('');
+            if (data) onEvent(JSON.parse(data) as ChangeEvent);
+            end = buffered.indexOf('\n\n');
+          }
+        }
+      } catch {
+        // Ended below; the store opens the stream again.
+      }
+      if (!abort.signal.aborted) onEnd();
+    })();
+    return () => abort.abort();
+  };
 }
 
 async function signedInAuthorization(): Promise<string> {
@@ -55,29 +101,37 @@ function snapshotOf(path: string, data: DocumentData | undefined): DocumentSnaps
 }
 
 interface Listener {
+  /** Whether a change of the document at `path` may change what the listener shows. */
+  hears(path: string): boolean;
   /** Fetches the current result; delivers it when it differs from the last one delivered. */
   refresh(): Promise<void>;
 }
 
+const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
+
 /**
  * The browser build's document store: the local stand-in server keeps the
- * documents, so every window sees the same ones. Listeners poll a change
- * counter and read again when it moves; a write of this window refreshes
- * them at once.
+ * documents, so every window sees the same ones. The stand-in tells each
+ * window the paths of every commit as it is made; the listeners those paths
+ * concern read again. A write of this window refreshes them at once.
  */
 export class DevserverDocumentStore implements DocumentStorePlatform {
   private readonly baseUrl: () => string;
   private readonly authorization: () => Promise<string>;
   private readonly call: JsonCall;
-  private readonly pollMs: number;
+  private readonly openEvents: OpenEvents;
+  private readonly retryMs: number;
   private readonly listeners = new Set<Listener>();
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private seenVersion: number | undefined;
+  private closeEvents: (() => void) | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped whenever the stream is closed on purpose, so a late opening of an old one is dropped. */
+  private streamTurn = 0;
 
   constructor(options: DevserverDocumentStoreOptions = {}) {
     this.baseUrl = options.baseUrl ?? (() => BuildConfig.restBaseUrl);
     this.authorization = options.authorization ?? signedInAuthorization;
-    this.pollMs = options.pollMs ?? 700;
+    this.openEvents = options.openEvents ?? fetchEvents(() => `${this.baseUrl()}documents/events`);
+    this.retryMs = options.retryMs ?? 500;
     this.call =
       options.call ??
       (async (route, body, authorization) => {
@@ -111,7 +165,11 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
 
   private async commit(writes: Write[]): Promise<void> {
     await this.request('documents/commit', { writes: JSON.parse(JSON.stringify(writes)) as unknown });
-    void this.refreshAll();
+    void this.refreshFor(writes.map((w) => w.path));
+  }
+
+  createDocument(path: string, data: DocumentData): Promise<void> {
+    return this.commit([{ kind: 'create', path, data }]);
   }
 
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
@@ -127,11 +185,12 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
   }
 
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.listen(() => this.getDocument(path), (s) => JSON.stringify(s.data() ?? null), onNext, onError);
+    return this.listen((changed) => changed === path, () => this.getDocument(path), (s) => JSON.stringify(s.data() ?? null), onNext, onError);
   }
 
   onQuery(query: CollectionQuery, onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return this.listen(
+      (changed) => parentOf(changed) === query.collection,
       () => this.getDocuments(query),
       (s) => JSON.stringify(s.docs.map((doc) => [doc.path, doc.data()])),
       onNext,
@@ -139,11 +198,12 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
     );
   }
 
-  private listen<S>(read: () => Promise<S>, keyOf: (snapshot: S) => string, onNext: (snapshot: S) => void, onError?: (error: Error) => void): Unsubscribe {
+  private listen<S>(hears: (path: string) => boolean, read: () => Promise<S>, keyOf: (snapshot: S) => string, onNext: (snapshot: S) => void, onError?: (error: Error) => void): Unsubscribe {
     let last: string | undefined;
     let active = true;
     let asked = 0;
     const listener: Listener = {
+      hears,
       refresh: async () => {
         const turn = ++asked;
         try {
@@ -160,27 +220,51 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
     };
     this.listeners.add(listener);
     void listener.refresh();
-    this.timer ??= setInterval(() => void this.poll(), this.pollMs);
+    if (this.closeEvents === undefined && this.retry === undefined) void this.startEvents();
     return () => {
       active = false;
       this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.timer !== undefined) {
-        clearInterval(this.timer);
-        this.timer = undefined;
-      }
+      if (this.listeners.size === 0) this.stopEvents();
     };
   }
 
-  private async poll(): Promise<void> {
+  private async startEvents(): Promise<void> {
+    const turn = ++this.streamTurn;
+    let authorization = '';
     try {
-      const { version } = await this.request<{ version: number }>('documents/version');
-      if (version === this.seenVersion) return;
-      this.seenVersion = version;
+      authorization = await this.authorization();
     } catch {
-      // The next poll asks again; a listener's own read reports lasting failures.
-      return;
+      // Opened without; the stand-in refuses it and the store tries again.
     }
-    await this.refreshAll();
+    if (turn !== this.streamTurn || this.listeners.size === 0) return;
+    this.closeEvents = this.openEvents(
+      authorization,
+      (event) => {
+        if ('paths' in event) void this.refreshFor(event.paths);
+        // A stream just (re)opened may have missed commits: everything reads once.
+        else void this.refreshAll();
+      },
+      () => {
+        if (turn !== this.streamTurn) return;
+        this.closeEvents = undefined;
+        this.retry = setTimeout(() => {
+          this.retry = undefined;
+          if (this.listeners.size > 0) void this.startEvents();
+        }, this.retryMs);
+      },
+    );
+  }
+
+  private stopEvents(): void {
+    this.streamTurn += 1;
+    this.closeEvents?.();
+    this.closeEvents = undefined;
+    if (this.retry !== undefined) clearTimeout(this.retry);
+    this.retry = undefined;
+  }
+
+  private async refreshFor(paths: readonly string[]): Promise<void> {
+    await Promise.all([...this.listeners].filter((l) => paths.some((p) => l.hears(p))).map((l) => l.refresh()));
   }
 
   private async refreshAll(): Promise<void> {

@@ -24,11 +24,44 @@ export interface OrderBy {
   direction?: 'asc' | 'desc';
 }
 
-/** The documents of one collection, optionally ordered and limited. */
+/** A filter of a query: equal, greater than, or an array field holding the value. */
+export interface WhereFilter {
+  field: string;
+  op: '==' | '>' | 'array-contains';
+  value: unknown;
+}
+
+/** The documents of one collection, optionally filtered, ordered and limited. */
 export interface CollectionQuery {
   collection: string;
+  where?: readonly WhereFilter[];
   orderBy?: readonly OrderBy[];
   limit?: number;
+}
+
+/** A refusal of the document store, with its code ("not-found", "already-exists", "permission-denied"). */
+export class DocumentStoreError extends Error {
+  constructor(readonly code: string, message?: string) {
+    super(message ?? code);
+  }
+}
+
+/** Whether a document's fields pass every filter, as the store decides it. */
+export function matchesFilters(data: DocumentData, filters: readonly WhereFilter[] | undefined): boolean {
+  return (filters ?? []).every((filter) => {
+    const value = data[filter.field];
+    switch (filter.op) {
+      case '==':
+        return JSON.stringify(value) === JSON.stringify(filter.value);
+      case '>':
+        // Only values of one kind compare, as in the real store.
+        return typeof value === typeof filter.value && (typeof value === 'number' || typeof value === 'string') && value > (filter.value as number | string);
+      case 'array-contains':
+        return Array.isArray(value) && value.some((e) => JSON.stringify(e) === JSON.stringify(filter.value));
+      default:
+        return false;
+    }
+  });
 }
 
 export type Unsubscribe = () => void;
@@ -50,6 +83,8 @@ export interface DocumentStorePlatform {
   getDocuments(query: CollectionQuery): Promise<QuerySnapshot>;
   /** Replaces the document (or merges into it), creating it when missing. */
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
+  /** Writes the document only when none exists at the path; refused with "already-exists" otherwise. */
+  createDocument(path: string, data: DocumentData): Promise<void>;
   /** Changes the given fields; fails when the document does not exist. */
   updateDocument(path: string, data: DocumentData): Promise<void>;
   deleteDocument(path: string): Promise<void>;

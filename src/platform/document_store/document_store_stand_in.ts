@@ -8,6 +8,7 @@ import type {
   Unsubscribe,
   WriteBatch,
 } from './document_store';
+import { DocumentStoreError, matchesFilters } from './document_store';
 
 type Op = { kind: 'arrayUnion' | 'arrayRemove'; elements: unknown[] } | { kind: 'increment'; by: number };
 class StandInFieldValue implements FieldValue {
@@ -19,6 +20,7 @@ export type RecordedCall =
   | { op: 'get'; path: string }
   | { op: 'query'; collection: string }
   | { op: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { op: 'create'; path: string; data: DocumentData }
   | { op: 'update'; path: string; data: DocumentData }
   | { op: 'delete'; path: string };
 
@@ -84,7 +86,9 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   private runQuery(query: CollectionQuery): QuerySnapshot {
     const prefix = `${query.collection}/`;
-    let found = [...this.docs.entries()].filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+    let found = [...this.docs.entries()].filter(
+      ([path, data]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && matchesFilters(data, query.where),
+    );
     for (const order of [...(query.orderBy ?? [])].reverse()) {
       const sign = order.direction === 'desc' ? -1 : 1;
       found = [...found].sort(([, a], [, b]) => sign * compare(a[order.field], b[order.field]));
@@ -102,7 +106,7 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   private applyUpdate(path: string, data: DocumentData): void {
     const current = this.docs.get(path);
-    if (current === undefined) throw new Error(`not-found: no document to update at ${path}`);
+    if (current === undefined) throw new DocumentStoreError('not-found', `not-found: no document to update at ${path}`);
     this.applySet(path, data, true);
   }
 
@@ -122,6 +126,14 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
     this.calls.push({ op: 'set', path, data, merge: options?.merge === true });
     await this.check();
     this.applySet(path, data, options?.merge === true);
+    this.changed();
+  }
+
+  async createDocument(path: string, data: DocumentData) {
+    this.calls.push({ op: 'create', path, data });
+    await this.check();
+    if (this.docs.has(path)) throw new DocumentStoreError('already-exists', `already-exists: ${path}`);
+    this.applySet(path, data, false);
     this.changed();
   }
 

@@ -12,21 +12,24 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
+  where,
   writeBatch,
   type DocumentSnapshot as NativeSnapshot,
   type QueryConstraint,
   type QuerySnapshot as NativeQuerySnapshot,
 } from '@react-native-firebase/firestore';
 
-import type {
-  CollectionQuery,
-  DocumentData,
-  DocumentSnapshot,
-  DocumentStorePlatform,
-  FieldValue,
-  WriteBatch,
+import {
+  type CollectionQuery,
+  type DocumentData,
+  type DocumentSnapshot,
+  DocumentStoreError,
+  type DocumentStorePlatform,
+  type FieldValue,
+  type WriteBatch,
 } from './document_store';
 
 function wrap(snapshot: NativeSnapshot): DocumentSnapshot {
@@ -44,6 +47,7 @@ const ref = (path: string) => doc(db(), path);
 
 function toQuery(spec: CollectionQuery) {
   const constraints: QueryConstraint[] = [];
+  for (const filter of spec.where ?? []) constraints.push(where(filter.field, filter.op, filter.value));
   for (const order of spec.orderBy ?? []) constraints.push(orderBy(order.field, order.direction ?? 'asc'));
   if (spec.limit !== undefined) constraints.push(limit(spec.limit));
   return query(collection(db(), spec.collection), ...constraints);
@@ -63,6 +67,14 @@ export const rnfbDocumentStore = {
   },
   async setDocument(path: string, data: DocumentData, options?: { merge?: boolean }) {
     await setDoc(ref(path), data, { merge: options?.merge === true });
+  },
+  /** Reads and writes in one transaction, so two creators of one path cannot both succeed. */
+  async createDocument(path: string, data: DocumentData) {
+    await runTransaction(db(), async (transaction) => {
+      const current = await transaction.get(ref(path));
+      if (current.exists()) throw new DocumentStoreError('already-exists', `a document exists at ${path}`);
+      transaction.set(ref(path), data);
+    });
   },
   async updateDocument(path: string, data: DocumentData) {
     await updateDoc(ref(path), data);

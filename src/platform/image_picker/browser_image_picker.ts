@@ -1,5 +1,5 @@
 import type { PickedFile } from '../http_files/http_files';
-import type { ImagePickerPlatform } from './image_picker';
+import type { ImagePickerPlatform, SinglePickOptions } from './image_picker';
 
 interface InputElement {
   type: string;
@@ -44,19 +44,54 @@ function choose(accept: string, multiple: boolean, capture?: string): Promise<Pi
   });
 }
 
+interface Canvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): { drawImage(image: unknown, x: number, y: number, w: number, h: number): void } | null;
+  toBlob(done: (blob: Blob | null) => void, type: string, quality: number): void;
+}
+
+/**
+ * Scales a chosen picture down to fit the limits and encodes it again as
+ * JPEG at the quality asked for, through a canvas. Without limits or
+ * quality the file stays as it is.
+ */
+async function fitted(file: PickedFile | undefined, options?: SinglePickOptions): Promise<PickedFile | undefined> {
+  if (!file || (options?.maxWidth === undefined && options?.maxHeight === undefined && options?.imageQuality === undefined)) return file;
+  const g = globalThis as unknown as {
+    createImageBitmap(blob: Blob): Promise<{ width: number; height: number; close(): void }>;
+    document: { createElement(tag: 'canvas'): Canvas };
+  };
+  const bitmap = await g.createImageBitmap(await (await fetch(file.path)).blob());
+  const factor = Math.min(1, (options?.maxWidth ?? Infinity) / bitmap.width, (options?.maxHeight ?? Infinity) / bitmap.height);
+  const canvas = g.document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * factor));
+  canvas.height = Math.max(1, Math.round(bitmap.height * factor));
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', (options?.imageQuality ?? 100) / 100));
+  if (!blob) throw new Error('the picture could not be encoded');
+  URL.revokeObjectURL(file.path);
+  return { path: URL.createObjectURL(blob) };
+}
+
 /** The browser build: a file input in place of the gallery and the camera. */
 export const browserImagePicker: ImagePickerPlatform = {
-  async pickImage() {
-    return (await choose('image/*', false))[0];
+  async pickImage(options) {
+    return fitted((await choose('image/*', false))[0], options);
   },
   async pickMultiImage(limit) {
     return (await choose('image/*', true)).slice(0, limit);
   },
   async takePhoto(options) {
-    return (await choose('image/*', false, options?.preferFrontCamera ? 'user' : 'environment'))[0];
+    return fitted((await choose('image/*', false, options?.preferFrontCamera ? 'user' : 'environment'))[0], options);
   },
+  // A browser's file input cannot limit a video's length; the device's recorder may.
   async pickVideo() {
     return (await choose('video/*', false))[0];
+  },
+  async recordVideo() {
+    return (await choose('video/*', false, 'environment'))[0];
   },
 };
 

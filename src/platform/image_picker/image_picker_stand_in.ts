@@ -1,11 +1,12 @@
 import type { PickedFile } from '../http_files/http_files';
-import type { CameraPickOptions, ImagePickerPlatform, SinglePickOptions } from './image_picker';
+import type { CameraPickOptions, ImagePickerPlatform, SinglePickOptions, VideoPickOptions } from './image_picker';
 
 export type PickCall =
   | { kind: 'image'; options?: SinglePickOptions }
   | { kind: 'multi'; limit: number }
   | { kind: 'camera'; options?: CameraPickOptions }
-  | { kind: 'video' };
+  | { kind: 'video'; options?: VideoPickOptions }
+  | { kind: 'record'; options?: VideoPickOptions };
 
 /**
  * Hands back the files queued with `deliver` (one pick takes the next queued
@@ -36,8 +37,13 @@ export class ImagePickerStandIn implements ImagePickerPlatform {
     return this._next()[0];
   }
 
-  async pickVideo() {
-    this.calls.push({ kind: 'video' });
+  async pickVideo(options?: VideoPickOptions) {
+    this.calls.push({ kind: 'video', options });
+    return this._next()[0];
+  }
+
+  async recordVideo(options?: VideoPickOptions) {
+    this.calls.push({ kind: 'record', options });
     return this._next()[0];
   }
 

@@ -96,7 +96,7 @@ describe('the push that opened the app', () => {
     await act(async () => notificationRedirection());
     const route = top(view);
     expect(route.name).toBe('ChatScreen');
-    expect(route.params?.likeEachOther).toBe(true);
+    expect(route.params?.isLikedEachOther).toBe(true);
     const conversation = route.params?.conversation as Conversation;
     expect(conversation).toBeInstanceOf(Conversation);
     expect(conversation).toMatchObject({ conversationId: '3_12', block: false, blockFromOther: false, isDeleted: false, lastMsg: '' });

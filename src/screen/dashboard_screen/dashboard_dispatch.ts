@@ -129,7 +129,7 @@ function openChat(data: Record<string, string | undefined>): void {
     Loggers.print('chat push could not open', error instanceof Error ? error.message : String(error));
     return;
   }
-  NavigationService.instance.push('ChatScreen', { conversation, likeEachOther: true });
+  NavigationService.instance.push('ChatScreen', { conversation, isLikedEachOther: true });
 }
 
 /** Opens what the push that opened the app is about; each message is acted on once per run. */

@@ -25,7 +25,8 @@ describe('the dashboard layouts', () => {
     expect(screen.queryByTestId('dashboard.bell') !== null).toBe(bell);
     for (const [i, page] of pages.entries()) {
       await fireEvent.press(screen.getByTestId(`dashboard.tab.${i}`));
-      expect(screen.getByTestId(page === 'ProfileScreen' ? 'profile.screen' : `placeholder.${page}`)).toBeTruthy();
+      const own: Record<string, string> = { ProfileScreen: 'profile.screen', MessageScreen: 'message.screen' };
+      expect(screen.getByTestId(own[page] ?? `placeholder.${page}`)).toBeTruthy();
       expect(screen.queryByTestId('dashboard.top_bar') !== null).toBe(i !== 2);
     }
   });
@@ -72,7 +73,7 @@ describe('a member blocked by the administrators', () => {
     serve({});
     const view = await mountDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.tab.3'));
-    expect(screen.getByTestId('placeholder.MessageScreen')).toBeTruthy();
+    expect(screen.getByTestId('message.screen')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dashboard.bell'));
     expect(view.stack()).toEqual(['DashboardScreen', 'NotificationScreen']);
   });

@@ -70,9 +70,12 @@ export function VideoPreviewScreen() {
             {s.failedToLoadVideo}
           </Text>
         ) : (
-          player &&
-          ready && (
-            <Pressable style={[styles.video, { aspectRatio: player.state.aspectRatio }]} onPress={() => viewModel.onPlayPauseTap()}>
+          // The view is there from the start (hidden until ready): the browser's player loads only into a shown view.
+          player && (
+            <Pressable
+              style={[styles.video, { aspectRatio: player.state.aspectRatio || 16 / 9, opacity: ready ? 1 : 0 }]}
+              onPress={() => viewModel.onPlayPauseTap()}
+            >
               <VideoView player={player} controls={false} style={StyleSheet.absoluteFill} />
             </Pressable>
           )

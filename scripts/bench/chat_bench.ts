@@ -1,0 +1,96 @@
+// The chat in the browser build against the stand-in, measured in chromium:
+// the 2,000-message chat's first window and the time to its newest message,
+// long frames while scrolling 300 messages, and the time from a send in one
+// window to its display in the other. Needs the web build (`npm run build:web`).
+// Run with `npm run bench`; nothing here is asserted.
+import type { Response } from 'playwright-core';
+
+import { openSession } from '../../e2e/support/browser';
+import { ChatPages } from '../../e2e/support/chat_pages';
+import { devserver } from '../../e2e/support/dashboard_pages';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  const session = await openSession();
+  try {
+    await devserver(session, '/__devserver/reset', {});
+
+    // 1. The long chat: what its first window reads, and how soon its newest message shows.
+    const one = await ChatPages.open(session, 1);
+    const windows: number[] = [];
+    one.page.on('response', (response: Response) => {
+      if (!response.url().endsWith('/documents/query')) return;
+      const body = response.request().postDataJSON() as { collection?: string } | null;
+      if (body?.collection !== 'chat/1_5/chat') return;
+      void response.json().then((reply: { docs: unknown[] }) => windows.push(reply.docs.length));
+    });
+    const started = Date.now();
+    await one.openChat('Zoe');
+    await one.byId('chat.text').getByText('(#2000)', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
+    const toNewest = Date.now() - started;
+    await one.page.waitForTimeout(300);
+    console.log(`2,000-message chat: first window read ${windows[0] ?? 0} documents; newest message shown ${toNewest} ms after the tap`);
+
+    // 2. Long frames while scrolling through 300 messages (growing the window as it goes).
+    // The script runner names functions through a helper the page lacks.
+    await one.page.evaluate('window.__name = (f) => f');
+    const frames = await one.byId('chat.list').evaluate(async (list) => {
+      const scroller = (list.scrollHeight > list.clientHeight ? list : list.querySelector('div')) as HTMLElement;
+      const intervals: number[] = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (now: number) => {
+        intervals.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const seen = () => document.querySelectorAll('[data-testid="chat.text"]').length;
+      const rows = new Set<string>();
+      for (let step = 0; step < 600 && rows.size < 300; step += 1) {
+        scroller.scrollTop += 40;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        document.querySelectorAll('[data-testid="chat.text"]').forEach((el) => rows.add(el.textContent ?? ''));
+      }
+      running = false;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const counted = intervals.slice(1);
+      return { frames: counted.length, long: counted.filter((ms) => ms > 16.7).length, dropped: counted.filter((ms) => ms > 33.4).length, worst: Math.max(...counted), rows: rows.size, mounted: seen() };
+    });
+    console.log(
+      `scrolling ${frames.rows} messages: ${frames.long} of ${frames.frames} frames over 16.7 ms, ${frames.dropped} over 33.4 ms (worst ${frames.worst.toFixed(1)} ms; ${frames.mounted} rows mounted at the end)`,
+    );
+    await one.close();
+
+    // 3. Send to display across two windows.
+    const a = await ChatPages.open(session, 1);
+    const b = await ChatPages.open(session, 2);
+    await a.openChat('Liam');
+    await b.openChat('Ava');
+    const times: number[] = [];
+    for (let i = 1; i <= 20; i += 1) {
+      const text = `bench ${i}`;
+      await a.byId('chat.input').fill(text);
+      const sent = Date.now();
+      await a.byId('chat.send').click();
+      await b.byId('chat.text').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      times.push(Date.now() - sent);
+    }
+    console.log(`send to display in the other window, 20 sends: median ${median(times)} ms (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+    await a.close();
+    await b.close();
+  } finally {
+    await session.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { type Observable, useObservable } from '../../../framework/observable/observable';
+import { useS } from '../../../generated/l10n';
+import { AppColors } from '../../../utils/color_res';
+import { assetImage } from '../../../utils/asset_images';
+
+export interface BottomInputBarProps {
+  msgController: Observable<string>;
+  onSend: () => void;
+  onGallery: () => void;
+  onCamera: () => void;
+}
+
+function setText(controller: Observable<string>, value: string): void {
+  controller.value = value;
+}
+
+export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: BottomInputBarProps) {
+  const s = useS();
+  const text = useObservable(msgController);
+  return (
+    <View style={styles.bar}>
+      <View style={[styles.field, { backgroundColor: AppColors.lightGrey2 }]}>
+        <TextInput
+          testID="chat.input"
+          style={[styles.input, { color: AppColors.black }]}
+          value={text}
+          onChangeText={(value) => setText(msgController, value)}
+          placeholder={s.chatHint}
+          placeholderTextColor={AppColors.grey}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+        />
+        <Pressable testID="chat.send" style={styles.send} onPress={onSend}>
+          <Image source={assetImage('assets/icons/share.png')} style={styles.sendIcon} />
+        </Pressable>
+      </View>
+      <Pressable testID="chat.gallery" onPress={onGallery} hitSlop={6}>
+        <Image source={assetImage('assets/icons/add.png')} style={styles.icon} />
+      </Pressable>
+      <Pressable testID="chat.camera" onPress={onCamera} hitSlop={6}>
+        <Image source={assetImage('assets/icons/camera.png')} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 10, marginTop: 6, gap: 10 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 30, paddingLeft: 16, paddingRight: 4, minHeight: 44 },
+  input: { flex: 1, fontFamily: 'gilroy', fontSize: 14, maxHeight: 100, paddingVertical: 8 },
+  send: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  sendIcon: { width: 16, height: 16, tintColor: '#FFFFFF' },
+  icon: { width: 25, height: 25, tintColor: AppColors.primary },
+});
