@@ -53,7 +53,7 @@ export function openChat(record: UserNotificationData): void {
     return;
   }
   Platform.toast.show(`${partner.id ?? ''} --- sender : ${sender.id}`, { length: 'short', gravity: 'bottom' });
-  NavigationService.instance.push('ChatScreen', { conversation, likeEachOther: true });
+  NavigationService.instance.push('ChatScreen', { conversation, isLikedEachOther: true });
 }
 
 /** What a tap on a row's text does, by the record's type. */
