@@ -59,11 +59,11 @@ describe('the Friday room', () => {
     await phone.member('Mia C.').click();
     await phone.snackbar('You cannot chat with Mia C.').waitFor(WAIT);
     await phone.member('Liam B.').click();
-    await phone.waitFor('placeholder.ChatScreen_Socket');
-    const params = await phone.byId('placeholder.params').innerText();
-    assert.match(params, new RegExp(`chatSessionId: ${await phone.sessionWith(2)}`));
-    assert.match(params, /bothInterested: false/);
-    await phone.byId('placeholder.back').click();
+    await phone.waitFor('friday.chat.screen');
+    assert.equal(await phone.byId('friday.chat.name').innerText(), 'Liam B.');
+    // Neither has said yes yet: the interest buttons show.
+    await phone.waitFor('friday.chat.interest');
+    await phone.byId('friday.chat.back').click();
 
     await phone.waitFor('friday.group.screen');
     // Zero time until the first tick, then the seconds left, then zero for good once the room opens.
@@ -93,8 +93,10 @@ describe('the Friday room', () => {
     assert.match(await row.innerText(), /Liam B\./);
     assert.equal(await phone.page.locator('[data-testid^="friday.sessions.row."]').count(), 1);
     await row.click();
-    await phone.waitFor('placeholder.ChatScreen_Socket');
-    assert.match(await phone.byId('placeholder.params').innerText(), new RegExp(`chatSessionId: ${await phone.sessionWith(2)}`));
+    await phone.waitFor('friday.chat.screen');
+    assert.equal(await phone.byId('friday.chat.name').innerText(), 'Liam B.');
+    // The session's own history: the chat joined the session the row named.
+    await phone.page.locator('[data-testid^="friday.chat.message."]').filter({ hasText: 'Bring your best joke' }).waitFor(WAIT);
     await phone.close();
   });
 

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 
 import { registerBodyParsers } from './forms';
+import { registerGroupChat } from './group_chat';
 import { registerIdentityRoutes, TokenSigner } from './identity';
 import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
@@ -58,6 +59,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
+  ctx.groupChat = registerGroupChat(app, ctx);
   if (ctx.testRoutes) registerEquipmentRoutes(app, ctx);
   return ctx;
 }

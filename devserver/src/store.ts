@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DevDocuments } from './documents';
+import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { seedChats } from './seed/chat';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
@@ -63,7 +64,9 @@ export class DevStore {
   /** This week's group-session room. */
   room!: GroupRoom;
   fcmTokens = new Map<number, string>();
-  pushes: { to: number; from: number; token: string; title: string; body: string }[] = [];
+  /** The group-session chats: messages, presigned uploads, who is connected. */
+  readonly groupChat = new GroupChatStore();
+  pushes: { to?: number; from?: number; token: string; title: string; body: string; data?: Record<string, string> }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
@@ -89,6 +92,7 @@ export class DevStore {
     this.liveHistory = [];
     this.applications = [];
     this.fcmTokens.clear();
+    this.groupChat.clear();
     this.pushes = [];
     this.settings = seedSettings();
     this.documents.clear();

@@ -2,6 +2,7 @@
 // same text. Run with `npm run bench`.
 import { ChatMessage } from '../../src/model/chat_and_live_stream/chat';
 import { GetExploreScreen } from '../../src/model/get_explore_screen';
+import { ChatjoinedServicemodel } from '../../src/screen/friday_dating/model/chatjoined_servicemodel';
 
 function member(i: number) {
   return {
@@ -108,6 +109,35 @@ function message(i: number) {
   };
 }
 
+function person(n: number) {
+  const id = `6601c0de${n.toString(16).padStart(16, '0')}`;
+  return { _id: id, name: `Member Number ${n}`, profilePicture: `http://127.0.0.1:8787/seed/people/${n}.svg`, age: 27, id };
+}
+
+/** One message of a group session, as "chat_joined" carries it. */
+function sessionMessage(i: number) {
+  const media = i % 10 === 0;
+  return {
+    _id: `6606c0de${i.toString(16).padStart(16, '0')}`,
+    chatSession: '6604c0de0000000000002711',
+    sender: person(1 + (i % 2)),
+    receiver: person(2 - (i % 2)),
+    messageType: media ? 'image' : 'text',
+    content: `Message number ${i}, with a few words of text in it.`,
+    fileUrl: media ? `http://127.0.0.1:8787/chat-media/${i}.png` : '',
+    fileName: media ? `photo_${i}.png` : '',
+    fileSize: media ? 123456 : 0,
+    mimeType: media ? 'image/png' : '',
+    status: i % 3 === 0 ? 'read' : 'sent',
+    isDeleted: false,
+    isEdited: false,
+    createdAt: '2026-01-09T18:00:00.000Z',
+    updatedAt: '2026-01-09T18:00:00.000Z',
+    __v: 0,
+    readAt: null,
+  };
+}
+
 function time(run: () => void, rounds: number): number {
   for (let i = 0; i < Math.max(5, rounds / 5); i++) run();
   const start = process.hrtime.bigint();
@@ -134,3 +164,14 @@ const messages = JSON.stringify(Array.from({ length: 500 }, (_, i) => message(i)
 
 bench('explore list, 1000 members', explore, (json) => GetExploreScreen.fromJson(json), 60);
 bench('chat, 500 messages', messages, (json) => (json as unknown[]).map((m) => ChatMessage.fromJson(m)), 200);
+
+const joined = JSON.stringify({
+  session: {
+    _id: '6604c0de0000000000002711', group: '6602c0de0000000000000001',
+    participants: [1, 2].map((n) => ({ user: { ...person(n), gender: 'male', isOnline: true, lastSeen: '2026-01-09T18:00:00.000Z' }, interestStatus: null, _id: `p${n}` })),
+    chatEndTime: '2026-01-10T18:00:00.000Z', status: 'active', totalMessages: 2000, bothEntered: true, timerStarted: true, canChat: true,
+    createdAt: '2026-01-09T18:00:00.000Z', updatedAt: '2026-01-09T18:00:00.000Z', __v: 0, lastMessageAt: '2026-01-09T18:00:00.000Z',
+  },
+  messages: Array.from({ length: 2000 }, (_, i) => sessionMessage(i)),
+});
+bench('chat_joined, 2000 session messages', joined, (json) => ChatjoinedServicemodel.fromJson(json), 60);

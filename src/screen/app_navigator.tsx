@@ -21,6 +21,7 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { ChatScreen_Socket } from './friday_dating/chat_screen_friday';
 import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
 import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
 import { FridayDatingScreen } from './friday_dating/fridaydating_mainscreen';
@@ -57,8 +58,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   FridayDatingIntroScreen,
   FridayDatingScreen,
   FridayChatSessionScreen,
-  // The session chat comes with the socket chat; its route shows what it was given.
-  ChatScreen_Socket: PlaceholderScreen,
+  ChatScreen_Socket,
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen: PlaceholderScreen,

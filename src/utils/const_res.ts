@@ -2,10 +2,13 @@ import { formatDate } from '../generated/intl/intl_format';
 import type { Sessions } from '../model/friday/fridaychat_activesessions';
 import type { FridaygroupsServicemodel } from '../model/friday/fridaygroups_servicemodel';
 import { DateTime } from '../model/json/date_time';
+import { nameOfPicked, type PickedFile } from '../platform/http_files/http_files';
 import { Platform } from '../platform/registry';
+import type { InterestDataServicemodel } from '../screen/friday_dating/model/interest_data_servicemodel';
 import { ageOn, unconverted, type CalendarDate } from '../service/extention/datetime_extention';
 import { Loggers } from '../service/logger';
 import { BuildConfig } from './build_config';
+import { lookupMimeType } from './mime_types';
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]+$/;
 
@@ -157,6 +160,44 @@ export class ConstRes {
     return participants.every((p) => p.interestStatus === 'interested');
   }
 
+  /** Whether a session still holds: invalid without participants or once one is "not_interested". */
+  static checkSessionInterest(record: InterestDataServicemodel | undefined | null): {
+    isValid: boolean;
+    notInterestedUserName: string | undefined;
+  } {
+    const participants = record?.participants;
+    if (!participants || participants.length === 0) return { isValid: false, notInterestedUserName: undefined };
+    const out = participants.find((p) => p.interestStatus === 'not_interested');
+    if (out) return { isValid: false, notInterestedUserName: out.user?.name };
+    return { isValid: true, notInterestedUserName: undefined };
+  }
+
+  /** The MIME type of a picked file by its name; none when no type matches or there is no file. */
+  static getContentType(file: PickedFile | undefined | null): string | undefined {
+    return file ? lookupMimeType(nameOfPicked(file)) : undefined;
+  }
+
+  /**
+   * One PUT of the file's bytes to a presigned address, with only its
+   * Content-Type; 200 and 201 succeed. The address is never logged, and an
+   * error's text is shown without any address's query.
+   */
+  static async uploadToPresignedUrl(url: string, file: PickedFile): Promise<boolean> {
+    const contentType = ConstRes.getContentType(file) ?? '';
+    try {
+      const reply = await Platform.httpFiles.putFile(url, file, { 'Content-Type': contentType });
+      if (reply.status === 200 || reply.status === 201) {
+        Loggers.print('UploadSUCCESS: ', reply.body);
+        return true;
+      }
+      Loggers.print('UploadFailed: ', String(reply.status), '    \n header : ', contentType);
+      return false;
+    } catch (error) {
+      Platform.toast.show(`Upload error: ${withoutQueries(error instanceof Error ? error.message : String(error))}`);
+      return false;
+    }
+  }
+
   /** The first session two of whose participants are `a` and `b`, in either order. */
   static findSessionByUsers(a: string | undefined | null, b: string, sessions: Sessions[] | undefined | null): Sessions | undefined {
     if (!sessions || a === undefined || a === null) return undefined;
@@ -170,6 +211,11 @@ export class ConstRes {
       return false;
     });
   }
+}
+
+/** The text with every address's query cut off, so no signature reaches the screen. */
+export function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
 }
 
 /** True when `value` is text that reads as the integer `id`; a number does not count. */

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type FormBody, formOf } from '../forms';
+import type { GroupChatServer } from '../group_chat';
 import { bearerMember, type TokenSigner } from '../identity';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
@@ -13,6 +14,8 @@ export interface Ctx {
   apiKey?: string;
   /** Whether the test equipment under /__devserver/ is served. */
   testRoutes: boolean;
+  /** The group-session server's socket part, once attached. */
+  groupChat?: GroupChatServer;
 }
 
 /** The absolute address of a stored path, on the origin the request came to. */

@@ -19,6 +19,8 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     );
 
   app.post('/__devserver/reset', async () => {
+    // Connections first, so their goodbyes land in the store that is dropped.
+    ctx.groupChat?.dropAll();
     ctx.store.reset();
     return { status: true };
   });
@@ -80,6 +82,20 @@ function registerGroupSessionEquipment(app: FastifyInstance, ctx: Ctx) {
     if (room.startMs > now) room.startMs = now;
     return { status: true };
   });
+
+  // {memberId}: closes the member's sockets at the transport; the clients reconnect by themselves.
+  app.post('/__devserver/group-chat/drop', async (request, reply) => {
+    const { memberId } = (request.body ?? {}) as Body;
+    if (typeof memberId !== 'number') return reply.code(400).send({ status: false, message: 'memberId is required' });
+    return { status: true, dropped: ctx.groupChat?.dropMember(memberId) ?? 0 };
+  });
+
+  // The presigned uploads handed out, with every PUT each got.
+  app.get('/__devserver/group-chat/uploads', async () => ({
+    uploads: [...ctx.store.groupChat.uploads.values()].map(({ key, memberId, sessionId, mimeType, fileSize, fileName, fileUrl, puts, finished }) => ({
+      key, memberId, chatSessionId: sessionId, mimeType, fileSize, fileName, fileUrl, puts, finished,
+    })),
+  }));
 
   // {memberIds}: put them in this week's group without paying, as far as their side has room.
   app.post('/__devserver/group-session/members', async (request, reply) => {

@@ -48,8 +48,8 @@ export function registerGroupSessionRoutes(app: FastifyInstance, ctx: Ctx) {
     name: String(m.fullname ?? ''),
     gender: sideOf(m.gender) ?? '',
     profilePicture: m.images[0] ? addressOf(request, m.images[0].image) : '',
-    isOnline: true,
-    lastSeen: new Date().toISOString(),
+    isOnline: store.groupChat.presenceOf(m.id).connections > 0,
+    lastSeen: store.groupChat.presenceOf(m.id).lastSeen,
     age: 30,
   });
 

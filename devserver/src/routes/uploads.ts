@@ -13,7 +13,7 @@ export const UPLOAD_BODY_LIMIT = 110 * 1024 * 1024;
 /** The routes that take files, and so the only ones that accept large bodies. */
 export const UPLOAD_ROUTES = new Set([
   '/api/updateProfile', '/api/upload-profile-video', '/api/addPost', '/api/createStory',
-  '/api/applyForLive', '/api/applyForVerification', '/api/storeFileGivePath',
+  '/api/applyForLive', '/api/applyForVerification', '/api/storeFileGivePath', '/chat-media/:name',
 ]);
 
 const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.heic', '.heif', '.bmp', '.svg']);

@@ -14,6 +14,10 @@ export function nodeTransport(trace?: string): HttpTransport {
     let body: Buffer | undefined;
     if (typeof request.body === 'string') {
       body = Buffer.from(request.body, 'utf8');
+    } else if (request.body instanceof Uint8Array) {
+      body = Buffer.from(request.body);
+    } else if (request.body instanceof Blob) {
+      body = Buffer.from(await request.body.arrayBuffer());
     } else if (request.body) {
       // Node's Response serialises a FormData with its boundary.
       const encoded = new Response(request.body);

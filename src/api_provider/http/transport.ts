@@ -1,10 +1,10 @@
 /** One request as the client builds it. */
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers: Record<string, string>;
-  /** A form-encoded text, a JSON text, or a multipart form; none sends no body. */
-  body?: string | FormData;
+  /** A form-encoded text, a JSON text, a multipart form, or a file's bytes; none sends no body. */
+  body?: string | FormData | Uint8Array | Blob;
 }
 
 /** A reply whose head has arrived; the body is read on demand. */
@@ -20,7 +20,7 @@ export const fetchTransport: HttpTransport = async (request) => {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
-    body: request.body,
+    body: request.body as BodyInit | undefined,
   });
   return { status: response.status, text: () => response.text() };
 };

@@ -6,10 +6,12 @@ import type { FileSystemPlatform } from './file_system';
  */
 export const browserFileSystem: FileSystemPlatform = {
   async fileSize(path) {
-    if (!path.startsWith('blob:')) return undefined;
+    if (!/^(blob|data):/.test(path)) return undefined;
     try {
-      return (await (await fetch(path)).blob()).size;
+      const response = await fetch(path);
+      return response.ok ? (await response.blob()).size : undefined;
     } catch {
+      // A revoked address: the file is gone.
       return undefined;
     }
   },

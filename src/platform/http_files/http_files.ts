@@ -1,6 +1,8 @@
 /** A local file the member picked (gallery, camera, document): its path or address. */
 export interface PickedFile {
   path: string;
+  /** The name the chooser gave, where the path holds none (the browser's blob: addresses). */
+  name?: string;
 }
 
 export function pickedFile(path: string): PickedFile {
@@ -10,6 +12,17 @@ export function pickedFile(path: string): PickedFile {
 /** The file name of a part: what follows the path's last "/". */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A picked file's own name: the chooser's, else the last part of its path. */
+export function nameOfPicked(file: PickedFile): string {
+  return file.name ?? fileNameOf(file.path);
+}
+
+/** The reply of a file PUT. */
+export interface PutReply {
+  status: number;
+  body: string;
 }
 
 /**
@@ -29,4 +42,9 @@ export interface HttpFilesPlatform {
   prepare(file: PickedFile, contentType: string): Promise<FilePart>;
   /** Appends a prepared part under `field`. */
   append(form: FormData, field: string, part: FilePart): void;
+  /**
+   * Sends the whole file as the body of one PUT with exactly `headers`;
+   * fails when the file can't be read or the request can't be made.
+   */
+  putFile(url: string, file: PickedFile, headers: Record<string, string>): Promise<PutReply>;
 }

@@ -1,4 +1,5 @@
 import { fileNameOf, type FilePart, type HttpFilesPlatform, type PickedFile } from './http_files';
+import { putBytes } from './put_bytes';
 
 /**
  * In-memory files for tests: `put` a path with its bytes; parts are Blobs,
@@ -22,5 +23,11 @@ export class HttpFilesStandIn implements HttpFilesPlatform {
 
   append(form: FormData, field: string, part: FilePart) {
     form.append(field, part.content as Blob, part.name);
+  }
+
+  async putFile(url: string, file: PickedFile, headers: Record<string, string>) {
+    const bytes = this.files.get(file.path);
+    if (!bytes) throw new Error(`cannot read the file ${fileNameOf(file.path)}`);
+    return putBytes(url, bytes, headers);
   }
 }

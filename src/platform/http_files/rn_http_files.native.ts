@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
 
 import { fileNameOf, type FilePart, type HttpFilesPlatform } from './http_files';
 
@@ -16,5 +17,11 @@ export const rnHttpFiles: HttpFilesPlatform = {
   append(form: FormData, field: string, part: FilePart) {
     // React Native's FormData takes { uri, name, type } in place of a Blob.
     form.append(field, part.content as Blob);
+  },
+  async putFile(url, file, headers) {
+    if (!new File(file.path).exists) throw new Error(`cannot read the file ${fileNameOf(file.path)}`);
+    // The binary upload sends the file's bytes as the body, with only the given headers.
+    const reply = await uploadAsync(url, file.path, { httpMethod: 'PUT', uploadType: FileSystemUploadType.BINARY_CONTENT, headers });
+    return { status: reply.status, body: reply.body };
   },
 };

@@ -1,4 +1,5 @@
-import { fileNameOf, type FilePart, type HttpFilesPlatform } from './http_files';
+import { fileNameOf, type FilePart, type HttpFilesPlatform, nameOfPicked } from './http_files';
+import { putBytes } from './put_bytes';
 
 /**
  * The browser: a picked file is a blob:, data: or http(s) address; its
@@ -11,7 +12,12 @@ export const webHttpFiles: HttpFilesPlatform = {
     if (!response.ok) throw new Error(`cannot read the file ${fileNameOf(file.path)}`);
     const blob = await response.blob();
     const content = new Blob([blob], { type: contentType });
-    return { name: fileNameOf(file.path), length: content.size, contentType, content };
+    return { name: nameOfPicked(file), length: content.size, contentType, content };
+  },
+  async putFile(url, file, headers) {
+    const response = await fetch(file.path);
+    if (!response.ok) throw new Error(`cannot read the file ${nameOfPicked(file)}`);
+    return putBytes(url, await response.blob(), headers);
   },
   append(form: FormData, field: string, part: FilePart) {
     form.append(field, part.content as Blob, part.name);

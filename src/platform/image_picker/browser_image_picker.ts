@@ -7,7 +7,7 @@ interface InputElement {
   multiple: boolean;
   capture?: string;
   style: { display: string };
-  files: ArrayLike<Blob> | null;
+  files: ArrayLike<Blob & { name?: string }> | null;
   onchange: (() => void) | null;
   oncancel: (() => void) | null;
   click(): void;
@@ -36,7 +36,8 @@ function choose(accept: string, multiple: boolean, capture?: string): Promise<Pi
     };
     input.onchange = () => {
       const files = Array.from(input.files ?? []);
-      finish(files.map((file) => ({ path: URL.createObjectURL(file) })));
+      // A blob: address has no name; the chosen file's own name goes with it.
+      finish(files.map((file) => ({ path: URL.createObjectURL(file), ...(file.name ? { name: file.name } : {}) })));
     };
     input.oncancel = () => finish([]);
     doc.body.appendChild(input);

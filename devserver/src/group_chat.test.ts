@@ -1,0 +1,141 @@
+import http from 'node:http';
+
+import { chatIdOf } from './group_room';
+import { type GroupChatStandIn, startGroupChatStandIn } from '../../src/test_support/group_chat_stand_in';
+
+type Json = Record<string, any>;
+
+let stand: GroupChatStandIn;
+let s12 = '';
+let s14 = '';
+
+beforeAll(async () => {
+  stand = await startGroupChatStandIn();
+});
+afterAll(() => stand.close());
+beforeEach(async () => {
+  await stand.call('POST', '/__devserver/reset');
+  await stand.openRoom();
+  s12 = await stand.sessionOf(1, 2);
+  s14 = await stand.sessionOf(1, 4);
+});
+
+function put(url: string, body: Buffer, contentType: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'PUT', headers: { 'content-type': contentType, 'content-length': String(body.length) } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('group chat socket', () => {
+  it.each([
+    ['no token', 'Bearer '],
+    ['a forged token', 'Bearer abc.def'],
+  ])('refuses a connection with %s', async (_name, token) => {
+    await expect(stand.client({ token })).rejects.toThrow('Unauthorized');
+  });
+
+  it('joins with the seeded history, relays a message to the session only, and marks it read', async () => {
+    const one = await stand.client(1);
+    const two = await stand.client(2);
+    const four = await stand.client(4);
+    const joined = stand.next<Json>(one, 'chat_joined');
+    one.emit('join_chat', { chatSessionId: s12 });
+    const history = await joined;
+    expect(typeof history.session.group).toBe('string');
+    expect(history.messages.map((m: Json) => m.content)).toEqual(['Hi! Looking forward to Friday', 'Me too, see you in the room', 'Bring your best joke']);
+    expect(history.messages[0].sender).toMatchObject({ _id: chatIdOf(2), id: chatIdOf(2) });
+    const twoJoined = stand.next(two, 'chat_joined');
+    two.emit('join_chat', { chatSessionId: s12 });
+    await twoJoined;
+    four.emit('join_chat', { chatSessionId: s14 });
+    let fourGot = 0;
+    four.on('new_message', () => (fourGot += 1));
+
+    const atOne = stand.next<Json>(one, 'new_message');
+    const atTwo = stand.next<Json>(two, 'new_message');
+    expect(await stand.emit(one, 'send_message', { chatSessionId: s12, messageType: 'text', content: ' hi ' })).toMatchObject({ success: true });
+    expect((await atOne).content).toBe(' hi ');
+    expect((await atTwo).status).toBe('sent');
+
+    const read = stand.next<Json>(one, 'messages_read');
+    await stand.emit(two, 'mark_read', { chatSessionId: s12 });
+    expect(await read).toEqual({ chatSessionId: s12, readBy: chatIdOf(2) });
+    expect(fourGot).toBe(0);
+  });
+
+  it('refuses outsiders, and messages while the room is closed, with the acknowledgement alone', async () => {
+    const three = await stand.client(3);
+    expect(await stand.emit(three, 'send_message', { chatSessionId: s12, messageType: 'text', content: 'x' })).toMatchObject({ success: false });
+    expect(await stand.emit(three, 'mark_read', { chatSessionId: s12 })).toMatchObject({ success: false });
+    await stand.call('POST', '/__devserver/group-session/schedule', { opensInMs: 60_000 });
+    const one = await stand.client(1);
+    expect(await stand.emit(one, 'send_message', { chatSessionId: s12, messageType: 'text', content: 'early' })).toMatchObject({ success: false });
+  });
+
+  it('tells the partner of each connect and disconnect', async () => {
+    const one = await stand.client(1);
+    const online = stand.next<Json>(one, 'user_status_changed');
+    const two = await stand.client(2);
+    expect(await online).toMatchObject({ userId: chatIdOf(2), isOnline: true });
+    const offline = stand.next<Json>(one, 'user_status_changed');
+    two.disconnect();
+    const status = await offline;
+    expect(status).toMatchObject({ userId: chatIdOf(2), isOnline: false });
+    expect(Date.parse(status.lastSeen)).toBeGreaterThan(Date.now() - 5000);
+  });
+
+  it('matches two interested members and closes on not interested', async () => {
+    const one = await stand.client(1);
+    const two = await stand.client(2);
+    const interest = stand.next<Json>(two, 'partner_interest_updated');
+    await stand.emit(one, 'set_interest', { chatSessionId: s12, status: 'interested' });
+    expect((await interest).status).toBe('interested');
+    const matched = stand.next<Json>(one, 'session_matched');
+    await stand.emit(two, 'set_interest', { chatSessionId: s12, status: 'interested' });
+    expect((await matched).chatSessionId).toBe(s12);
+    const updated = stand.next<Json>(one, 'session_updated');
+    const four = await stand.client(4);
+    await stand.emit(four, 'set_interest', { chatSessionId: s14, status: 'not_interested' });
+    const update = await updated;
+    expect(update._id).toBe(s14);
+    expect(update.participants.map((p: Json) => p.interestStatus)).toContain('not_interested');
+  });
+
+  it('takes one PUT of the announced type and length at a signed address, and only then the media message', async () => {
+    const one = await stand.client(1);
+    const bytes = Buffer.from('\x89PNG\r\n\x1a\nfake');
+    const ready = stand.next<Json>(one, 'upload_url_ready');
+    await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: '../../etc/passwd.png', fileSize: bytes.length, mimeType: 'image/png' });
+    const reply = await ready;
+    expect(reply.key).not.toContain('passwd');
+    const media = { chatSessionId: s12, messageType: 'image', content: '', fileUrl: reply.fileUrl };
+    expect(await stand.emit(one, 'send_message', media)).toMatchObject({ success: false });
+
+    const tampered = reply.presignedUrl.replace(/size=\d+/, 'size=99');
+    expect(await put(tampered, bytes, 'image/png')).toBe(403);
+    expect(await put(reply.presignedUrl, bytes, 'image/jpeg')).toBe(403);
+    expect(await put(reply.presignedUrl, Buffer.concat([bytes, bytes]), 'image/png')).toBe(403);
+    expect(await put(reply.presignedUrl, bytes, 'image/png')).toBe(200);
+    expect(await put(reply.presignedUrl, bytes, 'image/png')).toBe(403);
+
+    const two = await stand.client(2);
+    expect(await stand.emit(two, 'send_message', media)).toMatchObject({ success: false });
+    expect(await stand.emit(one, 'send_message', media)).toMatchObject({ success: true });
+    const { uploads } = (await stand.call('GET', '/__devserver/group-chat/uploads')).json as { uploads: Json[] };
+    expect(uploads[0].puts.map((p: Json) => p.status)).toEqual([403, 403, 403, 200, 403]);
+  });
+
+  it('tells every joined session of the room\'s end', async () => {
+    const one = await stand.client(1);
+    one.emit('join_chat', { chatSessionId: s12 });
+    await stand.next(one, 'chat_joined');
+    const expired = stand.next<Json>(one, 'session_expired');
+    await stand.call('POST', '/__devserver/group-session/end');
+    expect(await expired).toEqual({ chatSessionId: s12 });
+  });
+});
