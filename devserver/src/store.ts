@@ -7,7 +7,9 @@ import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { seedChats } from './seed/chat';
+import { shapeDeck } from './seed/deck_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
+import { type AdminNotice, seedNotices } from './seed/notices_seed';
 
 export interface Account {
   uid: string;
@@ -54,7 +56,7 @@ export class DevStore {
   liked = new Map<number, Set<number>>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
-  adminNotices: { id: number; title: string; message: string; created_at: string; updated_at: string }[] = [];
+  adminNotices: AdminNotice[] = [];
   liveHistory: Record<string, string>[] = [];
   applications: Record<string, unknown>[] = [];
   agencies = [
@@ -110,17 +112,11 @@ export class DevStore {
       { email: seedEmail(GOOGLE_SEED_MEMBER), displayName: String(this.members.get(GOOGLE_SEED_MEMBER)?.fullname ?? '') },
       { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
     ];
+    shapeDeck(this.members);
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
-    const stamp = '2026-01-06T09:00:00.000000Z';
-    this.notices = [2, 3, 4, 5].map((from, i) => ({
-      id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
-      message: 'liked your profile', created_at: stamp, updated_at: stamp,
-    }));
-    this.adminNotices = [1, 2].map((id) => ({
-      id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
-    }));
+    ({ notices: this.notices, adminNotices: this.adminNotices } = seedNotices(Date.now(), []));
   }
 
   memberByIdentity(identity: string): Member | undefined {
