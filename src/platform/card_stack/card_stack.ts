@@ -54,7 +54,8 @@ export interface CardStackProps {
 
 /** What a mounted card stack lets its controller do. */
 export interface CardStackCommands {
-  swipe(direction: CardSwiperDirection): void;
+  /** False when the stack could not take the swipe (a card is already on its way). */
+  swipe(direction: CardSwiperDirection): boolean;
   undo(): void;
 }
 
@@ -75,9 +76,10 @@ export class CardStackController {
     };
   }
 
-  swipe(direction: CardSwiperDirection): void {
-    if (this._disposed || direction === 'none') return;
-    this._target?.swipe(direction);
+  /** Whether a mounted stack took the swipe; its swipe callback follows, at once or after the animation. */
+  swipe(direction: CardSwiperDirection): boolean {
+    if (this._disposed || direction === 'none') return false;
+    return this._target?.swipe(direction) ?? false;
   }
 
   undo(): void {

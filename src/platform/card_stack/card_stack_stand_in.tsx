@@ -85,6 +85,7 @@ function StandInCardStack({ owner, ...props }: CardStackProps & { owner: CardSta
     const detach = props.controller.attach({
       swipe: (direction) => {
         if (stack.complete(direction)) redraw();
+        return true;
       },
       undo: () => {
         if (stack.undo()) redraw();

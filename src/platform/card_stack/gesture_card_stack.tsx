@@ -206,9 +206,10 @@ function GestureCardStack(props: CardStackProps) {
   useEffect(() => {
     return props.controller.attach({
       swipe: (direction) => {
-        if (busy.current || !top.current) return;
+        if (busy.current || !top.current) return false;
         busy.current = true;
         top.current.flyOut(direction);
+        return true;
       },
       undo: () => {
         if (busy.current) return;

@@ -41,6 +41,7 @@ async function start({
     swipe: (direction: CardSwiperDirection) => {
       const next = (vm.currentIndex + 1) % vm.users.length;
       vm.onCardSwipe(vm.currentIndex, next, direction);
+      return true;
     },
     undo: () => {
       stack.undos += 1;

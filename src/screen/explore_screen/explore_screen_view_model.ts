@@ -215,10 +215,11 @@ export class ExploreScreenViewModel extends BaseViewModel {
       if (!this.mounted) return;
       this.buttonSwipeState = 0;
       this.notifyListeners();
+      // Set before the command: the test stand-in calls back at once, the gesture stack after its animation.
       this._buttonSwipePending = true;
-      this.cardController.swipe(isLike ? 'right' : 'left');
-      // A stack that took no swipe (none mounted) leaves nothing pending for a later hand swipe.
-      this._buttonSwipePending = false;
+      const taken = this.cardController.swipe(isLike ? 'right' : 'left');
+      // A swipe the stack did not take leaves nothing pending for a later hand swipe.
+      if (!taken) this._buttonSwipePending = false;
     }, BUTTON_SWIPE_DELAY_MS);
     if (!acted || acted.id === undefined) return;
     const id = acted.id;

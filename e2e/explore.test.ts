@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { openSession, type Session } from './support/browser';
+import { devserver } from './support/dashboard_pages';
+import { fieldOf, openDeck, recorded } from './support/explore_pages';
+
+/** A member none of whose first cards has liked it back, so a like opens no matched page. */
+const PLAIN = 8;
+
+describe('the swipe deck', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+  });
+
+  beforeEach(async () => {
+    await devserver(session, '/__devserver/reset', {});
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  // The stand-in keeps its recorded requests across resets: each test reads only its own.
+  let since = 0;
+  beforeEach(async () => {
+    since = Math.max(0, ...(await recorded(session)).map((r) => r.seq));
+  });
+  const likes = async () => (await recorded(session, '/api/likedProfile', since)).map((r) => fieldOf(r, 'user_id'));
+  const passes = async () => (await recorded(session, '/api/dislikedProfile', since)).map((r) => fieldOf(r, 'user_id'));
+
+  it('teaches a newcomer to swipe, then to tap photos, and holds the deck until both are done', async () => {
+    const deck = await openDeck(session, PLAIN, { tutorialDone: false, locationAsked: false });
+    await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 10_000 });
+    await deck.byId('location.later').click();
+    await deck.byId('explore.hint.swipe').waitFor({ state: 'visible' });
+    // The card does not follow a drag while the hints show: the drag only ends the hint.
+    await deck.mouseDrag(120, 0);
+    await deck.byId('explore.hint.photo_tap').waitFor({ state: 'visible' });
+    assert.equal(await deck.topIndex(), 0);
+    await deck.page.reload();
+    await deck.byId('explore.hint.photo_tap').waitFor({ state: 'visible', timeout: 15_000 });
+    // Through the buttons: one tap ends the photo hint, the next likes.
+    await deck.byId('explore.like').click();
+    await deck.byId('explore.hint.photo_tap').waitFor({ state: 'detached' });
+    assert.deepEqual(await likes(), []);
+    assert.equal(await deck.topIndex(), 0);
+    await deck.byId('explore.like').click();
+    await deck.waitForTop(1);
+    assert.deepEqual(await likes(), ['1']);
+    await deck.close();
+  });
+
+  it('needs three like taps on a fresh device before a like is made, and sends one', async () => {
+    const deck = await openDeck(session, PLAIN, { tutorialDone: false, locationAsked: false });
+    await deck.byId('location.later').click();
+    await deck.byId('explore.hint.swipe').waitFor({ state: 'visible' });
+    await deck.byId('explore.like').click();
+    await deck.byId('explore.hint.photo_tap').waitFor({ state: 'visible' });
+    await deck.byId('explore.like').click();
+    await deck.byId('explore.hint.photo_tap').waitFor({ state: 'detached' });
+    assert.deepEqual(await likes(), []);
+    await deck.byId('explore.like').click();
+    await deck.waitForTop(1);
+    assert.deepEqual(await likes(), ['1']);
+    await deck.close();
+  });
+
+  it('follows the mouse: past 50 px the like stamp shows and the card leaves with a like; short or upward drags spring back', async () => {
+    const deck = await openDeck(session, PLAIN);
+    assert.equal(await deck.topIndex(), 0);
+    await deck.mouseDrag(30, 0);
+    await deck.mouseDrag(10, -160);
+    await deck.page.waitForTimeout(400);
+    assert.equal(await deck.topIndex(), 0);
+    assert.deepEqual(await likes(), []);
+    let stampDuringDrag = 0;
+    await deck.mouseDrag(90, 4, async () => {
+      stampDuringDrag = await deck.byId('explore.stamp.like').count();
+    });
+    assert.equal(stampDuringDrag, 1);
+    await deck.waitForTop(1);
+    assert.deepEqual(await likes(), ['1']);
+    // A hand drag never opens the member's page under the pointer.
+    assert.equal(await deck.page.getByTestId(/^placeholder\.UserDetailScreen$|^user_detail\.screen$/).count(), 0);
+    // A pass by hand sends nothing.
+    await deck.mouseDrag(-90, 0);
+    await deck.waitForTop(2);
+    assert.deepEqual(await passes(), []);
+    await deck.close();
+  });
+
+  it('follows a finger the same way on a touch screen', async () => {
+    const deck = await openDeck(session, PLAIN);
+    await deck.touchDrag(25, 0);
+    await deck.page.waitForTimeout(400);
+    assert.equal(await deck.topIndex(), 0);
+    await deck.touchDrag(110, 6);
+    await deck.waitForTop(1);
+    assert.deepEqual(await likes(), ['1']);
+    await deck.close();
+  });
+
+  it('likes with the button after the stamp shows, passes a liked card with the pass request, and reverses', async () => {
+    const deck = await openDeck(session, PLAIN);
+    // The reverse button does nothing on the first card.
+    await deck.byId('explore.reverse').click();
+    await deck.page.waitForTimeout(300);
+    assert.equal(await deck.topIndex(), 0);
+    await deck.byId('explore.like').click();
+    await deck.byId('explore.stamp.like').first().waitFor({ state: 'visible' });
+    assert.equal(await deck.topIndex(), 0);
+    await deck.waitForTop(1);
+    assert.deepEqual(await likes(), ['1']);
+    await deck.byId('explore.reverse').click();
+    await deck.waitForTop(0);
+    await deck.byId('explore.like.filled').waitFor({ state: 'visible' });
+    await deck.byId('explore.pass').click();
+    await deck.waitForTop(1);
+    await deck.page.waitForTimeout(300);
+    assert.deepEqual(await passes(), ['1']);
+    assert.deepEqual(await likes(), ['1']);
+    await deck.close();
+  });
+
+  it('opens a chat with the card on top from the chat button, matched or not', async () => {
+    const deck = await openDeck(session, PLAIN);
+    await deck.byId('explore.chat').click();
+    await deck.byId('chat.screen').waitFor({ state: 'visible', timeout: 10_000 });
+    const partner = (await devserver(session, '/__devserver/member/1')) as { fullname: string };
+    await deck.byId('chat.screen').getByText(partner.fullname).first().waitFor({ state: 'visible' });
+    await deck.close();
+  });
+
+  it('refuses a drag of a member blocked by the administrators, sending nothing', async () => {
+    await devserver(session, `/__devserver/member/${PLAIN}`, { is_block: 1 });
+    const deck = await openDeck(session, PLAIN);
+    await deck.mouseDrag(100, 0);
+    await deck.page.getByText('User block by admin').waitFor({ state: 'visible' });
+    await deck.page.waitForTimeout(400);
+    assert.equal(await deck.topIndex(), 0);
+    await deck.byId('explore.like').click();
+    await deck.page.waitForTimeout(500);
+    assert.deepEqual(await likes(), []);
+    assert.equal(await deck.byId('matched.screen').count(), 0);
+    await deck.close();
+  });
+
+  it('asks a member without a place on record for its location at every opening of the tab', async () => {
+    const deck = await openDeck(session, 15);
+    await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 10_000 });
+    await deck.byId('location.later').click();
+    await deck.byId('location.sheet').waitFor({ state: 'detached' });
+    await devserver(session, '/__devserver/member/15', { lattitude: null, longitude: null });
+    await deck.page.reload();
+    await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 15_000 });
+    await deck.close();
+  });
+});
