@@ -325,3 +325,93 @@ describe('members as others see them', () => {
     expect(own).toMatchObject({ identity: 'member1@lumeno.test', wallet: 500, blocked_users: '4' });
   });
 });
+
+describe('the feed', () => {
+  const feed = async (id: number) => (await post('/api/fetchHomePageData', { my_user_id: String(id) }, await bearer(id))).body.data as {
+    posts: { id: number; user_id: number; likes_count: number; comments_count: number; is_like: number; created_at: string; content: { content_type: number; view_count: number; content: string; thumbnail: string | null }[] }[];
+    users_stories: { id: number; stories: { view_by_user_ids: string }[] }[];
+  };
+
+  it('is seeded with a living feed of posts, media and stories of others, newest first', async () => {
+    const data = await feed(1);
+    expect(data.posts.length).toBeGreaterThanOrEqual(55);
+    const times = data.posts.map((p) => p.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+    const kinds = data.posts.map((p) => (p.content.length === 0 ? 'text' : p.content[0].content_type === 1 ? 'video' : p.content.length > 1 ? 'photos' : 'photo'));
+    for (const kind of ['text', 'photo', 'photos']) expect(kinds).toContain(kind);
+    expect(kinds.filter((k) => k === 'video').length).toBeGreaterThanOrEqual(8);
+    const video = data.posts.find((p) => p.content[0]?.content_type === 1)!.content[0];
+    expect((await app.inject({ method: 'GET', url: new URL(video.content).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: new URL(video.thumbnail!).pathname })).text).toMatch(/^<svg /);
+    expect(data.users_stories.length).toBe(7);
+    expect(data.users_stories.map((u) => u.id)).not.toContain(1);
+    expect(data.users_stories.some((u) => u.stories.every((s) => s.view_by_user_ids.split(',').includes('1')))).toBe(true);
+    const me = await post('/api/getProfile', { user_id: '1', my_user_id: '1' }, await bearer(1));
+    expect((me.body.data as { stories: unknown[] }).stories).toHaveLength(1);
+  });
+
+  it('pages a member\'s posts, a hashtag and comments by start and limit', async () => {
+    const headers = await bearer(1);
+    await app.inject({ method: 'POST', url: '/__devserver/posts', payload: { user_id: 29, count: 16 } });
+    const page = async (start: number) =>
+      (await post('/api/fetchPostByUser', { my_user_id: '1', user_id: '29', start: String(start), limit: '15' }, headers)).body.data as unknown[];
+    const all = (await feed(1)).posts.filter((p) => p.user_id === 29).length;
+    expect((await page(0)).length).toBe(15);
+    expect((await page(15)).length).toBe(all - 15);
+    const tagged = (await post('/api/fetchPostsByHashtag', { user_id: '1', hashtag: 'added', start: '0', limit: '15' }, headers)).body.data as unknown[];
+    expect(tagged.length).toBe(15);
+    const withComments = (await feed(1)).posts.find((p) => p.comments_count > 15)!;
+    const comments = async (start: number) =>
+      (await post('/api/fetchComments', { post_id: String(withComments.id), start: String(start), limit: '15' }, headers)).body.data as unknown[];
+    expect((await comments(0)).length).toBe(15);
+    expect((await comments(15)).length).toBe(withComments.comments_count - 15);
+  });
+
+  it('keeps likes, comments and deletions in the store until a reset', async () => {
+    const target = (await feed(1)).posts.find((p) => p.user_id === 2 && p.is_like === 0)!;
+    const headers = await bearer(1);
+    await post('/api/likePost', { user_id: '1', post_id: String(target.id) }, headers);
+    const added = await post('/api/addComment', { user_id: '1', post_id: String(target.id), description: ' nice #shot ' }, headers);
+    expect(added.body).toMatchObject({ status: true, data: { user_id: 1, post_id: target.id, description: 'nice #shot' } });
+    const seenBy2 = (await feed(2)).posts.find((p) => p.id === target.id)!;
+    expect(seenBy2).toMatchObject({ likes_count: target.likes_count + 1, comments_count: target.comments_count + 1, is_like: 0 });
+    expect((await post('/api/addComment', { user_id: '1', post_id: String(target.id), description: '  ' }, headers)).body.status).toBe(false);
+    const video = (await feed(1)).posts.find((p) => p.content[0]?.content_type === 1)!;
+    await post('/api/increasePostViewCount', { post_id: String(video.id) }, headers);
+    expect((await feed(1)).posts.find((p) => p.id === video.id)!.content[0].view_count).toBe(video.content[0].view_count + 1);
+    await post('/__devserver/reset', {});
+    expect((await feed(2)).posts.find((p) => p.id === target.id)).toMatchObject({ likes_count: target.likes_count, comments_count: target.comments_count });
+  });
+
+  it('answers a watched story as now stored', async () => {
+    const story = (await feed(1)).users_stories.flatMap((u) => u.stories as { id: number; view_by_user_ids: string }[]).find((s) => s.view_by_user_ids === '')!;
+    const viewed = await post('/api/viewStory', { user_id: '1', story_id: String(story.id) }, await bearer(1));
+    expect(viewed.body.data).toMatchObject({ id: story.id, view_by_user_ids: '1' });
+  });
+
+  // The acting member is the bearer token's; a deletion must also be of one's own record.
+  const ownPostOf2 = async () => (await feed(2)).posts.find((p) => p.user_id === 2)!.id;
+  const commentOf = async (author: number) => {
+    const post2 = await ownPostOf2();
+    const added = await post('/api/addComment', { user_id: String(author), post_id: String(post2), description: 'hi' }, await bearer(author));
+    return (added.body.data as { id: number }).id;
+  };
+  it.each([
+    ['a like for another member', 1, async () => ['/api/likePost', { user_id: '2', post_id: String(await ownPostOf2()) }] as const, 403],
+    ['the feed of another member', 1, async () => ['/api/fetchHomePageData', { my_user_id: '2' }] as const, 403],
+    ['a member\'s posts asked as another', 1, async () => ['/api/fetchPostByUser', { my_user_id: '2', user_id: '2' }] as const, 403],
+    ['a comment in another\'s name', 1, async () => ['/api/addComment', { user_id: '2', post_id: String(await ownPostOf2()), description: 'x' }] as const, 403],
+    ['deleting another\'s post', 1, async () => ['/api/deleteMyPost', { user_id: '1', post_id: String(await ownPostOf2()) }] as const, 403],
+    ['deleting another\'s comment, even on one\'s own post', 2, async () => ['/api/deleteComment', { user_id: '2', comment_id: String(await commentOf(1)) }] as const, 403],
+    ['deleting another\'s story', 1, async () => ['/api/deleteStory', { my_user_id: '1', story_id: '2' }] as const, 403],
+    ['deleting one\'s own comment', 1, async () => ['/api/deleteComment', { user_id: '1', comment_id: String(await commentOf(1)) }] as const, 200],
+    ['deleting one\'s own post', 2, async () => ['/api/deleteMyPost', { user_id: '2', post_id: String(await ownPostOf2()) }] as const, 200],
+  ])('%s', async (_label, actor, request, code) => {
+    const [url, fields] = await request();
+    const before = JSON.stringify(await feed(2));
+    const reply = await post(url, fields, await bearer(actor));
+    expect(reply.code).toBe(code);
+    if (code === 403) expect(JSON.stringify(await feed(2))).toBe(before);
+    else expect(reply.body.status).toBe(true);
+  });
+});

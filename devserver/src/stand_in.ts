@@ -6,10 +6,11 @@ import { registerGroupChat } from './group_chat';
 import { registerIdentityRoutes, TokenSigner } from './identity';
 import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
-import type { Ctx } from './routes/common';
+import { type Ctx, storeOfServer } from './routes/common';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
+import { registerFeedRoutes } from './routes/feed';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerSocialRoutes } from './routes/social';
@@ -42,6 +43,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     apiKey: options.apiKey ?? process.env.DEVSERVER_API_KEY,
     testRoutes: options.testRoutes === true,
   };
+  storeOfServer.set(app, ctx.store);
   // Uploads of a store made here go when the server closes.
   if (!options.store) app.addHook('onClose', async () => rmSync(ctx.store.uploadDir, { recursive: true, force: true }));
   // JSON and form bodies up to 1 MB; only the routes that take files take more.
@@ -55,6 +57,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerDiscoveryRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);

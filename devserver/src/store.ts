@@ -8,6 +8,7 @@ import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { seedChats } from './seed/chat';
 import { shapeDeck } from './seed/deck_seed';
+import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 import { type AdminNotice, seedNotices } from './seed/notices_seed';
 
@@ -72,6 +73,12 @@ export class DevStore {
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
   googleAccounts: GoogleAccountEntry[] = [];
+  /** The feed: posts newest first, their comments oldest first, post likes by post id, stories. */
+  posts: StoredPost[] = [];
+  comments: StoredComment[] = [];
+  postLikes = new Map<number, Set<number>>();
+  stories: StoredStory[] = [];
+  nextFeedId = 1;
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
   nextMemberId = 1;
@@ -116,7 +123,26 @@ export class DevStore {
     this.nextMemberId = this.members.size + 1;
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
-    ({ notices: this.notices, adminNotices: this.adminNotices } = seedNotices(Date.now(), []));
+    this.takeFeed(seedFeed(Date.now(), this.members.size));
+    const postsOfOne = this.posts.filter((p) => p.user_id === 1).map((p) => p.id);
+    ({ notices: this.notices, adminNotices: this.adminNotices } = seedNotices(Date.now(), postsOfOne));
+  }
+
+  private takeFeed(feed: FeedSeed) {
+    this.posts = feed.posts;
+    this.comments = feed.comments;
+    this.postLikes = feed.likes;
+    this.stories = feed.stories;
+    // One id sequence for every feed record made after the seed.
+    this.nextFeedId = 1 + Math.max(0, ...feed.posts.map((p) => p.id), ...feed.comments.map((c) => c.id), ...feed.stories.map((s) => s.id));
+  }
+
+  likesOf(postId: number): Set<number> {
+    return this.postLikes.get(postId) ?? this.postLikes.set(postId, new Set()).get(postId)!;
+  }
+
+  storiesOf(memberId: number): StoredStory[] {
+    return this.stories.filter((s) => s.user_id === memberId);
   }
 
   memberByIdentity(identity: string): Member | undefined {

@@ -36,6 +36,7 @@ import type { AppInfoPlatform } from './app_info/app_info';
 import type { LayoutDirectionPlatform } from './layout_direction/layout_direction';
 import type { ClipboardPlatform } from './clipboard/clipboard';
 import type { CardStackPlatform } from './card_stack/card_stack';
+import type { HapticsPlatform } from './haptics/haptics';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -81,6 +82,7 @@ export interface PlatformKinds {
   layoutDirection: LayoutDirectionPlatform;
   clipboard: ClipboardPlatform;
   cardStack: CardStackPlatform;
+  haptics: HapticsPlatform;
 }
 
 let installed: PlatformKinds | undefined;

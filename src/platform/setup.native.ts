@@ -37,6 +37,7 @@ import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher
 import { expoAppInfo } from './app_info/expo_app_info';
 import { expoClipboard } from './clipboard/expo_clipboard';
 import { gestureCardStack } from './card_stack/gesture_card_stack';
+import { expoHaptics } from './haptics/expo_haptics';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -79,6 +80,7 @@ export function createPlatforms(): PlatformKinds {
     layoutDirection: rnLayoutDirection,
     clipboard: expoClipboard,
     cardStack: gestureCardStack,
+    haptics: expoHaptics,
   };
 }
 

@@ -37,6 +37,7 @@ import { AppInfoStandIn } from './app_info/app_info_stand_in';
 import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stand_in';
 import { ClipboardStandIn } from './clipboard/clipboard_stand_in';
 import { CardStackStandIn } from './card_stack/card_stack_stand_in';
+import { HapticsStandIn } from './haptics/haptics_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -79,6 +80,7 @@ export function createStandIns() {
     layoutDirection: new LayoutDirectionStandIn(),
     clipboard: new ClipboardStandIn(),
     cardStack: new CardStackStandIn(),
+    haptics: new HapticsStandIn(),
   } satisfies PlatformKinds;
 }
 

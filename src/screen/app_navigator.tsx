@@ -7,6 +7,10 @@ import { DashboardScreen } from './dashboard_screen/dashboard_screen';
 import { ApplyAgencyScreen } from './apply_agency_screen/apply_agency_screen';
 import { BlockedProfilesScreen } from './blocked_profiles_screen/blocked_profiles_screen';
 import { HiddenProfileScreen } from './hidden_profile_screen/hidden_profile_screen';
+import { FeedScreen } from './feed_screen/feed_screen';
+import { HashtagScreen } from './hashtag_screen/hashtag_screen';
+import { PostScreen } from './post_screen/post_screen';
+import { SinglePostScreen } from './single_post_screen/single_post_screen';
 import { EditProfileScreen } from './edit_profile_screen/edit_profile_screen';
 import { OptionScreen } from './option_screen/option_screen';
 import { AuthScreen } from './auth_screen/auth_screen';
@@ -29,7 +33,7 @@ import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referr
 import { LanguagesScreen } from './languages_screen/languages_screen';
 import { NotificationScreen } from './notification_screen/notification_screen';
 import { Likeeachotherdialogscreen } from './explore_screen/likeeachotherdialogscreen';
-import { PlaceholderScreen } from './placeholder_screen';
+import { MemberPagePlaceholder, PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -61,15 +65,17 @@ const routeScreens: Record<RouteName, ComponentType> = {
   ChatScreen_Socket,
   WebViewScreen,
   VideoPreviewScreen,
-  HashtagScreen: PlaceholderScreen,
-  UserDetailScreen: PlaceholderScreen,
-  SinglePostScreen: PlaceholderScreen,
+  HashtagScreen,
+  UserDetailScreen: MemberPagePlaceholder,
+  SinglePostScreen,
   ChatScreen,
   ImageViewPage,
   LiveStreamDashBoard: PlaceholderScreen,
   NotificationScreen,
   Likeeachotherdialogscreen,
-  FeedScreen: PlaceholderScreen,
+  FeedScreen,
+  CreateStoryScreen: PlaceholderScreen,
+  PostScreen,
   EditProfileScreen,
   OptionScreen,
   HiddenProfileScreen,

@@ -57,6 +57,10 @@ export type RootStackParamList = {
   /** The "matched" page of a mutual like; `userId` is the other member's id as decimal text. */
   Likeeachotherdialogscreen: { userId: string };
   FeedScreen: undefined;
+  /** The story composer; it returns no result. */
+  CreateStoryScreen: undefined;
+  /** A member's posts, page by page. */
+  PostScreen: { user: UserData };
   /** The member's own record to edit; the result is the saved record. */
   EditProfileScreen: { user?: UserData };
   OptionScreen: undefined;

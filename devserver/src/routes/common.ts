@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type FormBody, formOf } from '../forms';
 import type { GroupChatServer } from '../group_chat';
@@ -16,6 +16,15 @@ export interface Ctx {
   testRoutes: boolean;
   /** The group-session server's socket part, once attached. */
   groupChat?: GroupChatServer;
+}
+
+/** The store each server answers from, so a member's reply can carry the member's stories. */
+export const storeOfServer = new WeakMap<FastifyInstance, DevStore>();
+
+/** A member's stories as the replies carry them, addresses absolute. */
+export function storiesJson(request: FastifyRequest, memberId: number): Record<string, unknown>[] {
+  const store = storeOfServer.get(request.server);
+  return (store?.storiesOf(memberId) ?? []).map((s) => ({ ...s, content: addressOf(request, s.content), updated_at: s.created_at }));
 }
 
 /** The absolute address of a stored path, on the origin the request came to. */
@@ -44,6 +53,7 @@ export function memberJson(request: FastifyRequest, member: Member, viewerId: nu
     ...rest,
     images: member.images.map((i) => ({ ...i, image: addressOf(request, i.image) })),
     profile_video: member.profile_video ? addressOf(request, String(member.profile_video)) : null,
+    stories: storiesJson(request, member.id),
   };
   if (member.id === viewerId) return json;
   for (const field of PRIVATE_FIELDS) delete json[field];

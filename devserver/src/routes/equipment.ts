@@ -60,6 +60,25 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>'));
 
   registerGroupSessionEquipment(app, ctx);
+
+  // Adds `count` text posts by member `user_id`, newest first, for paging and long-list flows.
+  app.post('/__devserver/posts', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const userId = Number(body.user_id);
+    const count = Number(body.count);
+    if (!ctx.store.members.has(userId) || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ status: false });
+    const now = Date.now();
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = ctx.store.nextFeedId++;
+      ids.push(id);
+      ctx.store.posts.unshift({
+        id, user_id: userId, description: `Added post ${i + 1} of ${count} #added`, hashtags: 'added', content: [],
+        created_at: new Date(now - (count - i) * 1000).toISOString(),
+      });
+    }
+    return { status: true, ids };
+  });
 }
 
 /** Test equipment of the group-session room: its clock, its end, its members. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { UploadedFile } from '../forms';
+import { seedPostPicture, seedPoster } from '../seed/feed_seed';
 import { seedPicture } from '../seed/fixture';
 import type { Ctx } from './common';
 
@@ -55,7 +56,17 @@ export function storeUpload(ctx: Ctx, file: UploadedFile): string {
   return `uploads/${name}`;
 }
 
+/** The committed media fixtures (short clips of the team's own making). */
+const MEDIA_DIR = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
+
 export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
+  app.get('/media/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!/^[a-z0-9_]{1,40}\.webm$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
+    const file = path.join(MEDIA_DIR, name);
+    if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
+    return reply.type('video/webm').send(readFileSync(file));
+  });
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!/^[a-f0-9]{24}(\.[a-z0-9]{1,7})?$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
@@ -82,7 +93,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
   });
   // Seeded pictures are drawn on demand.
   app.get('/seed/:kind/:name', async (request, reply) => {
-    const { name } = request.params as { kind: string; name: string };
-    return reply.header('X-Content-Type-Options', 'nosniff').type('image/svg+xml').send(seedPicture(name.replace(/\.svg$/, '')));
+    const { kind, name } = request.params as { kind: string; name: string };
+    const base = name.replace(/\.svg$/, '');
+    const draw = kind === 'posts' ? seedPostPicture : kind === 'posters' ? seedPoster : seedPicture;
+    return reply.header('X-Content-Type-Options', 'nosniff').type('image/svg+xml').send(draw(base));
   });
 }

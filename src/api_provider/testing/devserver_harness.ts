@@ -73,6 +73,10 @@ export function connectDevserver(trace: string) {
     async otpOf(identity: string) {
       return (await call('GET', `/__devserver/otp?identity=${encodeURIComponent(identity)}`)) as { code?: string };
     },
+    /** Adds `count` text posts by member `userId` (tagged "added"); gives their ids, newest last. */
+    async addPosts(userId: number, count: number) {
+      return ((await call('POST', '/__devserver/posts', { user_id: userId, count })) as { ids: number[] }).ids;
+    },
     reset: () => call('POST', '/__devserver/reset'),
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextInputProps, type TextStyle } from 'react-native';
 
 /** A "#" not after a letter, digit or underscore, then at least two of them. */
 export const hashtagPattern = /\B#\w\w+/g;
@@ -53,4 +53,13 @@ export function DetectableText({ text, pattern, basicStyle, detectedStyle, onTap
       {trailing}
     </Text>
   );
+}
+
+/** The inputs of `DetectableTextField`: a controlled input and the style of its detected runs. */
+export interface DetectableTextFieldProps extends Omit<TextInputProps, 'children' | 'value' | 'style'> {
+  value: string;
+  pattern: RegExp;
+  /** The input's own style (size, colour, padding); the plain runs use it. */
+  style?: StyleProp<TextStyle>;
+  detectedStyle: StyleProp<TextStyle>;
 }
