@@ -153,6 +153,8 @@ describe('the swipe deck', () => {
     await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 10_000 });
     await deck.byId('location.later').click();
     await deck.byId('location.sheet').waitFor({ state: 'detached' });
+    // Postponing saves the network address's place; this member's stays unknown, as when that lookup finds none.
+    for (let i = 0; i < 50 && (await recorded(session, '/api/updateProfile', since)).length === 0; i += 1) await deck.page.waitForTimeout(100);
     await devserver(session, '/__devserver/member/15', { lattitude: null, longitude: null });
     await deck.page.reload();
     await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 15_000 });

@@ -79,6 +79,17 @@ describe('the notifications screen', () => {
     await member.close();
   });
 
+  for (const [row, what] of [[2, 'comment'], [3, 'like']] as const) {
+    it(`opens member 1's post from a ${what} row`, async () => {
+      const member = await openBell();
+      await member.byId(`notification.personal.${row}`).getByTestId('notification.personal.text').click();
+      await member.byId('single_post_screen').waitFor({ state: 'visible', timeout: 10_000 });
+      const asked = await recorded(session, '/api/fetchPostByPostId', since);
+      assert.deepEqual(asked.map((r) => fieldOf(r, 'user_id')), ['1']);
+      await member.close();
+    });
+  }
+
   it('lists the platform notices on their tab, page by page', async () => {
     const member = await openBell();
     await member.byId('notification.tab.1').click();
