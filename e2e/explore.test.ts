@@ -161,3 +161,51 @@ describe('the swipe deck', () => {
     await deck.close();
   });
 });
+
+describe('a mutual like', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+    await devserver(session, '/__devserver/reset', {});
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the matched page to the member who likes second, whose "Chat Now" message the other sees live', async () => {
+    const one = await openDeck(session, 1);
+    // Member 7 is the sixth card of member 1's deck: pass five by hand, then like with the button.
+    for (let i = 0; i < 5; i += 1) {
+      await one.mouseDrag(-120, 0);
+      await one.waitForTop(i + 1);
+    }
+    const seven = (await devserver(session, '/__devserver/member/7')) as { fullname: string };
+    await one.byId('explore.card.5').getByText(seven.fullname).first().waitFor({ state: 'visible' });
+    await one.byId('explore.like').click();
+    await one.waitForTop(6);
+    assert.equal(await one.byId('matched.screen').count(), 0);
+
+    const other = await openDeck(session, 7);
+    assert.equal(await other.topIndex(), 0);
+    const first = (await devserver(session, '/__devserver/member/1')) as { fullname: string };
+    await other.byId('explore.card.0').getByText(first.fullname).first().waitFor({ state: 'visible' });
+    await other.byId('explore.like').click();
+    await other.byId('matched.screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await other.byId('matched.screen').getByText('MATCH', { exact: true }).waitFor({ state: 'visible' });
+    await other.byId('matched.text').getByText(`You matched with ${first.fullname}`).waitFor({ state: 'visible' });
+    for (const photo of ['matched.my_photo', 'matched.other_photo']) {
+      assert.equal(await other.byId(photo).locator('img').count(), 1, `${photo} shows a picture`);
+    }
+    await other.byId('matched.chat_now').click();
+    await other.byId('chat.screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await other.byId('chat.input').fill('We matched!');
+    await other.byId('chat.send').click();
+
+    await one.member.tab(3).click();
+    await one.byId('message.screen').getByText('We matched!').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await one.close();
+    await other.close();
+  });
+});

@@ -18,7 +18,10 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     const others = [...store.members.values()].filter(
       (m) => m.id !== me.id && !blocked.has(m.id) && !idList(m.blocked_users).includes(me.id) && m.is_block !== 1,
     );
-    return ok('Profiles fetched', { data: others.map((m) => ({ ...memberJson(request, m, me.id), is_like: likesOf(me.id).has(m.id) })) });
+    // The viewer's own marks: its like of each member, and each member's like of the viewer.
+    return ok('Profiles fetched', {
+      data: others.map((m) => ({ ...memberJson(request, m, me.id), is_like: likesOf(me.id).has(m.id), liked_me: likesOf(m.id).has(me.id) ? 1 : 0 })),
+    });
   }));
 
   app.post('/api/likedProfile', signedIn(ctx, 'my_user_id', (_request, reply, form, me) => {
