@@ -125,6 +125,29 @@ describe('the swipe deck', () => {
     await deck.close();
   });
 
+  it('moves between photos with the side zones, and opens the member page from the middle', async () => {
+    const deck = await openDeck(session, PLAIN);
+    const card = deck.byId('explore.card.0');
+    const current = async () => {
+      const ids = await card.getByTestId(/^story_line\./).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      return ids.indexOf('story_line.current');
+    };
+    assert.equal(await current(), 0);
+    await card.getByTestId('explore.photo.left').click();
+    assert.equal(await current(), 0);
+    await card.getByTestId('explore.photo.right').click();
+    await deck.page.waitForTimeout(250);
+    assert.equal(await current(), 1);
+    // The last photo has no next one.
+    await card.getByTestId('explore.photo.right').click();
+    assert.equal(await current(), 1);
+    await card.getByTestId('explore.photo.left').click();
+    assert.equal(await current(), 0);
+    await card.getByTestId('explore.photo.middle').click();
+    await deck.page.getByTestId(/^placeholder\.UserDetailScreen$|^user_detail\.screen$/).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await deck.close();
+  });
+
   it('opens a chat with the card on top from the chat button, matched or not', async () => {
     const deck = await openDeck(session, PLAIN);
     await deck.byId('explore.chat').click();
