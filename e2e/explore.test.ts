@@ -45,11 +45,11 @@ describe('the swipe deck', () => {
     // Through the buttons: one tap ends the photo hint, the next likes.
     await deck.byId('explore.like').click();
     await deck.byId('explore.hint.photo_tap').waitFor({ state: 'detached' });
-    assert.deepEqual(await likes(), []);
+    assert.deepEqual(await deck.until(likes, []), []);
     assert.equal(await deck.topIndex(), 0);
     await deck.byId('explore.like').click();
     await deck.waitForTop(1);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     await deck.close();
   });
 
@@ -61,10 +61,10 @@ describe('the swipe deck', () => {
     await deck.byId('explore.hint.photo_tap').waitFor({ state: 'visible' });
     await deck.byId('explore.like').click();
     await deck.byId('explore.hint.photo_tap').waitFor({ state: 'detached' });
-    assert.deepEqual(await likes(), []);
+    assert.deepEqual(await deck.until(likes, []), []);
     await deck.byId('explore.like').click();
     await deck.waitForTop(1);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     await deck.close();
   });
 
@@ -75,20 +75,20 @@ describe('the swipe deck', () => {
     await deck.mouseDrag(10, -160);
     await deck.page.waitForTimeout(400);
     assert.equal(await deck.topIndex(), 0);
-    assert.deepEqual(await likes(), []);
+    assert.deepEqual(await deck.until(likes, []), []);
     let stampDuringDrag = 0;
     await deck.mouseDrag(90, 4, async () => {
       stampDuringDrag = await deck.byId('explore.stamp.like').count();
     });
     assert.equal(stampDuringDrag, 1);
     await deck.waitForTop(1);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     // A hand drag never opens the member's page under the pointer.
     assert.equal(await deck.page.getByTestId(/^placeholder\.UserDetailScreen$|^user_detail\.screen$/).count(), 0);
     // A pass by hand sends nothing.
     await deck.mouseDrag(-90, 0);
     await deck.waitForTop(2);
-    assert.deepEqual(await passes(), []);
+    assert.deepEqual(await deck.until(passes, []), []);
     await deck.close();
   });
 
@@ -99,7 +99,7 @@ describe('the swipe deck', () => {
     assert.equal(await deck.topIndex(), 0);
     await deck.touchDrag(110, 6);
     await deck.waitForTop(1);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     await deck.close();
   });
 
@@ -113,15 +113,15 @@ describe('the swipe deck', () => {
     await deck.byId('explore.stamp.like').first().waitFor({ state: 'visible' });
     assert.equal(await deck.topIndex(), 0);
     await deck.waitForTop(1);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     await deck.byId('explore.reverse').click();
     await deck.waitForTop(0);
     await deck.byId('explore.like.filled').waitFor({ state: 'visible' });
     await deck.byId('explore.pass').click();
     await deck.waitForTop(1);
     await deck.page.waitForTimeout(300);
-    assert.deepEqual(await passes(), ['1']);
-    assert.deepEqual(await likes(), ['1']);
+    assert.deepEqual(await deck.until(passes, ['1']), ['1']);
+    assert.deepEqual(await deck.until(likes, ['1']), ['1']);
     await deck.close();
   });
 
@@ -166,7 +166,7 @@ describe('the swipe deck', () => {
     assert.equal(await deck.topIndex(), 0);
     await deck.byId('explore.like').click();
     await deck.page.waitForTimeout(500);
-    assert.deepEqual(await likes(), []);
+    assert.deepEqual(await deck.until(likes, []), []);
     assert.equal(await deck.byId('matched.screen').count(), 0);
     await deck.close();
   });

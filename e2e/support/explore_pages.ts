@@ -30,11 +30,16 @@ export async function openDeck(session: Session, id: number, { tutorialDone = tr
         localStorage.setItem('Pavlene.suggest_photo_tap', '1');
       }
       if (location) localStorage.setItem('Pavlene.has_opened_location_sheet', 'true');
+      // A first opening only on the first load: a reload keeps what the deck stored since.
+      else if (sessionStorage.getItem('deck.first_load') === null) localStorage.removeItem('Pavlene.has_opened_location_sheet');
+      sessionStorage.setItem('deck.first_load', 'done');
     },
     [tutorialDone, locationAsked],
   );
   await member.open(session.baseUrl);
-  return new ExplorePages(member);
+  const deck = new ExplorePages(member);
+  await deck.byId('explore.screen').waitFor({ state: 'visible', timeout: 30_000 });
+  return deck;
 }
 
 export class ExplorePages {
@@ -48,9 +53,20 @@ export class ExplorePages {
     return this.member.byId(id);
   }
 
+  /** Waits until `read` gives `expected` (requests reach the stand-in after the card has moved). */
+  async until<T>(read: () => Promise<T>, expected: T, timeout = 5_000): Promise<T> {
+    const end = Date.now() + timeout;
+    let value = await read();
+    while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
+      await this.page.waitForTimeout(100);
+      value = await read();
+    }
+    return value;
+  }
+
   /** The deck index of the card on top (drawn last), once the deck shows. */
   async topIndex(): Promise<number> {
-    await this.byId('explore.deck').waitFor({ state: 'visible', timeout: 15_000 });
+    await this.byId('explore.deck').waitFor({ state: 'visible', timeout: 30_000 });
     return this.page.evaluate(() => {
       const cards = Array.from(document.querySelectorAll('[data-testid^="card_stack.card."]'));
       const top = cards.at(-1)?.getAttribute('data-testid') ?? '';
