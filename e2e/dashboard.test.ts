@@ -79,8 +79,8 @@ describe('dashboard', () => {
   it('opens the page of a shared member', async () => {
     const member = await DashboardPages.signedIn(session, 1);
     await member.page.goto(`${session.baseUrl}/s/${shareToken('user_3')}`);
-    await member.byId('placeholder.UserDetailScreen').waitFor({ state: 'visible', timeout: 20_000 });
-    assert.match(await member.byId('placeholder.params').innerText(), /userId: 3/);
+    await member.byId('user_detail.screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await member.byId('user_detail.bio').filter({ hasText: 'Hi, I am Mia.' }).waitFor({ state: 'visible', timeout: 20_000 });
     await member.close();
   });
 });

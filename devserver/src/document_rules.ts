@@ -91,6 +91,12 @@ export const DOCUMENT_RULES: DocumentRule[] = [
     about: 'the messages of a conversation the member takes part in',
     allow: { read: inConversation, create: sendsMessage, write: removesOwnId },
   },
+  {
+    pattern: 'liveHostList/{host}',
+    // Every member reads the running streams; only the host writes its own.
+    about: "a host's running stream",
+    allow: { read: () => true, create: (b, me) => b.host === me, write: (b, me) => b.host === me, delete: (b, me) => b.host === me },
+  },
 ];
 
 /** The segments `pattern` binds when it matches `path` segment for segment; none when it does not match. */

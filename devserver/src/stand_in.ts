@@ -11,9 +11,9 @@ import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerEquipmentRoutes } from './routes/equipment';
 import { registerFeedRoutes } from './routes/feed';
+import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerOutsideRoutes } from './routes/outside';
-import { registerSocialRoutes } from './routes/social';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
 import { registerWalletRoutes } from './routes/wallet';
 import { DevStore } from './store';
@@ -51,13 +51,18 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     route.bodyLimit = UPLOAD_ROUTES.has(route.url) ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
   });
   registerBodyParsers(app);
+  // Every member in a reply carries the viewer's marks, read from this store.
+  app.decorateRequest('devStore', null);
+  app.addHook('onRequest', async (request) => {
+    request.devStore = ctx.store;
+  });
   if (ctx.testRoutes) registerRecorder(app);
   registerIdentityRoutes(app, ctx.store, ctx.signer);
   registerAccountRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
-  registerSocialRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
+  registerFollowLikeRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);

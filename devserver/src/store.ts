@@ -11,6 +11,7 @@ import { shapeDeck } from './seed/deck_seed';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 import { type AdminNotice, seedNotices } from './seed/notices_seed';
+import { seedRelations } from './seed/relations';
 
 export interface Account {
   uid: string;
@@ -54,7 +55,15 @@ export class DevStore {
   verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
   otps = new Map<string, { code: string; verified: boolean; expiresAt: number; wrongTries: number }>();
+  /** Profile likes: a member's id to the ids of the members it has liked. */
   liked = new Map<number, Set<number>>();
+  /** Follows: a member's id to the ids of the members it follows. */
+  follows = new Map<number, Set<number>>();
+  /**
+   * Routes (by their /api/ name) whose next call fails, for the client's
+   * failure handling: refused with `status` false, or dropped without a reply.
+   */
+  failNext = new Map<string, 'refuse' | 'drop'>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
   adminNotices: AdminNotice[] = [];
@@ -97,6 +106,8 @@ export class DevStore {
     this.verificationMails = [];
     this.otps.clear();
     this.liked.clear();
+    this.follows.clear();
+    this.failNext.clear();
     this.reports = [];
     this.liveHistory = [];
     this.applications = [];
@@ -121,6 +132,7 @@ export class DevStore {
     ];
     shapeDeck(this.members);
     this.nextMemberId = this.members.size + 1;
+    seedRelations(this);
     this.room = seededRoom((id) => this.members.get(id)?.gender);
     seedChats(this.documents, this.members);
     this.takeFeed(seedFeed(Date.now(), this.members.size));
@@ -143,6 +155,47 @@ export class DevStore {
 
   storiesOf(memberId: number): StoredStory[] {
     return this.stories.filter((s) => s.user_id === memberId);
+  }
+
+  /** The members `id` likes, kept in the store so every reply reads the same marks. */
+  profileLikesOf(id: number): Set<number> {
+    let set = this.liked.get(id);
+    if (!set) this.liked.set(id, (set = new Set()));
+    return set;
+  }
+
+  /** The ids `id` follows. */
+  followsOf(id: number): Set<number> {
+    let set = this.follows.get(id);
+    if (!set) this.follows.set(id, (set = new Set()));
+    return set;
+  }
+
+  /** The ids of the members who follow `id`, in id order; deleted members are not counted. */
+  followersOf(id: number): number[] {
+    return [...this.follows.entries()]
+      .filter(([follower, set]) => set.has(id) && this.members.has(follower))
+      .map(([follower]) => follower)
+      .sort((a, b) => a - b);
+  }
+
+  /** The ids of the members `id` follows, in id order; deleted members are not counted. */
+  followingOf(id: number): number[] {
+    return [...this.followsOf(id)].filter((other) => this.members.has(other)).sort((a, b) => a - b);
+  }
+
+  /** Takes the failure asked for the next call of `route`, if any. */
+  takeFailure(route: string): 'refuse' | 'drop' | undefined {
+    const mode = this.failNext.get(route);
+    this.failNext.delete(route);
+    return mode;
+  }
+
+  /** Adds a personal notification for `to` about `from`. */
+  notify(to: number, from: number, type: number, message: string) {
+    const stamp = new Date().toISOString();
+    const id = this.notices.reduce((max, n) => Math.max(max, n.id), 0) + 1;
+    this.notices.unshift({ id, my_user_id: from, user_id: to, post_id: 0, item_id: 0, type, message, created_at: stamp, updated_at: stamp });
   }
 
   memberByIdentity(identity: string): Member | undefined {

@@ -22,6 +22,9 @@ export function initialOf(name: string | undefined | null): string {
 
 let floatingShown = false;
 
+/** An open modal loader: completes when it has closed; `close()` closes it. */
+export type LoaderHandle = Promise<void> & { close(): void };
+
 /** The small common views and messages of every screen; none needs a view context. */
 export class CommonUI {
   /** A plain snackbar for 3 seconds (server refusals, validation). */
@@ -59,8 +62,12 @@ export class CommonUI {
     });
   }
 
-  /** The modal loader; completes when it is closed (by the caller's back, or a tap outside when allowed). */
-  static lottieLoader({ isBarrierDismissible = true }: { isBarrierDismissible?: boolean } = {}): Promise<void> {
+  /**
+   * The modal loader. The handle closes this very loader (never another
+   * one, nor a page behind it) and completes when it has closed, by the
+   * handle or by a tap outside when allowed.
+   */
+  static lottieLoader({ isBarrierDismissible = true }: { isBarrierDismissible?: boolean } = {}): LoaderHandle {
     const handle = OverlayService.instance.showDialog<void>(
       () => (
         <View testID="common.loader" style={styles.centre}>
@@ -70,9 +77,10 @@ export class CommonUI {
       { dismissible: isBarrierDismissible },
     );
     CommonUI._loaders.push(handle);
-    return handle.closed.then(() => {
+    const closed = handle.closed.then(() => {
       CommonUI._loaders = CommonUI._loaders.filter((h) => h !== handle);
     });
+    return Object.assign(closed, { close: () => handle.close() });
   }
 
   /** Closes the loader opened last by `lottieLoader`. */

@@ -25,6 +25,7 @@ import { RelationshipGoal } from './create_profile_screen/parts/relationship_goa
 import { SelectInterest } from './create_profile_screen/parts/select_interest';
 import { SelectLanguages } from './create_profile_screen/parts/select_languages';
 import { YourProfileReady } from './create_profile_screen/parts/your_profile_ready';
+import { FollowFollowingScreen } from './follow_following_screen/follow_following_screen';
 import { ChatScreen_Socket } from './friday_dating/chat_screen_friday';
 import { FridayDatingIntroScreen } from './friday_dating/friday_dating_intro_screen';
 import { FridayChatSessionScreen } from './friday_dating/fridaychat_session_screen';
@@ -33,10 +34,13 @@ import { FridayDating_ReferralScreen } from './friday_dating/fridaydating_referr
 import { LanguagesScreen } from './languages_screen/languages_screen';
 import { NotificationScreen } from './notification_screen/notification_screen';
 import { Likeeachotherdialogscreen } from './explore_screen/likeeachotherdialogscreen';
-import { MemberPagePlaceholder, PlaceholderScreen } from './placeholder_screen';
+import { LikeProfilesScreen } from './like_profiles_screen/like_profiles_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import { PreferenceScreen } from './preference_screen/preference_screen';
 import { VerificationScreen } from './verification_screen/verification_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { SavedProfilesScreen } from './saved_profiles_screen/saved_profiles_screen';
+import { UserDetailScreen } from './user_detail_screen/user_detail_screen';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
 import { WebViewScreen } from './webview_screen/webview_screen';
@@ -66,7 +70,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   WebViewScreen,
   VideoPreviewScreen,
   HashtagScreen,
-  UserDetailScreen: MemberPagePlaceholder,
+  UserDetailScreen,
   SinglePostScreen,
   ChatScreen,
   ImageViewPage,
@@ -84,8 +88,11 @@ const routeScreens: Record<RouteName, ComponentType> = {
   VerificationScreen,
   LanguagesScreen,
   PreferenceScreen,
-  SavedProfilesScreen: PlaceholderScreen,
-  LikeProfilesScreen: PlaceholderScreen,
+  SavedProfilesScreen,
+  LikeProfilesScreen,
+  FollowFollowingScreen,
+  // Until the viewer's stream is built: its placeholder, typed by the route.
+  PersonStreamingScreen: PlaceholderScreen,
   FridayDating_ReferralScreen,
 };
 

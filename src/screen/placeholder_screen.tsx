@@ -1,13 +1,7 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProvider } from '../api_provider/api_provider';
-import { NavigationService } from '../framework/navigation/navigation_service';
-import { useS } from '../generated/l10n';
 import { AppColors } from '../utils/color_res';
-import { upperCase } from '../utils/text_case';
-import type { RootStackParamList } from './routes';
 
 /** The plain (text, number, flag) parameters of a route, as "key: value" lines. */
 function plainParams(params: unknown): string {
@@ -68,38 +62,6 @@ export function SheetPlaceholder({ name, detail, onClose }: { name: string; deta
       <Pressable testID="placeholder.close" onPress={onClose} style={styles.close}>
         <Text style={[styles.name, { color: AppColors.primary }]}>✕</Text>
       </Pressable>
-    </View>
-  );
-}
-
-/**
- * Stands in for a member's page until it is built: the placeholder with the
- * page's posts button, which opens the member's posts.
- */
-export function MemberPagePlaceholder() {
-  const route = useRoute<RouteProp<RootStackParamList, 'UserDetailScreen'>>();
-  const s = useS();
-  const [user, setUser] = useState(route.params.user);
-  const userId = route.params.userId;
-  useEffect(() => {
-    if (user || userId === undefined) return;
-    new ApiProvider()
-      .getProfile({ userID: userId })
-      .then((reply) => setUser(reply.data))
-      .catch(() => {});
-  }, [user, userId]);
-  return (
-    <View testID="placeholder.UserDetailScreen" style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
-      <Text style={[styles.name, { color: AppColors.black }]}>UserDetailScreen</Text>
-      <Text testID="placeholder.params" style={[styles.detail, { color: AppColors.black }]}>
-        {plainParams(route.params)}
-      </Text>
-      <Text style={[styles.detail, { color: AppColors.black }]}>{user?.fullname ?? ''}</Text>
-      {user ? (
-        <Pressable testID="user_detail.posts" style={styles.close} onPress={() => NavigationService.instance.push('PostScreen', { user })}>
-          <Text style={[styles.name, { color: AppColors.primary }]}>{upperCase(s.posts)}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }

@@ -3,13 +3,16 @@
 // not compile. Later features add their screens here.
 
 import type { ChatMessage, Conversation } from '../model/chat_and_live_stream/chat';
+import type { LiveStreamUser } from '../model/chat_and_live_stream/live_stream';
 import type { Participants } from '../model/friday/fridaychat_activesessions';
 import type { Fridaychatjoinstatus } from '../model/friday/fridaychatjoinstatus';
+import type { Appdata } from '../model/setting/setting_model';
 import type { Post } from '../model/social/feed';
 import type { UserData } from '../model/user/registration_user';
 import type { FridayChatPayload } from '../service/push/push_message_router';
 import type { AuthScreenViewModel } from './auth_screen/auth_screen_view_model';
 import type { CreateProfileScreenViewModel } from './create_profile_screen/create_profile_screen_view_model';
+import type { FollowFollowingType } from './follow_following_screen/follow_following_type';
 import type { VideoType } from './video_preview_screen/video_type';
 
 export type RootStackParamList = {
@@ -73,6 +76,10 @@ export type RootStackParamList = {
   PreferenceScreen: undefined;
   SavedProfilesScreen: undefined;
   LikeProfilesScreen: undefined;
+  /** A member's followers or the members it follows; `userId` -1 when the opener has none. */
+  FollowFollowingScreen: { type: FollowFollowingType; userId: number };
+  /** The viewer's screen of a stream: its document as read, and the settings. */
+  PersonStreamingScreen: { liveUser: LiveStreamUser; appdata?: Appdata };
   /** Without a code the screen shows its placeholder code. */
   FridayDating_ReferralScreen: { referralCode?: string } | undefined;
 };

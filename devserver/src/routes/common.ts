@@ -7,6 +7,13 @@ import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
 import { UploadRefused } from './uploads';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The store the request is served from; set on every request by the stand-in. */
+    devStore: DevStore | null;
+  }
+}
+
 export interface Ctx {
   store: DevStore;
   signer: TokenSigner;
@@ -55,12 +62,33 @@ export function memberJson(request: FastifyRequest, member: Member, viewerId: nu
     profile_video: member.profile_video ? addressOf(request, String(member.profile_video)) : null,
     stories: storiesJson(request, member.id),
   };
+  const store = request.devStore;
+  if (store) Object.assign(json, viewerMarks(store, member, viewerId));
   if (member.id === viewerId) return json;
   for (const field of PRIVATE_FIELDS) delete json[field];
   for (const field of ID_LIST_FIELDS) {
     if (field in json) json[field] = idList(json[field]).includes(viewerId) ? String(viewerId) : '';
   }
   return json;
+}
+
+/**
+ * What the viewer's and the member's follows and likes say of the member:
+ * the follow counts, and for another member the viewer's own marks
+ * (`is_like` the viewer liked it, `liked_me` it liked the viewer,
+ * `followingStatus` 1 it follows the viewer, 2 the viewer follows it, 3 both).
+ */
+export function viewerMarks(store: DevStore, member: Member, viewerId: number): Record<string, unknown> {
+  const counts = { followers: store.followersOf(member.id).length, following: store.followingOf(member.id).length };
+  if (member.id === viewerId) return counts;
+  const followsViewer = store.followsOf(member.id).has(viewerId);
+  const followedByViewer = store.followsOf(viewerId).has(member.id);
+  return {
+    ...counts,
+    is_like: store.profileLikesOf(viewerId).has(member.id),
+    liked_me: store.profileLikesOf(member.id).has(viewerId) ? 1 : 0,
+    followingStatus: (followsViewer ? 1 : 0) + (followedByViewer ? 2 : 0),
+  };
 }
 
 export const ok = (message: string, extra: Record<string, unknown> = {}) => ({ status: true, message, ...extra });

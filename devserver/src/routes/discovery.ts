@@ -2,14 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Member } from '../seed/fixture';
 import { type Ctx, idList, memberJson, ok, signedIn } from './common';
+import { failureReply } from './follows_likes';
 
 export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
-  const likesOf = (id: number) => {
-    let set = store.liked.get(id);
-    if (!set) store.liked.set(id, (set = new Set()));
-    return set;
-  };
   const list = (request: FastifyRequest, ids: number[], me: Member) =>
     ids.map((id) => store.members.get(id)).filter((m): m is Member => !!m).map((m) => memberJson(request, m, me.id));
 
@@ -18,30 +14,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     const others = [...store.members.values()].filter(
       (m) => m.id !== me.id && !blocked.has(m.id) && !idList(m.blocked_users).includes(me.id) && m.is_block !== 1,
     );
-    // The viewer's own marks: its like of each member, and each member's like of the viewer.
-    return ok('Profiles fetched', {
-      data: others.map((m) => ({ ...memberJson(request, m, me.id), is_like: likesOf(me.id).has(m.id), liked_me: likesOf(m.id).has(me.id) ? 1 : 0 })),
-    });
-  }));
-
-  app.post('/api/likedProfile', signedIn(ctx, 'my_user_id', (_request, reply, form, me) => {
-    const other = store.members.get(Number(form.get('user_id')));
-    if (!other) return reply.send({ status: false, message: 'User not found' });
-    likesOf(me.id).add(other.id);
-    me.likedprofile = [...likesOf(me.id)].join(',');
-    other.liked_me = Number(other.liked_me ?? 0) + 1;
-    return ok('Profile liked');
-  }));
-
-  app.post('/api/dislikedProfile', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
-    likesOf(me.id).delete(Number(form.get('user_id')));
-    me.likedprofile = [...likesOf(me.id)].join(',');
-    return ok('Profile disliked');
-  }));
-
-  app.post('/api/likedBothProfile', signedIn(ctx, 'my_user_id', (_request, _reply, form, me) => {
-    const other = Number(form.get('user_id'));
-    return ok('Checked', { data: likesOf(me.id).has(other) && likesOf(other).has(me.id) ? 1 : 0 });
+    return ok('Profiles fetched', { data: others.map((m) => memberJson(request, m, me.id)) });
   }));
 
   app.post('/api/checkBothlikedProfile', signedIn(ctx, 'my_user_id', (request, reply, form, me) => {
@@ -55,15 +28,15 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok('Fetched', { my_user_data: full(me), user_data: full(other) });
   }));
 
-  app.post('/api/updateSavedProfile', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
+  app.post('/api/updateSavedProfile', signedIn(ctx, 'user_id', (request, reply, form, me) => {
+    const failed = failureReply(ctx, 'updateSavedProfile', request, reply, 'Could not save the profile');
+    if (failed) return failed;
     me.savedprofile = form.get('profiles') ?? '';
     return ok('Saved profiles updated', { data: memberJson(request, me, me.id) });
   }));
 
   app.post('/api/fetchSavedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
     ok('Fetched', { data: list(request, idList(me.savedprofile), me) })));
-  app.post('/api/fetchLikedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
-    ok('Fetched', { data: list(request, [...likesOf(me.id)], me) })));
   app.post('/api/fetchBlockedProfiles', signedIn(ctx, 'user_id', (request, _reply, _form, me) =>
     ok('Fetched', { data: list(request, idList(me.blocked_users), me) })));
   // The app names the acting member `my_user_id` here and pages with `start` and `limit`.

@@ -53,6 +53,14 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     return { code: entry?.code };
   });
 
+  // The next call of one /api/ route fails: refused (`status` false) or, with mode "drop", without a reply.
+  app.post('/__devserver/fail-next', async (request, reply) => {
+    const { route, mode } = plain(request.body);
+    if (typeof route !== 'string' || route === '') return reply.code(400).send({ status: false, message: 'route is required' });
+    ctx.store.failNext.set(route, mode === 'drop' ? 'drop' : 'refuse');
+    return { status: true };
+  });
+
   // Replies of a failing server, for the client's failure handling.
   app.all('/__devserver/status500/*', async (_request, reply) =>
     reply.code(500).send({ status: false, message: 'Something went wrong on our side' }));

@@ -68,6 +68,20 @@ export function setSavedByMe(user: UserData, value: boolean): void {
   session.setUser(me);
 }
 
+/** The stored signed-in member's saved list as text, to put back as it was. */
+export function storedSavedList(): string | undefined {
+  return SessionManager.instance.getUser()?.savedprofile;
+}
+
+/** Writes the stored signed-in member's saved list back as `text`. */
+export function restoreSavedList(text: string | undefined): void {
+  const session = SessionManager.instance;
+  const me = session.getUser();
+  if (!me) return;
+  me.savedprofile = text;
+  session.setUser(me);
+}
+
 export function socialLinksOf(user: UserData): SocialLink[] {
   const links: SocialLink[] = [];
   if (user.instagram) links.push(new SocialLink('assets/icons/instagram_logo.png', catalogText('instagram', 'INSTAGRAM')));

@@ -80,7 +80,7 @@ beforeEach(async () => {
   vm.init(0);
   events = [];
   pushes = [];
-  jest.spyOn(CommonUI, 'lottieLoader').mockImplementation(async () => void events.push('loader'));
+  jest.spyOn(CommonUI, 'lottieLoader').mockImplementation(() => Object.assign(Promise.resolve(void events.push('loader')), { close() {} }));
   jest.spyOn(CommonUI, 'closeLoader').mockImplementation(() => void events.push('close'));
   jest.spyOn(CommonUI, 'snackBar').mockImplementation((m) => void events.push(`snack:${m}`));
   jest.spyOn(NavigationService.instance, 'push').mockImplementation((...args: unknown[]) => void pushes.push(args));
