@@ -125,7 +125,7 @@ describe('the swipe deck', () => {
     await deck.close();
   });
 
-  it('moves between photos with the side zones, and opens the member page from the middle', async () => {
+  it('moves between photos with the side zones, and opens the member page from the middle, whose heart the deck shows', async () => {
     const deck = await openDeck(session, PLAIN);
     const card = deck.byId('explore.card.0');
     const current = async () => {
@@ -144,7 +144,12 @@ describe('the swipe deck', () => {
     await card.getByTestId('explore.photo.left').click();
     assert.equal(await current(), 0);
     await card.getByTestId('explore.photo.middle').click();
-    await deck.page.getByTestId(/^placeholder\.UserDetailScreen$|^user_detail\.screen$/).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await deck.byId('user_detail.screen').waitFor({ state: 'visible', timeout: 10_000 });
+    // A heart given on the member page shows on the deck's like button back on the deck.
+    await deck.byId('user_detail.heart').click();
+    await deck.byId('user_detail.heart').and(deck.page.locator('[aria-selected="true"]')).waitFor({ state: 'visible', timeout: 5_000 });
+    await deck.byId('user_detail.back').click();
+    await deck.byId('explore.like.filled').waitFor({ state: 'visible', timeout: 5_000 });
     await deck.close();
   });
 
