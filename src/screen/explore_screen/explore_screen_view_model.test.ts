@@ -5,7 +5,7 @@ import { UserData } from '../../model/user/registration_user';
 import type { CardSwiperDirection } from '../../platform/card_stack/card_stack';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
 import { BUTTON_SWIPE_DELAY_MS, ExploreScreenViewModel } from './explore_screen_view_model';
-import { flush, held, serve, type Asked } from './explore_test_server';
+import { flush, held, serve, type Asked } from '../../test_support/form_rest_server';
 
 const ME = 1;
 const member = (id: number, extra: Record<string, unknown> = {}) => ({ id, fullname: `Member ${id}`, ...extra });

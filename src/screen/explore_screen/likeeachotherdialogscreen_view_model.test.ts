@@ -3,7 +3,7 @@ import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
 import { Loggers } from '../../service/logger';
 import { SESSION_CONTAINER, SessionManager } from '../../service/session_manager';
-import { flush, held, serve } from './explore_test_server';
+import { flush, held, serve } from '../../test_support/form_rest_server';
 import { LikeeachotherdialogscreenViewModel } from './likeeachotherdialogscreen_view_model';
 
 const both = {

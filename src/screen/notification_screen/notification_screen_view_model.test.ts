@@ -4,7 +4,7 @@ import { UserNotificationData } from '../../model/notification/user_notification
 import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
-import { flush, held, serve, type Asked } from '../explore_screen/explore_test_server';
+import { flush, held, serve, type Asked } from '../../test_support/form_rest_server';
 import { NotificationScreenViewModel } from './notification_screen_view_model';
 import { getNotificationType, onNotificationTextTap } from './parts/personal_notification_actions';
 

@@ -1,4 +1,4 @@
-import { setHttpTransport } from '../../api_provider/http/transport';
+import { setHttpTransport } from '../api_provider/http/transport';
 
 export interface Asked {
   path: string;
