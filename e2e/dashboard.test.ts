@@ -70,7 +70,7 @@ describe('dashboard', () => {
     await member.open(session.baseUrl);
     await member.tab(1).click();
     await member.page.getByText('User block by admin').waitFor({ state: 'visible', timeout: 5_000 });
-    assert.equal(await member.byId('placeholder.ExploreScreen').isVisible(), true);
+    assert.equal(await member.byId('explore.screen').isVisible(), true);
     await member.tab(4).click();
     await member.byId('profile.screen').waitFor({ state: 'visible', timeout: 5_000 });
     await member.close();

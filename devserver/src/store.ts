@@ -8,10 +8,12 @@ import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { Ledger } from './live_rules';
 import { seedChats } from './seed/chat';
+import { shapeDeck } from './seed/deck_seed';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
 import { type Member, seedEmail, seedMembers, seedSettings } from './seed/fixture';
 import { seedLive } from './seed/live';
 import { VideoRegistry } from './video_registry';
+import { type AdminNotice, seedNotices } from './seed/notices_seed';
 import { seedRelations } from './seed/relations';
 
 export interface Account {
@@ -67,7 +69,7 @@ export class DevStore {
   failNext = new Map<string, 'refuse' | 'drop'>();
   reports: Record<string, string>[] = [];
   notices: Notice[] = [];
-  adminNotices: { id: number; title: string; message: string; created_at: string; updated_at: string }[] = [];
+  adminNotices: AdminNotice[] = [];
   liveHistory: Record<string, string>[] = [];
   applications: Record<string, unknown>[] = [];
   /** When set, the next streaming application is refused with this message. */
@@ -142,6 +144,7 @@ export class DevStore {
       { email: seedEmail(GOOGLE_SEED_MEMBER), displayName: String(this.members.get(GOOGLE_SEED_MEMBER)?.fullname ?? '') },
       { email: 'newcomer.google@lumeno.test', displayName: 'New Comer' },
     ];
+    shapeDeck(this.members);
     this.nextMemberId = this.members.size + 1;
     seedRelations(this);
     this.room = seededRoom((id) => this.members.get(id)?.gender);
@@ -149,14 +152,8 @@ export class DevStore {
     this.takeFeed(seedFeed(Date.now(), this.members.size));
     seedLive(this);
     for (const hook of this.onReset ?? []) hook();
-    const stamp = '2026-01-06T09:00:00.000000Z';
-    this.notices = [2, 3, 4, 5].map((from, i) => ({
-      id: i + 1, my_user_id: from, user_id: 1, post_id: 0, item_id: 0, type: 1 + (i % 3),
-      message: 'liked your profile', created_at: stamp, updated_at: stamp,
-    }));
-    this.adminNotices = [1, 2].map((id) => ({
-      id, title: id === 1 ? 'Welcome to Lumeno' : 'New: group dates', message: id === 1 ? 'Say hello to people nearby.' : 'Join a timed group date this Friday.', created_at: stamp, updated_at: stamp,
-    }));
+    const postsOfOne = this.posts.filter((p) => p.user_id === 1).map((p) => p.id);
+    ({ notices: this.notices, adminNotices: this.adminNotices } = seedNotices(Date.now(), postsOfOne));
   }
 
   /** Marks as live now exactly the members broadcasting in the video registry. */

@@ -55,6 +55,9 @@ export class DashboardPages {
       ([user, identitySession]) => {
         localStorage.setItem('Pavlene.login', 'true');
         localStorage.setItem('Pavlene.user', user);
+        // A member who signed in earlier has seen the Explore tab's location prompt once; a member
+        // without a place on record still gets it, and the deck's own tests ask for a first opening.
+        localStorage.setItem('Pavlene.has_opened_location_sheet', 'true');
         // Only on the first load: a reload keeps the session the page renewed since.
         if (localStorage.getItem('lumeno.identity.session') === null) localStorage.setItem('lumeno.identity.session', identitySession);
       },

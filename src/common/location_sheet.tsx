@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../framework/observable/observable';
-import type { OverlayHandle } from '../framework/overlay/overlay_service';
+import { OverlayService, type OverlayHandle } from '../framework/overlay/overlay_service';
 import { useS } from '../generated/l10n';
 import { squircleStyle } from '../platform/squircle/squircle_view';
 import { Loggers } from '../service/logger';
@@ -93,3 +93,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: 'gilroy', fontSize: 20, textAlign: 'center' },
   later: { fontFamily: 'gilroy_bold', fontSize: 16, color: AppColors.primary, textAlign: 'center' },
 });
+
+/** Opens the location prompt as a bottom sheet that only its buttons close. */
+export function openLocationSheet(): OverlayHandle<never> {
+  return OverlayService.instance.showBottomSheet<never>((handle) => <LocationSheet handle={handle} />, { dismissible: false });
+}

@@ -37,6 +37,7 @@ import type { LayoutDirectionPlatform } from './layout_direction/layout_directio
 import type { ClipboardPlatform } from './clipboard/clipboard';
 import type { FileCachePlatform } from './file_cache/file_cache';
 import type { MediaPermissionsPlatform } from './media_permissions/media_permissions';
+import type { CardStackPlatform } from './card_stack/card_stack';
 import type { HapticsPlatform } from './haptics/haptics';
 
 /**
@@ -84,6 +85,7 @@ export interface PlatformKinds {
   clipboard: ClipboardPlatform;
   fileCache: FileCachePlatform;
   mediaPermissions: MediaPermissionsPlatform;
+  cardStack: CardStackPlatform;
   haptics: HapticsPlatform;
 }
 

@@ -38,6 +38,7 @@ import { expoAppInfo } from './app_info/expo_app_info';
 import { expoClipboard } from './clipboard/expo_clipboard';
 import { expoFileCache } from './file_cache/expo_file_cache';
 import { androidMediaPermissions } from './media_permissions/android_media_permissions.native';
+import { gestureCardStack } from './card_stack/gesture_card_stack';
 import { expoHaptics } from './haptics/expo_haptics';
 
 /** Production adapters on the Android libraries. */
@@ -82,6 +83,7 @@ export function createPlatforms(): PlatformKinds {
     clipboard: expoClipboard,
     fileCache: expoFileCache,
     mediaPermissions: androidMediaPermissions,
+    cardStack: gestureCardStack,
     haptics: expoHaptics,
   };
 }

@@ -29,6 +29,7 @@ import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserViewShot } from './view_shot/browser_view_shot';
 import { browserFileCache } from './file_cache/browser_file_cache';
 import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
+import { gestureCardStack } from './card_stack/gesture_card_stack';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -66,6 +67,7 @@ export function createPlatforms(): PlatformKinds {
     viewShot: browserViewShot,
     fileCache: browserFileCache,
     mediaPermissions: browserMediaPermissions,
+    cardStack: gestureCardStack,
   };
 }
 

@@ -38,6 +38,7 @@ import { LayoutDirectionStandIn } from './layout_direction/layout_direction_stan
 import { ClipboardStandIn } from './clipboard/clipboard_stand_in';
 import { FileCacheStandIn } from './file_cache/file_cache_stand_in';
 import { MediaPermissionsStandIn } from './media_permissions/media_permissions_stand_in';
+import { CardStackStandIn } from './card_stack/card_stack_stand_in';
 import { HapticsStandIn } from './haptics/haptics_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
@@ -82,6 +83,7 @@ export function createStandIns() {
     clipboard: new ClipboardStandIn(),
     fileCache: new FileCacheStandIn(),
     mediaPermissions: new MediaPermissionsStandIn(),
+    cardStack: new CardStackStandIn(),
     haptics: new HapticsStandIn(),
   } satisfies PlatformKinds;
 }

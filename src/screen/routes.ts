@@ -64,6 +64,8 @@ export type RootStackParamList = {
   /** The host's screen: the member's record and the stream's record built at going live. */
   RandomStreamingScreen: { userData: UserData; liveUser: LiveStreamUser; appdata?: Appdata };
   NotificationScreen: undefined;
+  /** The "matched" page of a mutual like; `userId` is the other member's id as decimal text. */
+  Likeeachotherdialogscreen: { userId: string };
   FeedScreen: undefined;
   /** The story composer; it returns no result. */
   CreateStoryScreen: undefined;

@@ -60,9 +60,10 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/getUserNotifications', signedIn(ctx, 'user_id', (request, _reply, form, me) => {
     const mine = store.notices.filter((n) => n.user_id === me.id);
+    // `user` is the member who acted, `user_sender` the member the notice is for: the one signed in.
     const data = page(mine, form.get('start'), form.get('count')).map((n) => {
-      const sender = store.members.get(n.my_user_id);
-      return { ...n, user: memberJson(request, me, me.id), user_sender: sender ? memberJson(request, sender, me.id) : null };
+      const actor = store.members.get(n.my_user_id);
+      return { ...n, user: actor ? memberJson(request, actor, me.id) : null, user_sender: memberJson(request, me, me.id) };
     });
     return ok('Fetched', { data });
   }));

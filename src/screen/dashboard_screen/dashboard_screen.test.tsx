@@ -25,7 +25,9 @@ describe('the dashboard layouts', () => {
     expect(screen.queryByTestId('dashboard.bell') !== null).toBe(bell);
     for (const [i, page] of pages.entries()) {
       await fireEvent.press(screen.getByTestId(`dashboard.tab.${i}`));
-      const own: Record<string, string> = { ProfileScreen: 'profile.screen', MessageScreen: 'message.screen', LiveGridScreen: 'live.screen' };
+      const own: Record<string, string> = {
+        ProfileScreen: 'profile.screen', MessageScreen: 'message.screen', LiveGridScreen: 'live.screen', ExploreScreen: 'explore.screen',
+      };
       expect(screen.getByTestId(own[page] ?? `placeholder.${page}`)).toBeTruthy();
       expect(screen.queryByTestId('dashboard.top_bar') !== null).toBe(i !== 2);
     }
@@ -51,7 +53,7 @@ describe('a member blocked by the administrators', () => {
     serve({ getProfile: { status: true, message: 'ok', data: member({ is_block: 1 }) } });
     const view = await mountDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.tab.1'));
-    expect(screen.getByTestId('placeholder.ExploreScreen')).toBeTruthy();
+    expect(screen.getByTestId('explore.screen')).toBeTruthy();
     expect(screen.getByTestId('snackbar.floating')).toHaveTextContent('User block by admin');
     await fireEvent.press(screen.getByTestId('dashboard.bell'));
     expect(view.stack()).toEqual(['DashboardScreen']);
@@ -64,7 +66,7 @@ describe('a member blocked by the administrators', () => {
     serve({ getProfile: { status: true, message: 'ok', data: member({ is_block: 1 }) } });
     await mountDashboard();
     await fireEvent.press(screen.getByTestId('dashboard.tab.3'));
-    expect(screen.getByTestId('placeholder.ExploreScreen')).toBeTruthy();
+    expect(screen.getByTestId('explore.screen')).toBeTruthy();
     expect(screen.getByTestId('snackbar.floating')).toHaveTextContent('User block by admin');
   });
 

@@ -7,6 +7,7 @@ import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { ThemeController } from '../../theme/theme_controller';
 import { argb } from '../../utils/color';
+import { ExploreScreen } from '../explore_screen/explore_screen';
 import { LiveGridScreen } from '../live_grid_screen/live_grid_screen';
 import { MessageScreen } from '../message_screen/message_screen';
 import { NamedPlaceholder } from '../placeholder_screen';
@@ -21,7 +22,7 @@ export const PUSH_DISPATCH_DELAY_MS = 1000;
 
 // The other tab pages come with their own features.
 const pages: Record<TabPage, ComponentType> = {
-  ExploreScreen: () => <NamedPlaceholder name="ExploreScreen" />,
+  ExploreScreen,
   FindMatchesScreen: () => <NamedPlaceholder name="FindMatchesScreen" />,
   RandomsScreen: () => <NamedPlaceholder name="RandomsScreen" />,
   LiveGridScreen,
