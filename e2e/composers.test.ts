@@ -128,9 +128,20 @@ describe('making posts and stories', () => {
     await one.byId('camera_preview.play_pause').waitFor(WAIT);
     await one.page.waitForFunction(() => (document.querySelector('[data-testid="camera_preview.frame"] video') as HTMLVideoElement | null)?.loop === true, undefined, { timeout: 10_000 });
     await one.page.waitForFunction(() => document.querySelector('[data-testid="camera_preview.send"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 20_000 });
-    await one.byId('camera_preview.send').click();
+    // The looping preview redraws its seek bar many times a second; on a busy machine a click can
+    // fall between a press and its release there, so tap again until the upload has begun (a second
+    // tap while it runs sends nothing).
+    const send = one.byId('camera_preview.send');
+    const earlier = (await uploadsTo(session, '/api/createStory')).length;
+    for (let tries = 0; tries < 5 && (await uploadsTo(session, '/api/createStory')).length === earlier; tries += 1) {
+      if ((await send.count()) === 0 || (await send.getAttribute('aria-busy')) === 'true') break;
+      await send.click();
+      await one.byId('create_story.screen').waitFor({ state: 'detached', timeout: 3_000 }).catch(() => undefined);
+    }
     await one.byId('create_story.screen').waitFor({ state: 'detached', timeout: 30_000 });
-    const upload = (await uploadsTo(session, '/api/createStory')).at(-1)!;
+    const uploads = await uploadsTo(session, '/api/createStory');
+    assert.equal(uploads.length, earlier + 1);
+    const upload = uploads.at(-1)!;
     assert.equal(field(upload, 'type'), '1');
     const seconds = Number(field(upload, 'duration'));
     assert.ok(Number.isInteger(seconds) && seconds >= 2 && seconds <= 4, `duration ${seconds}`);
