@@ -131,6 +131,9 @@ describe('profile creation', () => {
     await ready.getByText('Cora Creator').waitFor(WAIT);
     await profile.continueFrom('ready');
     await page.getByTestId('dashboard.bottom_bar').waitFor(WAIT);
+    // The Explore tab opens first and asks a member without a place for the location.
+    await page.getByTestId('location.later').click();
+    await page.getByTestId('location.later').waitFor({ state: 'detached', timeout: 10_000 });
 
     // The language: from the profile tab's options, German restarts the app.
     const openLanguages = async () => {
