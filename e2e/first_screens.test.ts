@@ -104,7 +104,7 @@ describe('first screens', () => {
   });
 
   it("moves back through the app's screens with the browser's back button, closing a sheet first", async () => {
-    const phone = await phoneIn(session, 11, true);
+    const phone = await phoneIn(session, 28, true);
     const start = phone.page.url();
     await phone.openOptions();
     await phone.byId('options.languages').click();

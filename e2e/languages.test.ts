@@ -117,7 +117,7 @@ describe('interface language', () => {
   }
 
   it('shows the settings and the dashboard in Japanese, then in Polish, and keeps Polish on the next start', async () => {
-    const phone = await ProfilePages.signedIn(session, 11);
+    const phone = await ProfilePages.signedIn(session, 28);
     assert.deepEqual(await phone.tabLabels(), ['Explore', 'Find match', 'Lives', 'Message', 'Profile']);
 
     await phone.chooseLanguage('ja');
