@@ -39,6 +39,7 @@ import type { FileCachePlatform } from './file_cache/file_cache';
 import type { MediaPermissionsPlatform } from './media_permissions/media_permissions';
 import type { CardStackPlatform } from './card_stack/card_stack';
 import type { HapticsPlatform } from './haptics/haptics';
+import type { VideoEnginePlatform } from './video_engine/video_engine';
 
 /**
  * Every platform kind the app reaches. Start-up installs one full set
@@ -87,6 +88,7 @@ export interface PlatformKinds {
   mediaPermissions: MediaPermissionsPlatform;
   cardStack: CardStackPlatform;
   haptics: HapticsPlatform;
+  videoEngine: VideoEnginePlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -40,6 +40,7 @@ import { FileCacheStandIn } from './file_cache/file_cache_stand_in';
 import { MediaPermissionsStandIn } from './media_permissions/media_permissions_stand_in';
 import { CardStackStandIn } from './card_stack/card_stack_stand_in';
 import { HapticsStandIn } from './haptics/haptics_stand_in';
+import { VideoEngineStandIn } from './video_engine/video_engine_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -85,6 +86,7 @@ export function createStandIns() {
     mediaPermissions: new MediaPermissionsStandIn(),
     cardStack: new CardStackStandIn(),
     haptics: new HapticsStandIn(),
+    videoEngine: new VideoEngineStandIn(),
   } satisfies PlatformKinds;
 }
 
