@@ -4,6 +4,7 @@ import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { INSUFFICIENT_BALANCE_MESSAGE, MATCH_SETTINGS, WALLET_DUE_MESSAGE } from './match_service';
 import { registerStandIn } from './stand_in';
 import type { DevStore } from './store';
+import { VideoRelay } from './video_relay';
 
 // Seeded members: odd ids are female, even ids male; every wallet holds 500 diamonds.
 let server: FastifyInstance;
@@ -13,7 +14,7 @@ let now = 0;
 
 beforeEach(async () => {
   server = Fastify();
-  store = registerStandIn(server, { testRoutes: true }).store;
+  store = registerStandIn(server, { testRoutes: true, relayPollMs: 20_000 }).store;
   now = 1_000_000;
   store.match.clock = { now: () => now };
   base = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -192,5 +193,68 @@ describe('the match service', () => {
     await join(4, 3);
     await send('POST', '/__devserver/reset');
     expect(store.match.waiting()).toEqual([]);
+  });
+});
+
+describe('the video relay in a random call', () => {
+  const relayJoin = async (id: number, body: Record<string, unknown>) => send('POST', '/video-engine/join', body, await bearer(id));
+  const relayPoll = async (id: number, session: string, after = 0) =>
+    send('GET', `/video-engine/events?session=${session}&after=${after}`, undefined, await bearer(id));
+
+  /** Members 2 and 1 paired; their channel and tokens as their polls give them. */
+  async function call() {
+    await join(2, 2);
+    await join(1, 3);
+    const [two, one] = [await status(2), await status(1)];
+    return { channel: String(two.channel), token2: String(two.agora_token), token1: String(one.agora_token) };
+  }
+
+  it('admits each member with its own token in its call by its id, and refuses any other use with 110', async () => {
+    const { channel, token1, token2 } = await call();
+    for (const [who, body] of [
+      [2, { channel, token: token2, uid: 1, role: 'broadcaster' }],
+      [2, { channel, token: token1, uid: 1, role: 'broadcaster' }],
+      [1, { channel, token: token2, uid: 2, role: 'broadcaster' }],
+      [2, { channel: 'match-elsewhere', token: token2, uid: 2, role: 'broadcaster' }],
+    ] as const) {
+      expect(await relayJoin(who, body)).toEqual({ code: 403, body: { code: 110, message: expect.any(String) } });
+    }
+    expect((await relayJoin(2, { channel, token: token2, uid: 2, role: 'broadcaster' })).body).toEqual({ session: expect.any(String), uid: 2 });
+    expect((await relayJoin(1, { channel, token: token1, uid: 0, role: 'broadcaster' })).body.uid).toBe(1);
+    // Once the call is over its tokens admit nobody.
+    await end(2);
+    expect((await relayJoin(1, { channel, token: token1, uid: 1, role: 'broadcaster' })).code).toBe(403);
+  });
+
+  it("tells each member of the other's arrival and, as soon as it happens, of its leave", async () => {
+    const { channel, token1, token2 } = await call();
+    const s2 = String((await relayJoin(2, { channel, token: token2, uid: 2, role: 'broadcaster' })).body.session);
+    const s1 = String((await relayJoin(1, { channel, token: token1, uid: 1, role: 'broadcaster' })).body.session);
+    expect((await relayPoll(2, s2)).body.events).toEqual([expect.objectContaining({ seq: 1, type: 'joined', uid: 1 })]);
+    expect((await relayPoll(1, s1)).body.events).toEqual([expect.objectContaining({ seq: 1, type: 'joined', uid: 2 })]);
+    // The poll is held for 20 s: the leave answers it at once, before the leaver tells the service.
+    const held = relayPoll(2, s2, 1);
+    await send('POST', '/video-engine/leave', { session: s1 }, await bearer(1));
+    expect((await held).body.events).toEqual([{ seq: 2, type: 'offline', uid: 1, reason: 'quit' }]);
+    expect((await status(2)).status).toBe('matched');
+  });
+
+  it('reports a member who stops polling as dropped once the match silence has passed', async () => {
+    let now = 0;
+    const relay = new VideoRelay(store, { silenceMs: 10_000, pollHoldMs: 5, now: () => now });
+    const { channel, token1, token2 } = await call();
+    const a = relay.join({ member: store.members.get(2)!, channel, token: token2, uid: 2, role: 'broadcaster' });
+    const b = relay.join({ member: store.members.get(1)!, channel, token: token1, uid: 1, role: 'broadcaster' });
+    if ('refused' in a || 'refused' in b) throw new Error('refused');
+    now = MATCH_SETTINGS.silentMs - 1000;
+    await relay.poll(a.session, 0);
+    now = MATCH_SETTINGS.silentMs;
+    relay.sweep();
+    // The live grid's 10 s is not the call's.
+    expect(relay.has(b.session)).toBe(true);
+    now = MATCH_SETTINGS.silentMs + 1;
+    relay.sweep();
+    expect(relay.has(b.session)).toBe(false);
+    expect(await relay.poll(a.session, 1)).toEqual({ events: [{ seq: 2, type: 'offline', uid: 1, reason: 'dropped' }] });
   });
 });
