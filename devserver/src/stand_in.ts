@@ -14,6 +14,7 @@ import { registerFeedRoutes } from './routes/feed';
 import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerLegalRoutes } from './routes/legal';
+import { registerMatchRoutes } from './routes/match';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
 import { registerVideoEngineRoutes } from './routes/video_engine';
@@ -74,6 +75,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerFeedRoutes(app, ctx);
   registerFollowLikeRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
+  registerMatchRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);

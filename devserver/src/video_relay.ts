@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { MATCH_SETTINGS } from './match_service';
 import type { Member } from './seed/fixture';
 import type { DevStore } from './store';
 
@@ -47,8 +48,20 @@ export interface RelaySettings {
  * Whether a join may happen: the token must have been issued for that
  * channel, and only the member it was issued to may broadcast with it.
  * A uid of 0 asks for the member's own id.
+ *
+ * A random call's token admits its own member only, in that call's channel
+ * and by the member's id as uid; a call member who goes silent is reported
+ * dropped once the match service's silence has passed.
  */
 export function admitJoin(store: DevStore, settings: RelaySettings, request: JoinRequest): AdmissionResult {
+  const call = store.match.admits(request.token);
+  if (call) {
+    const uid = request.uid === 0 ? request.member.id : request.uid;
+    if (call.channel !== request.channel || call.uid !== uid || call.uid !== request.member.id) {
+      return { refused: 'The token is not valid for this channel and uid' };
+    }
+    return { admitted: { uid, silence: { ms: MATCH_SETTINGS.silentMs, reason: 'dropped' } } };
+  }
   const issued = store.video.tokens.get(request.token);
   if (!issued || issued.channel !== request.channel) return { refused: 'The token is not valid for this channel' };
   if (request.role === 'broadcaster' && issued.memberId !== request.member.id) return { refused: 'Only the token\u2019s member may broadcast with it' };
