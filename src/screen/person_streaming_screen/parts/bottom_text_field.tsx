@@ -6,6 +6,11 @@ import { type Observable, useObservable } from '../../../framework/observable/ob
 import { useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 
+/** The input's text goes into the view model's controller. */
+function setText(controller: Observable<string>, value: string): void {
+  controller.value = value;
+}
+
 export interface BottomTextFieldProps {
   commentController: Observable<string>;
   commentFocus: Observable<number>;
@@ -31,9 +36,7 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
           ref={input}
           testID="person_stream.comment.input"
           value={text}
-          onChangeText={(next) => {
-            commentController.value = next;
-          }}
+          onChangeText={(next) => setText(commentController, next)}
           placeholder={s.comment}
           placeholderTextColor="rgba(255,255,255,0.7)"
           multiline

@@ -7,6 +7,11 @@ import { useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 
+/** The input's text goes into the view model's controller. */
+function setText(controller: Observable<string>, value: string): void {
+  controller.value = value;
+}
+
 export interface BottomTextFieldProps {
   commentController: Observable<string>;
   commentFocus: Observable<number>;
@@ -29,9 +34,7 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
         ref={input}
         testID="host_stream.comment.input"
         value={text}
-        onChangeText={(next) => {
-          commentController.value = next;
-        }}
+        onChangeText={(next) => setText(commentController, next)}
         placeholder={s.comment}
         placeholderTextColor={AppColors.grey19}
         returnKeyType="default"

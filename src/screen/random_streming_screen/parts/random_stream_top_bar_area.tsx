@@ -9,6 +9,7 @@ import { numberFormat } from '../../../service/extention/int_extention';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { StopwatchText } from './stopwatch_text';
 
 export interface RandomStreamTopBarAreaProps {
   onEndTap: () => void;
@@ -65,23 +66,12 @@ export function RandomStreamTopBarArea({ onEndTap, onDiamondTap, onCameraTap, on
   );
 }
 
-/** The one view the 100 ms tick redraws. */
-export function StopwatchText({ elapsedText }: { elapsedText: Observable<string> }) {
-  const text = useObservable(elapsedText);
-  return (
-    <Text testID="host_stream.stopwatch" style={[styles.text, styles.watch, { color: AppColors.black }]}>
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 12 },
   row: { height: 45, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 69, height: 20 },
   divider: { width: 1, height: 20, marginHorizontal: 8, opacity: 0.5 },
   text: { fontFamily: 'gilroy_semibold', fontSize: 13 },
-  watch: { fontVariant: ['tabular-nums'] },
   spacer: { flex: 1 },
   end: { width: 88, height: 32, borderRadius: 16, backgroundColor: '#FF385E', alignItems: 'center', justifyContent: 'center' },
   endText: { fontFamily: 'gilroy_bold', fontSize: 14, color: '#FFFFFF' },
