@@ -108,6 +108,7 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
     const streams = documents.query({ collection: 'liveHostList' });
     const comments = streams.flatMap((s) => documents.query({ collection: `${s.path}/comments` }));
     documents.commit([...streams, ...comments].map((d) => ({ kind: 'delete' as const, path: d.path })));
+    ctx.videoRelay?.clear();
     video.clear();
     ctx.store.syncLiveFlags();
   };
@@ -138,6 +139,9 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
     ctx.store.syncLiveFlags();
     return { status: true };
   });
+
+  // The video engine's sessions: who is in which channel, by which uid and role.
+  app.get('/__devserver/video-engine/sessions', async () => ({ sessions: ctx.videoRelay?.list() ?? [] }));
 
   app.get('/__devserver/live/ledger', async () => ({
     owed: Object.fromEntries(ctx.store.ledger.owed),
