@@ -143,6 +143,9 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
   // The video engine's sessions: who is in which channel, by which uid and role.
   app.get('/__devserver/video-engine/sessions', async () => ({ sessions: ctx.videoRelay?.list() ?? [] }));
 
+  // The stream histories hosts recorded at the end of their streams.
+  app.get('/__devserver/live/history', async () => ctx.store.liveHistory);
+
   app.get('/__devserver/live/ledger', async () => ({
     owed: Object.fromEntries(ctx.store.ledger.owed),
     uncredited: Object.fromEntries(ctx.store.ledger.uncredited),
