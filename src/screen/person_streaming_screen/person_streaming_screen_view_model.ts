@@ -5,11 +5,10 @@ import { Observable } from '../../framework/observable/observable';
 import type { OverlayHandle } from '../../framework/overlay/overlay_service';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { S } from '../../generated/l10n';
-import { hostGain, LiveStreamComment, type LiveStreamUser } from '../../model/chat_and_live_stream/live_stream';
+import { LiveStreamComment, type LiveStreamUser } from '../../model/chat_and_live_stream/live_stream';
 import type { Appdata } from '../../model/setting/setting_model';
 import type { Gifts } from '../../model/setting/setting_entries';
 import type { UserData } from '../../model/user/registration_user';
-import type { MinusCoinFromWallet } from '../../model/wallet/minus_coin_from_wallet';
 import type { VideoEngine, VideoEngineEventHandler } from '../../platform/video_engine/video_engine';
 import { Platform } from '../../platform/registry';
 import { LiveStreamDocuments } from '../../service/live_stream_documents';
@@ -22,7 +21,7 @@ import { type Clock, systemClock } from '../../utils/clock';
 import { showEmptyWalletDialog, showReverseSwipeDialog } from '../explore_screen/reverse_swipe_dialog';
 import { openReportSheet } from '../user_report_screen/report_sheet';
 import { showBottomPurchaseShirt } from './parts/bottom_purchase_shirt';
-import { DEBIT_REPLY_TIMEOUT_MS, paymentFailureText, withinTime } from './stream_reply';
+import { DEBIT_REPLY_TIMEOUT_MS, type DebitOutcome, debitAndCredit, paymentFailureText, storeBalance } from './stream_payment';
 
 const KEEP_AWAKE_TAG = 'person_streaming';
 /** Seconds of viewing each charge pays for. */
@@ -298,39 +297,19 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
     }
   }
 
-  /**
-   * Debits `amount` and, once the server took it, credits the host its
-   * share; the balance becomes the reply's (or is lowered by the amount).
-   */
+  /** Debits `amount`, credits the host once the server took it, and takes the balance the reply gives. */
   async minusCoinApi(amount: number): Promise<DebitOutcome> {
-    let reply: MinusCoinFromWallet;
-    try {
-      reply = await withinTime(this.api().minusCoinFromWallet(amount), this.replyTimeoutMs, this.clock);
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
-    if (reply.status !== true) return { kind: 'refused', reply };
-    const gain = hostGain(amount, this.appdata?.stream_and_gift_commission);
-    if (this.hostId !== undefined) {
-      try {
-        await LiveStreamDocuments.creditHost(this.hostId, gain);
-      } catch (error) {
-        Loggers.print(`Crediting the host failed: ${String(error)}`);
-      }
-    }
-    this.applyBalance(reply.wallet, amount);
-    return { kind: 'paid', reply };
+    const outcome = await debitAndCredit(
+      { api: this.api, clock: this.clock, timeoutMs: this.replyTimeoutMs, hostId: this.hostId, commission: this.appdata?.stream_and_gift_commission },
+      amount,
+    );
+    if (outcome.kind === 'paid') this.applyBalance(outcome.reply.wallet, amount);
+    return outcome;
   }
 
   /** The reply's balance when it has one, else the known one less `spent`; stored on the member's current record. */
   private applyBalance(balance: number | undefined, spent: number): void {
-    const session = SessionManager.instance;
-    const stored = session.getUser();
-    if (stored) {
-      stored.wallet = balance ?? (stored.wallet ?? 0) - spent;
-      session.setUser(stored);
-      this.userData = stored;
-    }
+    this.userData = storeBalance(balance, spent) ?? this.userData;
     this.wallet = balance ?? this.wallet - spent;
     this.notifyListeners();
   }
@@ -373,31 +352,18 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
     this.isGiftPending = true;
     this.notifyListeners();
     try {
-      let reply: MinusCoinFromWallet;
-      try {
-        reply = await withinTime(this.api().minusCoinFromWallet(price), this.replyTimeoutMs, this.clock);
-      } catch (error) {
-        if (this.mounted) CommonUI.snackBar(paymentFailureText(error));
-        return;
+      const outcome = await this.minusCoinApi(price);
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        CommonUI.snackBar(paymentFailureText(outcome.error));
+      } else if (outcome.kind === 'refused') {
+        CommonUI.snackBar(outcome.reply.message ?? '');
+        if (outcome.reply.wallet !== undefined) this.applyBalance(outcome.reply.wallet, 0);
+      } else {
+        this.addComment(gift.image ?? '', 'image');
+        this.giftSheet?.close();
+        this.giftSheet = undefined;
       }
-      if (reply.status !== true) {
-        if (!this.mounted) return;
-        CommonUI.snackBar(reply.message ?? '');
-        if (reply.wallet !== undefined) this.applyBalance(reply.wallet, 0);
-        return;
-      }
-      this.addComment(gift.image ?? '', 'image');
-      const gain = hostGain(price, this.appdata?.stream_and_gift_commission);
-      if (this.hostId !== undefined) {
-        try {
-          await LiveStreamDocuments.creditHost(this.hostId, gain);
-        } catch (error) {
-          Loggers.print(`Crediting the host failed: ${String(error)}`);
-        }
-      }
-      this.applyBalance(reply.wallet, price);
-      this.giftSheet?.close();
-      this.giftSheet = undefined;
     } finally {
       this.isGiftPending = false;
       this.notifyListeners();
@@ -515,11 +481,6 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
     super.dispose();
   }
 }
-
-export type DebitOutcome =
-  | { kind: 'paid'; reply: MinusCoinFromWallet }
-  | { kind: 'refused'; reply: MinusCoinFromWallet }
-  | { kind: 'failed'; error: unknown };
 
 /** The barrier of the minute's charge: white in the dark theme, #131311 in the light one, at 44 %. */
 function chargeBarrier(): string {

@@ -106,6 +106,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
 
   override init(): void {
     void Platform.keepAwake.activate(KEEP_AWAKE_TAG);
+    Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
     this.channelName = this.liveUser.hostIdentity ?? '';
     this.token = this.liveUser.agoraToken ?? '';
     void this.getValueFromPrefs();
