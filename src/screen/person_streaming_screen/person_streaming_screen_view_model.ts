@@ -22,6 +22,7 @@ import { showEmptyWalletDialog, showReverseSwipeDialog } from '../explore_screen
 import { openReportSheet } from '../user_report_screen/report_sheet';
 import { showBottomPurchaseShirt } from './parts/bottom_purchase_shirt';
 import { DEBIT_REPLY_TIMEOUT_MS, type DebitOutcome, debitAndCredit, paymentFailureText, storeBalance } from './stream_payment';
+import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
 
 const KEEP_AWAKE_TAG = 'person_streaming';
 /** Seconds of viewing each charge pays for. */
@@ -451,21 +452,7 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
 
   /** Leaves the channel, then releases the engine; once, whoever asks first. */
   private releaseEngine(): Promise<void> {
-    this.released ??= (async () => {
-      const engine = this._engine;
-      if (!engine) return;
-      engine.unregisterEventHandler(this.handler);
-      try {
-        await engine.leaveChannel();
-      } catch (error) {
-        Loggers.print(`Leaving the channel failed: ${errorText(error)}`);
-      }
-      try {
-        await engine.release();
-      } catch (error) {
-        Loggers.print(`Releasing the engine failed: ${errorText(error)}`);
-      }
-    })();
+    this.released ??= this._engine ? leaveAndRelease(this._engine, this.handler) : Promise.resolve();
     return this.released;
   }
 

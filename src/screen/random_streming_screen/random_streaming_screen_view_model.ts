@@ -18,6 +18,7 @@ import { SessionKeys, SessionManager } from '../../service/session_manager';
 import { BuildConfig } from '../../utils/build_config';
 import { type Clock, systemClock } from '../../utils/clock';
 import { formatLocalDateTime } from '../../utils/local_date_time';
+import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
 
 const KEEP_AWAKE_TAG = 'random_streaming';
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -358,21 +359,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
 
   /** Leaves the channel, then releases the engine; once. */
   private _dispose(): Promise<void> {
-    this.released ??= (async () => {
-      const engine = this._engine;
-      if (!engine) return;
-      engine.unregisterEventHandler(this.handler);
-      try {
-        await engine.leaveChannel();
-      } catch (error) {
-        Loggers.print(`Leaving the channel failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      try {
-        await engine.release();
-      } catch (error) {
-        Loggers.print(`Releasing the engine failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    })();
+    this.released ??= this._engine ? leaveAndRelease(this._engine, this.handler) : Promise.resolve();
     return this.released;
   }
 
