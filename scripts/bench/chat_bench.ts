@@ -9,11 +9,7 @@ import { openSession } from '../../e2e/support/browser';
 import { ChatPages } from '../../e2e/support/chat_pages';
 import { devserver } from '../../e2e/support/dashboard_pages';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+import { median } from './median';
 
 async function main() {
   const session = await openSession();

@@ -7,14 +7,10 @@ import { openSession } from '../../e2e/support/browser';
 import { devserver } from '../../e2e/support/dashboard_pages';
 import { StreamPhone, WAIT } from '../../e2e/support/stream_pages';
 
+import { median } from './median';
+
 const HOST = 22;
 const COMMENTS = 2000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   const session = await openSession();
