@@ -15,6 +15,7 @@ import { seedLive } from './seed/live';
 import { VideoRegistry } from './video_registry';
 import { type AdminNotice, seedNotices } from './seed/notices_seed';
 import { seedRelations } from './seed/relations';
+import type { CallRow } from './routes/meeting_record';
 
 export interface Account {
   uid: string;
@@ -99,6 +100,9 @@ export class DevStore {
   readonly ledger = new Ledger();
   /** Who broadcasts and watches in each video channel, and the tokens issued. */
   readonly video = new VideoRegistry();
+  /** The call-time record's rows, oldest first. */
+  callRows: CallRow[] = [];
+  nextCallRowId = 1;
   /** Run after every reset, by parts of the server that keep their own state. */
   readonly onReset: (() => void)[] = [];
   nextMemberId = 1;
@@ -130,6 +134,8 @@ export class DevStore {
     this.documents.clear();
     this.ledger.clear();
     this.video.clear();
+    this.callRows = [];
+    this.nextCallRowId = 1;
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;
