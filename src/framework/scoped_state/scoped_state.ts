@@ -3,6 +3,10 @@
  * the container keeps it while anyone listens and disposes it once the last
  * listener has gone (after the current task, so a listener that leaves and
  * comes straight back, as a redrawn view does, keeps the same notifier).
+ *
+ * Beside the families stand plain providers: one value each, made at its
+ * first read and kept for the container's life (services a family's
+ * notifiers share).
  */
 
 export abstract class Notifier<S> {
@@ -43,16 +47,38 @@ export abstract class Notifier<S> {
 export type AnyNotifier = Notifier<any>;
 export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
+/** A single value of the container, made by `create` at its first read. */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (ref: ProviderRef) => T;
+}
+
+export function provider<T>(name: string, create: (ref: ProviderRef) => T): Provider<T> {
+  return { name, create };
+}
+
+/** What a provider's or a family's `create` may reach of its container. */
+export interface ProviderRef {
+  /** The value of a plain provider, made when it has none yet. */
+  read<T>(provider: Provider<T>): T;
+}
+
+/** Given to a family's `create`: also registers steps run when the entry is disposed. */
+export interface FamilyRef extends ProviderRef {
+  /** Runs `step` when the container disposes this entry, before the notifier's own disposal. */
+  onDispose(step: () => void): void;
+}
+
 export interface NotifierFamily<A, N extends AnyNotifier> {
   readonly name: string;
-  readonly create: (arg: A) => N;
+  readonly create: (arg: A, ref: FamilyRef) => N;
   readonly keyOf: (arg: A) => string;
 }
 
 /** A family of auto-disposed notifiers keyed by an argument. */
 export function notifierFamily<A, N extends AnyNotifier>(
   name: string,
-  create: (arg: A) => N,
+  create: (arg: A, ref: FamilyRef) => N,
   keyOf: (arg: A) => string = (arg) => JSON.stringify(arg) ?? 'undefined',
 ): NotifierFamily<A, N> {
   return { name, create, keyOf };
@@ -62,14 +88,30 @@ interface Slot {
   notifier: AnyNotifier;
   listeners: number;
   disposeScheduled: boolean;
+  onDispose: (() => void)[];
 }
 
-export class ScopedContainer {
-  private readonly _slots = new Map<NotifierFamily<never, AnyNotifier>, Map<string, Slot>>();
+function disposeSlot(slot: Slot): void {
+  const steps = slot.onDispose.splice(0);
+  for (const step of steps) step();
+  slot.notifier.dispose();
+}
 
-  /** The family's notifier for `arg`, made when there is none. */
-  read<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): N {
-    return this._slot(family, arg).notifier as N;
+export class ScopedContainer implements ProviderRef {
+  private readonly _slots = new Map<NotifierFamily<never, AnyNotifier>, Map<string, Slot>>();
+  private readonly _values = new Map<Provider<unknown>, { value: unknown }>();
+
+  /** A plain provider's value, made at the first read; or the family's notifier for `arg`, made when there is none. */
+  read<T>(provider: Provider<T>): T;
+  read<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): N;
+  read(source: Provider<unknown> | NotifierFamily<unknown, AnyNotifier>, arg?: unknown): unknown {
+    if ('keyOf' in source) return this._slot(source, arg).notifier;
+    let held = this._values.get(source);
+    if (!held) {
+      held = { value: source.create(this) };
+      this._values.set(source, held);
+    }
+    return held.value;
   }
 
   /** Listens to the notifier for `arg`; the returned function stops listening. */
@@ -99,10 +141,11 @@ export class ScopedContainer {
     return this._slots.get(family as never)?.has(family.keyOf(arg)) ?? false;
   }
 
-  /** Disposes every notifier. */
+  /** Disposes every notifier and forgets the providers' values. */
   dispose(): void {
-    for (const byKey of this._slots.values()) for (const slot of byKey.values()) slot.notifier.dispose();
+    for (const byKey of this._slots.values()) for (const slot of byKey.values()) disposeSlot(slot);
     this._slots.clear();
+    this._values.clear();
   }
 
   private _slot<A, N extends AnyNotifier>(family: NotifierFamily<A, N>, arg: A): Slot {
@@ -114,7 +157,9 @@ export class ScopedContainer {
     const key = family.keyOf(arg);
     let slot = byKey.get(key);
     if (!slot) {
-      slot = { notifier: family.create(arg), listeners: 0, disposeScheduled: false };
+      const onDispose: (() => void)[] = [];
+      const ref: FamilyRef = { read: (source) => this.read(source), onDispose: (step) => onDispose.push(step) };
+      slot = { notifier: family.create(arg, ref), listeners: 0, disposeScheduled: false, onDispose };
       byKey.set(key, slot);
       // Read without listening: dispose unless someone listens soon.
       this._scheduleDispose(family, arg, slot);
@@ -132,7 +177,7 @@ export class ScopedContainer {
       const key = family.keyOf(arg);
       if (byKey?.get(key) !== slot) return;
       byKey.delete(key);
-      slot.notifier.dispose();
+      disposeSlot(slot);
     }, 0);
   }
 }
