@@ -61,7 +61,7 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   PersonStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
   RandomStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
   FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
-  VideoChatScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  VideoChatScreen: () => require('./agora_video_call/video_chat_screen').VideoChatScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
