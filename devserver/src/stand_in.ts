@@ -15,11 +15,14 @@ import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerLegalRoutes } from './routes/legal';
 import { registerMeetingRecordRoutes } from './routes/meeting_record';
+import { registerMatchRoutes } from './routes/match';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
+import { registerVideoEngineRoutes } from './routes/video_engine';
 import { registerWalletRoutes } from './routes/wallet';
 import { LiveCleanup } from './live_cleanup';
 import { DevStore } from './store';
+import { RELAY_POLL_HOLD_MS, RELAY_SILENCE_MS, VideoRelay } from './video_relay';
 
 /** The largest JSON or form body a route takes. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -38,6 +41,10 @@ export interface StandInOptions {
   testRoutes?: boolean;
   /** How long a stream without a broadcaster stays before the clean-up removes it; by default a minute. */
   orphanStreamMs?: number;
+  /** How long a video session may go without polling; by default `DEVSERVER_RELAY_SILENCE_MS`, else 10 s. */
+  relaySilenceMs?: number;
+  /** How long the video relay holds a poll with nothing to tell; by default `DEVSERVER_RELAY_POLL_MS`, else 8 s. */
+  relayPollMs?: number;
 }
 
 /** Every route of the app's servers, on one in-memory store. */
@@ -69,15 +76,37 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerFeedRoutes(app, ctx);
   registerFollowLikeRoutes(app, ctx);
   registerGroupSessionRoutes(app, ctx);
+  registerMatchRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
   registerMeetingRecordRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
+  ctx.videoRelay = startVideoRelay(app, ctx, options);
+  registerVideoEngineRoutes(app, ctx, ctx.videoRelay);
   ctx.groupChat = registerGroupChat(app, ctx);
   registerLegalRoutes(app);
   if (ctx.testRoutes) registerEquipmentRoutes(app, ctx);
   startLiveCleanup(app, ctx.store, options.orphanStreamMs);
   return ctx;
+}
+
+const setting = (given: number | undefined, name: string, fallback: number) => given ?? (process.env[name] ? Number(process.env[name]) : fallback);
+
+/** The video engine's relay, its silent sessions swept while the server runs. */
+function startVideoRelay(app: FastifyInstance, ctx: Ctx, options: StandInOptions) {
+  const relay = new VideoRelay(ctx.store, {
+    silenceMs: setting(options.relaySilenceMs, 'DEVSERVER_RELAY_SILENCE_MS', RELAY_SILENCE_MS),
+    pollHoldMs: setting(options.relayPollMs, 'DEVSERVER_RELAY_POLL_MS', RELAY_POLL_HOLD_MS),
+  });
+  ctx.store.onReset.push(() => relay.clear());
+  const timer = setInterval(() => relay.sweep(), Math.min(1000, Math.max(50, relay.settings.silenceMs / 4)));
+  timer.unref();
+  // Before the server closes, so that the polls it holds answer.
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+    relay.clear();
+  });
+  return relay;
 }
 
 /** Sweeps the streams whose host is gone every few seconds while the server runs. */

@@ -7,6 +7,7 @@ import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
 import { Ledger } from './live_rules';
+import { MatchService } from './match_service';
 import { seedChats } from './seed/chat';
 import { shapeDeck } from './seed/deck_seed';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
@@ -103,6 +104,8 @@ export class DevStore {
   /** The call-time record's rows, oldest first. */
   callRows: CallRow[] = [];
   nextCallRowId = 1;
+  /** The random-call match service: its queue, calls and tokens. */
+  readonly match = new MatchService((id) => this.members.get(id));
   /** Run after every reset, by parts of the server that keep their own state. */
   readonly onReset: (() => void)[] = [];
   nextMemberId = 1;
@@ -136,6 +139,7 @@ export class DevStore {
     this.video.clear();
     this.callRows = [];
     this.nextCallRowId = 1;
+    this.match.clear();
     for (const member of seedMembers()) {
       this.members.set(member.id, member);
       const uid = `seed-${member.id}`;

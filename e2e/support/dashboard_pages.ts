@@ -64,7 +64,7 @@ export class DashboardPages {
       [JSON.stringify(record), saved],
     );
     await context.route(
-      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/'),
+      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/documents/') || url.pathname.startsWith('/video-engine/'),
       (route) => route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
     );
     return new DashboardPages(context, page, token);

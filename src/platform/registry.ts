@@ -37,6 +37,7 @@ import type { LayoutDirectionPlatform } from './layout_direction/layout_directio
 import type { ClipboardPlatform } from './clipboard/clipboard';
 import type { FileCachePlatform } from './file_cache/file_cache';
 import type { MediaPermissionsPlatform } from './media_permissions/media_permissions';
+import type { KeepAwakePlatform } from './keep_awake/keep_awake';
 import type { CardStackPlatform } from './card_stack/card_stack';
 import type { HapticsPlatform } from './haptics/haptics';
 import type { VideoEnginePlatform } from './video_engine/video_engine';
@@ -89,6 +90,7 @@ export interface PlatformKinds {
   cardStack: CardStackPlatform;
   haptics: HapticsPlatform;
   videoEngine: VideoEnginePlatform;
+  keepAwake: KeepAwakePlatform;
 }
 
 let installed: PlatformKinds | undefined;

@@ -41,6 +41,7 @@ import { androidMediaPermissions } from './media_permissions/android_media_permi
 import { gestureCardStack } from './card_stack/gesture_card_stack';
 import { expoHaptics } from './haptics/expo_haptics';
 import { VideoEngineStandIn } from './video_engine/video_engine_stand_in';
+import { expoKeepAwake } from './keep_awake/expo_keep_awake';
 
 /** Production adapters on the Android libraries. */
 export function createPlatforms(): PlatformKinds {
@@ -87,6 +88,7 @@ export function createPlatforms(): PlatformKinds {
     cardStack: gestureCardStack,
     haptics: expoHaptics,
     videoEngine: new VideoEngineStandIn(),
+    keepAwake: expoKeepAwake,
   };
 }
 

@@ -30,6 +30,8 @@ import { browserViewShot } from './view_shot/browser_view_shot';
 import { browserFileCache } from './file_cache/browser_file_cache';
 import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
 import { gestureCardStack } from './card_stack/gesture_card_stack';
+import { browserVideoEngine } from './video_engine/browser_video_engine';
+import { expoKeepAwake } from './keep_awake/expo_keep_awake';
 
 /**
  * The browser build: real browser storage, locale and error events; the
@@ -68,6 +70,8 @@ export function createPlatforms(): PlatformKinds {
     fileCache: browserFileCache,
     mediaPermissions: browserMediaPermissions,
     cardStack: gestureCardStack,
+    videoEngine: browserVideoEngine,
+    keepAwake: expoKeepAwake,
   };
 }
 

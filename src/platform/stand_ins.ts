@@ -41,6 +41,7 @@ import { MediaPermissionsStandIn } from './media_permissions/media_permissions_s
 import { CardStackStandIn } from './card_stack/card_stack_stand_in';
 import { HapticsStandIn } from './haptics/haptics_stand_in';
 import { VideoEngineStandIn } from './video_engine/video_engine_stand_in';
+import { KeepAwakeStandIn } from './keep_awake/keep_awake_stand_in';
 
 /** One stand-in of every kind, typed as themselves so tests reach their controls. */
 export function createStandIns() {
@@ -87,6 +88,7 @@ export function createStandIns() {
     cardStack: new CardStackStandIn(),
     haptics: new HapticsStandIn(),
     videoEngine: new VideoEngineStandIn(),
+    keepAwake: new KeepAwakeStandIn(),
   } satisfies PlatformKinds;
 }
 

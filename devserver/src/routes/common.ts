@@ -5,6 +5,7 @@ import type { GroupChatServer } from '../group_chat';
 import { bearerMember, type TokenSigner } from '../identity';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
+import type { VideoRelay } from '../video_relay';
 import { UploadRefused } from './uploads';
 
 declare module 'fastify' {
@@ -23,6 +24,8 @@ export interface Ctx {
   testRoutes: boolean;
   /** The group-session server's socket part, once attached. */
   groupChat?: GroupChatServer;
+  /** The video engine's channels of the browser build. */
+  videoRelay?: VideoRelay;
 }
 
 /** The store each server answers from, so a member's reply can carry the member's stories. */

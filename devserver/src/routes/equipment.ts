@@ -105,6 +105,19 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     return { status: true, ids };
   });
   registerLiveEquipment(app, ctx);
+  registerMatchEquipment(app, ctx);
+}
+
+/** Test equipment of the match service. */
+function registerMatchEquipment(app: FastifyInstance, ctx: Ctx) {
+  // {memberId, reason?, message?}: ends the member's wait or call as the service would; its next status is
+  // "call_ended" with them, a partner who heard of the call gets a plain one.
+  app.post('/__devserver/match/end', async (request, reply) => {
+    const { memberId, reason, message } = (request.body ?? {}) as Body;
+    if (typeof memberId !== 'number') return reply.code(400).send({ status: false, message: 'memberId is required' });
+    const notice = { ...(typeof reason === 'string' ? { reason } : {}), ...(typeof message === 'string' ? { message } : {}) };
+    return { status: ctx.store.match.endWith(memberId, notice) };
+  });
 }
 
 /** Test equipment of the live streams: no streams at all, the seeded ones again, a failing channel query. */
@@ -114,6 +127,7 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
     const streams = documents.query({ collection: 'liveHostList' });
     const comments = streams.flatMap((s) => documents.query({ collection: `${s.path}/comments` }));
     documents.commit([...streams, ...comments].map((d) => ({ kind: 'delete' as const, path: d.path })));
+    ctx.videoRelay?.clear();
     video.clear();
     ctx.store.syncLiveFlags();
   };
@@ -144,6 +158,9 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
     ctx.store.syncLiveFlags();
     return { status: true };
   });
+
+  // The video engine's sessions: who is in which channel, by which uid and role.
+  app.get('/__devserver/video-engine/sessions', async () => ({ sessions: ctx.videoRelay?.list() ?? [] }));
 
   app.get('/__devserver/live/ledger', async () => ({
     owed: Object.fromEntries(ctx.store.ledger.owed),

@@ -13,6 +13,9 @@ export const SEED_LIVE = {
   liveWithoutStream: 23,
 };
 
+/** The video-engine token a seeded stream's document carries for its channel. */
+export const seededStreamToken = (hostId: number) => `seeded-stream-${hostId}`;
+
 const START = Date.parse('2026-01-06T18:00:00Z');
 
 const addressOf = (m: Member) => (m.country ? `${String(m.city ?? '')}, ${String(m.state ?? '')}, ${String(m.country)}` : '');
@@ -25,7 +28,7 @@ const ageOf = (m: Member) => {
 /** A stream's document as the host's screen writes it at going live. */
 function streamOf(host: Member, index: number, viewers: Member[]) {
   return {
-    agoraToken: `seeded-stream-${host.id}`,
+    agoraToken: seededStreamToken(host.id),
     collectedDiamond: viewers.length * 8,
     fullName: String(host.fullname ?? ''),
     hostIdentity: host.identity,
@@ -63,6 +66,8 @@ export function seedLive(store: DevStore) {
     const viewers = SEED_LIVE.viewers[index].map(member).filter((m): m is Member => m !== undefined);
     writes.push({ kind: 'set', path: `liveHostList/${id}`, data: streamOf(host, index, viewers) });
     store.video.join(host.identity, id, 'broadcaster');
+    // Its viewers join the channel with the token the document carries.
+    store.video.tokens.set(seededStreamToken(host.id), { memberId: host.id, channel: host.identity });
     for (const viewer of viewers) store.video.join(host.identity, viewer.id, 'audience');
     const start = START + index * 60_000;
     viewers.forEach((viewer, k) => {
