@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ComponentType, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBackGuards } from '../../framework/navigation/system_back_guards';
@@ -180,7 +180,7 @@ describe('the random-call page', () => {
 
   it('keeps both video views mounted through the controls, the swap, the status and the banner', async () => {
     const mounts = { local: 0, remote: 0 };
-    const counting = <P,>(kind: keyof typeof mounts): ComponentType<P> =>
+    const counting = <P,>(kind: keyof typeof mounts): ((props: P) => React.JSX.Element) =>
       function Counted() {
         useEffect(() => {
           mounts[kind] += 1;
