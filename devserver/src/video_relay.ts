@@ -202,6 +202,13 @@ export class VideoRelay {
     }
   }
 
+  /** A broadcaster the server plays itself (no session of its own) leaves the channel: its peers hear it go. */
+  virtualOffline(channel: string, memberId: number): void {
+    this.store.video.leave(channel, memberId);
+    for (const other of this.inChannel(channel)) this.tell(other, { type: 'offline', uid: memberId, reason: 'quit' });
+    this.store.syncLiveFlags();
+  }
+
   /** Ends every session without telling anyone; their registry places go too. */
   clear(): void {
     for (const session of [...this.sessions.values()]) {
