@@ -53,19 +53,21 @@ export function _GradientTitle({ text }: { text: string }) {
   );
 }
 
-/** A soft glowing circle behind the content; it takes no touches. */
+/** A soft glowing circle behind the content, drawn as rings that fade outwards; it takes no touches. */
 export function _Blob({ size, colour, style }: { size: number; colour: string; style: ViewStyle }) {
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.blob,
-        style,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: colour, boxShadow: `0 0 ${size / 2}px ${size / 4}px ${colour}` },
-      ]}
-    />
+    <View pointerEvents="none" style={[styles.blob, style, { width: size, height: size }]}>
+      {BLOB_RINGS.map(([scale, opacity]) => (
+        <View
+          key={scale}
+          style={[styles.ring, { width: size * scale, height: size * scale, borderRadius: (size * scale) / 2, backgroundColor: colour, opacity }]}
+        />
+      ))}
+    </View>
   );
 }
+
+const BLOB_RINGS: readonly [number, number][] = [[1, 0.06], [0.8, 0.07], [0.6, 0.08], [0.4, 0.1]];
 
 function Icon({ image, size, tint }: { image: string; size: number; tint: string }) {
   return <Image source={assetImage(`assets/icons/${image}.png`)} resizeMode="contain" style={{ width: size, height: size, tintColor: tint }} />;
@@ -79,9 +81,9 @@ export function _Orb({ spec }: { spec: ModeCardSpec }) {
         gradient={{ colors: [spec.colour, spec.deep], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }}
         style={styles.orbFace}
       >
-        <Icon image={spec.mainIcon} size={34} tint="#FFFFFF" />
+        <Icon image={spec.mainIcon} size={28} tint="#FFFFFF" />
         <Text style={styles.orbTitle}>{spec.title}</Text>
-        <Icon image={spec.secondIcon} size={18} tint="#FFFFFF" />
+        <Icon image={spec.secondIcon} size={14} tint="#FFFFFF" />
         <Text style={styles.orbSubtitle}>{spec.subtitle}</Text>
       </GradientView>
     </Pressable>
@@ -130,11 +132,12 @@ export function _ModeCard({ spec }: { spec: ModeCardSpec }) {
   );
 }
 
-const ORB = 124;
+const ORB = 132;
 
 const styles = StyleSheet.create({
   title: { fontFamily: 'gilroy_bold', fontWeight: '800', fontSize: 36, textAlign: 'center' },
-  blob: { position: 'absolute', opacity: 0.35 },
+  blob: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute' },
   card: {
     flex: 1,
     alignItems: 'center',
@@ -146,8 +149,8 @@ const styles = StyleSheet.create({
   },
   orbFrame: { width: ORB, height: ORB + 18, alignItems: 'center' },
   orb: { width: ORB, height: ORB, borderRadius: ORB / 2, overflow: 'hidden' },
-  orbFace: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 8 },
-  orbTitle: { fontFamily: 'gilroy_bold', fontSize: 16, color: '#FFFFFF', letterSpacing: 1 },
+  orbFace: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 10, paddingBottom: 22 },
+  orbTitle: { fontFamily: 'gilroy_bold', fontSize: 15, color: '#FFFFFF', letterSpacing: 1 },
   orbSubtitle: { fontFamily: 'gilroy_medium', fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
   bubble: {
     position: 'absolute',
