@@ -119,14 +119,16 @@ describe('the long poll', () => {
     expect(broadcasters(5)).toEqual([5]);
   });
 
-  it('ends every session on reset', async () => {
+  it('ends every session on reset, leaving the seeded channels as seeded', async () => {
     const token = store.video.issue(5, identity(5));
     const host = (await join(5, { channel: identity(5), token, uid: 0, role: 'broadcaster' })).body.session as string;
+    const seededHost = (await join(22, { channel: identity(22), token: seededStreamToken(22), uid: 0, role: 'broadcaster' })).body.session as string;
     const held = poll(5, host);
     await send('POST', '/__devserver/reset');
     expect((await held).code).toBe(410);
-    expect((await poll(5, host)).code).toBe(410);
+    expect((await poll(22, seededHost)).code).toBe(410);
     expect((await send('GET', '/__devserver/video-engine/sessions')).body).toEqual({ sessions: [] });
+    expect(broadcasters(5)).toEqual([]);
     expect(broadcasters(22)).toEqual([22]);
   });
 });
@@ -168,5 +170,24 @@ describe('silence', () => {
     expect(video.has(host.session)).toBe(true);
     video.clear();
     expect(await held).toEqual({ gone: true });
+  });
+
+  it('counts the silence of a page that went away from when its held poll was dropped', async () => {
+    const video = new VideoRelay(store, { silenceMs: 10_000, pollHoldMs: 60_000, now: () => now });
+    now = 0;
+    const token = store.video.issue(5, identity(5));
+    const host = video.join({ member: member(5), channel: identity(5), token, uid: 0, role: 'broadcaster' });
+    if ('refused' in host) throw new Error('refused');
+    const closed = new AbortController();
+    const held = video.poll(host.session, 0, closed.signal);
+    now = 5_000;
+    closed.abort();
+    await held;
+    now = 15_000;
+    video.sweep();
+    expect(video.has(host.session)).toBe(true);
+    now = 15_001;
+    video.sweep();
+    expect(video.has(host.session)).toBe(false);
   });
 });

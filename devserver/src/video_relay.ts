@@ -170,22 +170,26 @@ export class VideoRelay {
   /**
    * The session's events after `after`, as soon as there are any, or none
    * once the hold has passed. Events up to `after` are taken as read.
+   * `abandoned` tells that the asker is gone (its connection closed).
    */
-  async poll(sessionId: string, after: number): Promise<PollResult> {
+  async poll(sessionId: string, after: number, abandoned?: AbortSignal): Promise<PollResult> {
     const session = this.sessions.get(sessionId);
     if (!session) return { gone: true };
     session.events = session.events.filter((e) => e.seq > after);
     session.lastSeen = this.now();
-    if (session.events.length === 0) {
+    if (session.events.length === 0 && !abandoned?.aborted) {
       session.polling += 1;
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
           session.wake.delete(done);
+          abandoned?.removeEventListener('abort', done);
           resolve();
         };
         const timer = setTimeout(done, this.pollHoldMs);
         session.wake.add(done);
+        // A poll whose page went away stops counting as a sign of life at once.
+        abandoned?.addEventListener('abort', done);
       });
       session.polling -= 1;
       session.lastSeen = this.now();
@@ -209,14 +213,15 @@ export class VideoRelay {
     this.store.syncLiveFlags();
   }
 
-  /** Ends every session without telling anyone; their registry places go too. */
+  /**
+   * Ends every session without telling anyone. The registry is left as it
+   * is: whoever clears the relay (a reset, no streams at all) sets it anew.
+   */
   clear(): void {
     for (const session of [...this.sessions.values()]) {
       this.sessions.delete(session.id);
-      this.store.video.leave(session.channel, session.memberId);
       this.wakeAll(session);
     }
-    this.store.syncLiveFlags();
   }
 
   /** The sessions, for the test equipment. */

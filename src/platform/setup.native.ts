@@ -40,7 +40,7 @@ import { expoFileCache } from './file_cache/expo_file_cache';
 import { androidMediaPermissions } from './media_permissions/android_media_permissions.native';
 import { gestureCardStack } from './card_stack/gesture_card_stack';
 import { expoHaptics } from './haptics/expo_haptics';
-import { VideoEngineStandIn } from './video_engine/video_engine_stand_in';
+import { agoraVideoEngine } from './video_engine/agora_video_engine.native';
 import { expoKeepAwake } from './keep_awake/expo_keep_awake';
 
 /** Production adapters on the Android libraries. */
@@ -87,7 +87,7 @@ export function createPlatforms(): PlatformKinds {
     mediaPermissions: androidMediaPermissions,
     cardStack: gestureCardStack,
     haptics: expoHaptics,
-    videoEngine: new VideoEngineStandIn(),
+    videoEngine: agoraVideoEngine,
     keepAwake: expoKeepAwake,
   };
 }

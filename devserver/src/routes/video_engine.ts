@@ -48,7 +48,11 @@ export function registerVideoEngineRoutes(app: FastifyInstance, ctx: Ctx, relay:
     const seen = Number(after ?? 0);
     if (typeof session !== 'string' || !Number.isSafeInteger(seen)) return reply.code(400).send({ code: INVALID_ARGUMENT, message: 'session and after are required' });
     if (relay.has(session) && !relay.owns(session, me.id)) return reply.code(403).send({ code: INVALID_TOKEN, message: 'Not your session' });
-    const result = await relay.poll(session, seen);
+    const abandoned = new AbortController();
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableFinished) abandoned.abort();
+    });
+    const result = await relay.poll(session, seen, abandoned.signal);
     if ('gone' in result) return reply.code(410).send({ message: 'The session has ended' });
     return { events: result.events.map((e) => (e.image === undefined ? e : { ...e, image: addressOf(request, e.image) })) };
   }));

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 
 import { BuildConfig } from '../../utils/build_config';
 import { openUserMedia } from '../media_permissions/user_media';
@@ -18,6 +18,8 @@ async function openCamera(): Promise<MediaStream | undefined> {
   return 'stream' in opened ? opened.stream : undefined;
 }
 
+const MARK_WIDTH = 24;
+
 const noSubscription = () => () => {};
 
 /** Redraws whenever the relay engine changes what its views show. */
@@ -29,14 +31,22 @@ function useRelay(engine: VideoEngine): RelayVideoEngine | undefined {
 
 /** A mark crossing the picture over and over, so a still picture is seen to be live. */
 function MovingMark() {
+  const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }));
+    if (width <= 0) return;
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: RNPlatform.OS !== 'web' }),
+    );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '92%'] });
-  return <Animated.View style={[styles.mark, { left }]} />;
+  }, [progress, width]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, width - MARK_WIDTH)] });
+  return (
+    <View style={styles.track} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.mark, { transform: [{ translateX }] }]} />
+    </View>
+  );
 }
 
 /** The own camera; a drawn picture when the browser gives none or the preview is off. */
@@ -78,7 +88,7 @@ function RemoteView({ engine, uid, style }: RemoteVideoViewProps) {
   const image = relay?.remoteUser(uid)?.image;
   return (
     <View testID={`remote-video-${uid}`} accessibilityLabel="Remote video" style={[styles.frame, style]}>
-      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {image ? <Image testID={`remote-video-${uid}.photo`} source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <MovingMark />
     </View>
   );
@@ -97,5 +107,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#2E3440' },
   head: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#4C566A', marginBottom: 12 },
   shoulders: { width: 200, height: 120, borderTopLeftRadius: 100, borderTopRightRadius: 100, backgroundColor: '#4C566A' },
-  mark: { position: 'absolute', bottom: 16, width: 24, height: 6, borderRadius: 3, backgroundColor: '#FF4D67' },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 16, height: 6 },
+  mark: { width: MARK_WIDTH, height: 6, borderRadius: 3, backgroundColor: '#FF4D67' },
 });

@@ -55,6 +55,8 @@ async function member(id: number, mode: number) {
   services.push(agora);
   // The test runtime has no camera: the set-up still previews.
   await agora.initialize();
+  expect(agora.isInitialized).toBe(true);
+  expect((agora.engine as RelayVideoEngine).localStream).toBeUndefined();
   const heard: string[] = [];
   const waiters: { line: string; done: () => void }[] = [];
   const handler: VideoEngineEventHandler = {

@@ -1,8 +1,10 @@
+import { act, render, screen } from '@testing-library/react-native';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerStandIn } from '../../../devserver/src/stand_in';
 import type { DevStore } from '../../../devserver/src/store';
 import { nodeTransport } from '../../api_provider/http/node_transport';
+import { browserVideoEngine } from './browser_video_engine';
 import { RelayVideoEngine, type OpenCamera } from './relay_video_engine';
 import { type VideoEngineEventHandler } from './video_engine';
 
@@ -178,5 +180,32 @@ describe('the camera', () => {
     await preview;
     expect(tracks.every((t) => t.stop.mock.calls.length === 1)).toBe(true);
     expect(engine.localStream).toBeUndefined();
+  });
+});
+
+describe('the browser views', () => {
+  const { LocalView, RemoteView } = browserVideoEngine;
+
+  it('shows the host\u2019s photo once the relay reports the host in, and a drawn picture without a camera', async () => {
+    const token = store.video.issue(5, identity(5));
+    const viewer = await engineOf(6);
+    const heard = recorder(viewer);
+    await viewer.joinChannel(token, identity(5), 0, audience);
+    await render(
+      <>
+        <LocalView engine={viewer} />
+        <RemoteView engine={viewer} uid={5} channelId={identity(5)} />
+      </>,
+    );
+    expect(screen.getByTestId('local-video.picture')).toBeTruthy();
+    expect(screen.queryByTestId('remote-video-5.photo')).toBeNull();
+    const host = await engineOf(5);
+    await host.joinChannel(token, identity(5), 0, broadcaster);
+    await act(() => heard.hear('user 5 in'));
+    expect(screen.getByTestId('remote-video-5.photo').props.source).toEqual({ uri: `${base}/seed/photos/5_0.svg` });
+    await host.leaveChannel();
+    await act(() => heard.hear('user 5 out (quit)'));
+    expect(screen.queryByTestId('remote-video-5.photo')).toBeNull();
+    await screen.unmount();
   });
 });
