@@ -111,6 +111,13 @@ describe('the long poll', () => {
     expect((await poll(6, viewer)).body.events).toEqual([{ seq: 1, type: 'joined', uid: 22, image: `${base}/seed/photos/22_0.svg` }]);
   });
 
+  it('reports a seeded host who starts broadcasting for real once, and its leave', async () => {
+    const viewer = (await join(6, { channel: identity(22), token: seededStreamToken(22), uid: 0, role: 'audience' })).body.session as string;
+    const host = (await join(22, { channel: identity(22), token: seededStreamToken(22), uid: 0, role: 'broadcaster' })).body.session as string;
+    await leave(22, host);
+    expect((await poll(6, viewer)).body.events.map((e: { type: string; uid: number }) => `${e.type} ${e.uid}`)).toEqual(['joined 22', 'offline 22']);
+  });
+
   it('keeps a member\u2019s session to the member', async () => {
     const token = store.video.issue(5, identity(5));
     const host = (await join(5, { channel: identity(5), token, uid: 0, role: 'broadcaster' })).body.session as string;

@@ -82,6 +82,8 @@ interface Session {
   /** Polls now held open. */
   polling: number;
   wake: Set<() => void>;
+  /** The broadcasters this session has been told are in its channel. */
+  present: Set<number>;
 }
 
 export interface VideoRelayOptions {
@@ -135,6 +137,7 @@ export class VideoRelay {
       lastSeen: this.now(),
       polling: 0,
       wake: new Set(),
+      present: new Set(),
     };
     const others = this.inChannel(request.channel);
     this.sessions.set(session.id, session);
@@ -247,6 +250,9 @@ export class VideoRelay {
   }
 
   private tell(session: Session, event: Omit<RelayEvent, 'seq'>) {
+    // Each arrival once, each departure only of someone present: as the engine reports them.
+    if (event.type === 'joined' ? session.present.has(event.uid) : !session.present.delete(event.uid)) return;
+    if (event.type === 'joined') session.present.add(event.uid);
     session.events.push({ seq: session.nextSeq++, ...event });
     this.wakeAll(session);
   }
