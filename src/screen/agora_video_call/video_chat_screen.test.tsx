@@ -159,6 +159,18 @@ describe('the random-call page', () => {
     expect(server.count('join')).toBe(1);
   });
 
+  it('takes the leave question away when the call ends while it is open', async () => {
+    const { server } = await openPage();
+    const engine = await intoCall(server);
+    await act(async () => engine.fireUserJoined(1));
+    await act(async () => void SystemBackGuards.handle());
+    expect(screen.getByText('Leave call?')).toBeTruthy();
+    await act(async () => engine.fireUserOffline(1));
+    await advance(600);
+    expect(screen.queryByText('Leave call?')).toBeNull();
+    expect(screen.getByTestId('videoCall.spinner')).toBeTruthy();
+  });
+
   it('lets the system back through in the queue, and Cancel ends the search and opens the dashboard alone', async () => {
     const { server, stack } = await openPage();
     expect(SystemBackGuards.handle()).toBe(false);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SystemBackGuards } from '../../framework/navigation/system_back_guards';
+import type { OverlayHandle } from '../../framework/overlay/overlay_service';
 import { useScopedContainer } from '../../framework/scoped_state/scope';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import type { RootStackParamList } from '../routes';
@@ -36,16 +37,22 @@ export function VideoChatScreen() {
 
 /** In the call the system back asks first; "Leave" ends the call and closes the page. */
 function GuardedCallView({ screen }: { screen: VideoChatScreenState }) {
-  useEffect(
-    () =>
-      SystemBackGuards.add(() => {
-        void _showLeaveDialog().then((leave) => {
-          if (leave === true) void screen.onLeave();
-        });
-        return true;
-      }),
-    [screen],
-  );
+  useEffect(() => {
+    let dialog: OverlayHandle<boolean> | undefined;
+    const stopGuard = SystemBackGuards.add(() => {
+      const asking = _showLeaveDialog();
+      dialog = asking;
+      void asking.closed.then((leave) => {
+        if (leave === true) void screen.onLeave();
+      });
+      return true;
+    });
+    return () => {
+      stopGuard();
+      // The call ended while the question was open: it no longer stands.
+      dialog?.close();
+    };
+  }, [screen]);
   return <CallView screen={screen} />;
 }
 

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayService, type OverlayHandle } from '../../../framework/overlay/overlay_service';
 
-/** Asks before the system back ends a call: true to leave, false to stay, nothing when tapped away. */
-export function _showLeaveDialog(overlay: OverlayService = OverlayService.instance): Promise<boolean | undefined> {
-  return overlay.showDialog<boolean>((handle) => <LeaveDialog handle={handle} />).closed;
+/** Asks before the system back ends a call; the handle closes with true to leave, false to stay, nothing when tapped away. */
+export function _showLeaveDialog(overlay: OverlayService = OverlayService.instance): OverlayHandle<boolean> {
+  return overlay.showDialog<boolean>((handle) => <LeaveDialog handle={handle} />);
 }
 
 function LeaveDialog({ handle }: { handle: OverlayHandle<boolean> }) {
