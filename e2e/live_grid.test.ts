@@ -73,7 +73,7 @@ describe('the Lives tab', () => {
     assert.equal(await phone.byId('wallet.confirm.amount').innerText(), '10');
     assert.equal(await phone.byId('wallet.confirm.balance').innerText(), 'WALLET : 500');
     await phone.byId('wallet.confirm.continue').click();
-    await phone.byId('placeholder.PersonStreamingScreen').waitFor(WAIT);
+    await phone.byId('person_stream.screen').waitFor(WAIT);
     assert.equal(await walletOf(session, 1), 490);
     const after = await streamOf(session, 22);
     assert.equal(after?.watchingCount, Number(before?.watchingCount) + 1);
@@ -104,7 +104,7 @@ describe('the Lives tab', () => {
     await phone.byId('wallet.confirm.continue').click();
     await phone.byId('wallet.empty').waitFor(WAIT);
     assert.equal(await phone.byId('wallet.empty.balance').innerText(), 'WALLET : 5');
-    assert.equal(await phone.byId('placeholder.PersonStreamingScreen').count(), 0);
+    assert.equal(await phone.byId('person_stream.screen').count(), 0);
     assert.deepEqual(await streamOf(session, 22), before);
     assert.equal(await walletOf(session, 1), 5);
   });
@@ -116,7 +116,7 @@ describe('the Lives tab', () => {
     await phone.byId('wallet.confirm').waitFor(WAIT);
     assert.equal(await phone.byId('wallet.confirm').count(), 1);
     await phone.byId('wallet.confirm.continue').dblclick();
-    await phone.byId('placeholder.PersonStreamingScreen').waitFor(WAIT);
+    await phone.byId('person_stream.screen').waitFor(WAIT);
     assert.equal(await walletOf(session, 1), 490);
   });
 
@@ -155,6 +155,6 @@ describe('the Lives tab', () => {
     await phone.page.waitForTimeout(500);
     await phone.byId('live.golive').click();
     await phone.byId('confirmation.positive').click();
-    await phone.byId('placeholder.RandomStreamingScreen').waitFor(WAIT);
+    await phone.byId('host_stream.screen').waitFor(WAIT);
   });
 });

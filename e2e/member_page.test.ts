@@ -225,11 +225,11 @@ describe('the member page', () => {
     // The first minute is charged as from the grid.
     await live.byId('wallet.confirm').waitFor(WAIT);
     await live.byId('wallet.confirm.continue').click();
-    await live.byId('placeholder.PersonStreamingScreen').waitFor(WAIT);
+    await live.byId('person_stream.screen').waitFor(WAIT);
     assert.equal(((await devserver(session, '/__devserver/member/1')) as { wallet: number }).wallet, 490);
     const gone = await pageOf(1, 23);
     await gone.byId('user_detail.join').click();
     await gone.byId('snackbar.floating').filter({ hasText: 'User not live' }).waitFor(WAIT);
-    assert.equal(await gone.byId('placeholder.PersonStreamingScreen').count(), 0);
+    assert.equal(await gone.byId('person_stream.screen').count(), 0);
   });
 });

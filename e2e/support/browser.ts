@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../devserver/src/server';
+import type { StandInOptions } from '../../devserver/src/stand_in';
 
 /** The chromium to drive: CHROMIUM_PATH, or the one found on PATH. */
 export function chromiumPath(): string {
@@ -33,12 +34,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** Serves the web build with the stand-in servers and opens chromium on it. */
-export async function openSession(): Promise<Session> {
+/** Serves the web build with the stand-in servers (with `standIn`'s settings) and opens chromium on it. */
+export async function openSession({ standIn }: { standIn?: StandInOptions } = {}): Promise<Session> {
   // LUMENO_WEB_ROOT runs the tests on a build of one's own while others build dist/.
   const webRoot = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('build the web app first: npm run build:web');
-  const server = await buildServer({ webRoot, testRoutes: true });
+  const server = await buildServer({ webRoot, testRoutes: true, standIn });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -57,9 +57,9 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   SavedProfilesScreen: () => require('./saved_profiles_screen/saved_profiles_screen').SavedProfilesScreen,
   LikeProfilesScreen: () => require('./like_profiles_screen/like_profiles_screen').LikeProfilesScreen,
   FollowFollowingScreen: () => require('./follow_following_screen/follow_following_screen').FollowFollowingScreen,
-  // Until the viewer's and the host's streams are built: their placeholders, typed by the routes.
-  PersonStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
-  RandomStreamingScreen: () => require('./placeholder_screen').PlaceholderScreen,
+  PersonStreamingScreen: () => require('./person_streaming_screen/person_streaming_screen').PersonStreamingScreen,
+  RandomStreamingScreen: () => require('./random_streming_screen/random_streaming_screen').RandomStreamingScreen,
+  LivestreamEndScreen: () => require('./livestream_end_screen/livestream_end_screen').LivestreamEndScreen,
   FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
   VideoChatScreen: () => require('./agora_video_call/video_chat_screen').VideoChatScreen,
 };

@@ -63,6 +63,8 @@ export type RootStackParamList = {
   LiveStreamApplicationScreen: undefined;
   /** The host's screen: the member's record and the stream's record built at going live. */
   RandomStreamingScreen: { userData: UserData; liveUser: LiveStreamUser; appdata?: Appdata };
+  /** The summary of an ended stream: its last record, its start as local date-time text, the stopwatch's text. */
+  LivestreamEndScreen: { liveUser: LiveStreamUser; startText: string; durationText: string };
   NotificationScreen: undefined;
   /** The "matched" page of a mutual like; `userId` is the other member's id as decimal text. */
   Likeeachotherdialogscreen: { userId: string };

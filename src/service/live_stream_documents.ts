@@ -56,6 +56,18 @@ export const LiveStreamDocuments = {
     return s.updateDocument(streamPath(hostId), data);
   },
 
+  /** Reads one stream once; undefined when it has ended (or cannot be read). */
+  async readStream(hostId: number): Promise<LiveStreamUser | undefined> {
+    const snapshot = await store().getDocument(streamPath(hostId));
+    if (!snapshot.exists) return undefined;
+    try {
+      return LiveStreamUser.fromJson(snapshot.data());
+    } catch (error) {
+      Loggers.print(`Unreadable live stream ${hostId}: ${String(error)}`);
+      return undefined;
+    }
+  },
+
   /** Follows one stream; the snapshot holds no record once the stream has ended. */
   followStream(hostId: number, onNext: (stream: LiveStreamUser | undefined) => void, onError?: (error: Error) => void): Unsubscribe {
     return store().onDocument(

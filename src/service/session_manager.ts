@@ -22,6 +22,8 @@ export const SessionKeys = {
   suggestSwipe: 'suggest_swipe',
   suggestPhotoTap: 'suggest_photo_tap',
   liveStream: 'liveStream',
+  /** The host's last stopwatch reading, written when a stream ends. */
+  time: 'time',
 } as const;
 
 /** A record class the store keeps as JSON. */

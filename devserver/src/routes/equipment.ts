@@ -162,6 +162,31 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
   // The video engine's sessions: who is in which channel, by which uid and role.
   app.get('/__devserver/video-engine/sessions', async () => ({ sessions: ctx.videoRelay?.list() ?? [] }));
 
+  // {hostId, count}: `count` more text comments on a running stream, by its host's seeded viewers, the last one the newest.
+  app.post('/__devserver/live/comments', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const hostId = Number(body.hostId);
+    const count = Number(body.count);
+    const path = `liveHostList/${hostId}`;
+    if (!ctx.store.documents.get(path) || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ status: false });
+    const writer = ctx.store.members.get(11);
+    const start = Date.now() - count;
+    ctx.store.documents.commit(
+      Array.from({ length: count }, (_, i) => ({
+        kind: 'set' as const,
+        path: `${path}/comments/added${i}`,
+        data: {
+          city: '', comment: `Comment (#${i + 1})`, commentType: 'msg', id: start + i, isHost: false,
+          userId: writer?.id ?? 11, userImage: writer?.images[0]?.image ?? '', userName: String(writer?.fullname ?? ''),
+        },
+      })),
+    );
+    return { status: true };
+  });
+
+  // The stream histories hosts recorded at the end of their streams.
+  app.get('/__devserver/live/history', async () => ctx.store.liveHistory);
+
   app.get('/__devserver/live/ledger', async () => ({
     owed: Object.fromEntries(ctx.store.ledger.owed),
     uncredited: Object.fromEntries(ctx.store.ledger.uncredited),

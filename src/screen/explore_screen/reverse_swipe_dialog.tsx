@@ -139,14 +139,15 @@ export function showReverseSwipeDialog(
     onConfirm: (autoUse: boolean, handle: OverlayHandle<never>) => void;
     onCancel?: (handle: OverlayHandle<never>) => void;
     dismissible?: boolean;
+    barrierColor?: string;
   },
 ): OverlayHandle<never> {
-  const { onConfirm, onCancel, dismissible = true, ...rest } = props;
+  const { onConfirm, onCancel, dismissible = true, barrierColor, ...rest } = props;
   return OverlayService.instance.showDialog<never>(
     (handle) => (
       <ReverseSwipeDialog {...rest} handle={handle} onConfirm={(autoUse) => onConfirm(autoUse, handle)} onCancel={onCancel ? () => onCancel(handle) : undefined} />
     ),
-    { dismissible },
+    barrierColor ? { dismissible, barrierColor } : { dismissible },
   );
 }
 
