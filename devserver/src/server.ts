@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { opensTheApp } from './app_pages';
 import { UPLOAD_BODY_LIMIT } from './routes/uploads';
+import { startSeededPartner } from './seeded_partner';
 import { registerStandIn, type StandInOptions } from './stand_in';
 
 export interface DevServerOptions {
@@ -15,6 +16,8 @@ export interface DevServerOptions {
   standIn?: StandInOptions;
   /** Serves the test equipment under /__devserver/; only the test harnesses set it. */
   testRoutes?: boolean;
+  /** Pairs a member left alone in the random-call queue with a seeded partner; only `npm start` sets it. */
+  seededPartner?: boolean;
 }
 
 /**
@@ -24,7 +27,8 @@ export interface DevServerOptions {
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: UPLOAD_BODY_LIMIT });
 
-  registerStandIn(app, { ...options.standIn, testRoutes: options.testRoutes ?? options.standIn?.testRoutes });
+  const ctx = registerStandIn(app, { ...options.standIn, testRoutes: options.testRoutes ?? options.standIn?.testRoutes });
+  if (options.seededPartner && ctx.videoRelay) startSeededPartner(app, ctx.store, ctx.videoRelay);
 
   const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {

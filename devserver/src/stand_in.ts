@@ -14,6 +14,7 @@ import { registerFeedRoutes } from './routes/feed';
 import { registerFollowLikeRoutes } from './routes/follows_likes';
 import { registerGroupSessionRoutes } from './routes/group_session';
 import { registerLegalRoutes } from './routes/legal';
+import { registerMeetingRecordRoutes } from './routes/meeting_record';
 import { registerMatchRoutes } from './routes/match';
 import { registerOutsideRoutes } from './routes/outside';
 import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes/uploads';
@@ -78,6 +79,7 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
   registerMatchRoutes(app, ctx);
   registerOutsideRoutes(app, ctx, options.videoCredential ?? process.env.DEVSERVER_VIDEO_CREDENTIAL);
   registerUploadRoutes(app, ctx);
+  registerMeetingRecordRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   ctx.videoRelay = startVideoRelay(app, ctx, options);
   registerVideoEngineRoutes(app, ctx, ctx.videoRelay);

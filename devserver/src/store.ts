@@ -16,6 +16,7 @@ import { seedLive } from './seed/live';
 import { VideoRegistry } from './video_registry';
 import { type AdminNotice, seedNotices } from './seed/notices_seed';
 import { seedRelations } from './seed/relations';
+import type { CallRow } from './routes/meeting_record';
 
 export interface Account {
   uid: string;
@@ -100,6 +101,9 @@ export class DevStore {
   readonly ledger = new Ledger();
   /** Who broadcasts and watches in each video channel, and the tokens issued. */
   readonly video = new VideoRegistry();
+  /** The call-time record's rows, oldest first. */
+  callRows: CallRow[] = [];
+  nextCallRowId = 1;
   /** The random-call match service: its queue, calls and tokens. */
   readonly match = new MatchService((id) => this.members.get(id));
   /** Run after every reset, by parts of the server that keep their own state. */
@@ -133,6 +137,8 @@ export class DevStore {
     this.documents.clear();
     this.ledger.clear();
     this.video.clear();
+    this.callRows = [];
+    this.nextCallRowId = 1;
     this.match.clear();
     for (const member of seedMembers()) {
       this.members.set(member.id, member);

@@ -209,6 +209,13 @@ export class VideoRelay {
     }
   }
 
+  /** A broadcaster the server plays itself (no session of its own) leaves the channel: its peers hear it go. */
+  virtualOffline(channel: string, memberId: number): void {
+    this.store.video.leave(channel, memberId);
+    for (const other of this.inChannel(channel)) this.tell(other, { type: 'offline', uid: memberId, reason: 'quit' });
+    this.store.syncLiveFlags();
+  }
+
   /**
    * Ends every session without telling anyone. The registry is left as it
    * is: whoever clears the relay (a reset, no streams at all) sets it anew.

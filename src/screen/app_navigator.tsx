@@ -61,6 +61,7 @@ export const routeScreens: Record<RouteName, () => ComponentType> = {
   RandomStreamingScreen: () => require('./random_streming_screen/random_streaming_screen').RandomStreamingScreen,
   LivestreamEndScreen: () => require('./livestream_end_screen/livestream_end_screen').LivestreamEndScreen,
   FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
+  VideoChatScreen: () => require('./agora_video_call/video_chat_screen').VideoChatScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

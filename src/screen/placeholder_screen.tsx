@@ -35,15 +35,6 @@ export function PlaceholderScreen() {
   );
 }
 
-/** Stands in for a page that is part of another screen (a dashboard tab) and not built yet. */
-export function NamedPlaceholder({ name }: { name: string }) {
-  return (
-    <View testID={`placeholder.${name}`} style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
-      <Text style={[styles.name, { color: AppColors.black }]}>{name}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontFamily: 'gilroy_semibold' },

@@ -93,6 +93,8 @@ export type RootStackParamList = {
   PersonStreamingScreen: { liveUser: LiveStreamUser; appdata?: Appdata };
   /** Without a code the screen shows its placeholder code. */
   FridayDating_ReferralScreen: { referralCode?: string } | undefined;
+  /** The random call of the member `userId` (0 signed out); `gender` 2 female partners only, 3 anyone. */
+  VideoChatScreen: { userId: number; gender: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -83,6 +83,11 @@ export class ConstRes {
     return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 
+  /** "2025-03-02 13:05:09": the device's local date and time, on the 24-hour clock and without a zone. */
+  static getCurrentFormattedTime(now: Date = new Date()): string {
+    return formatDate('yyyy-MM-dd HH:mm:ss', now, 'en');
+  }
+
   /** The day ("dd") and the month's full name in the current language ("MMMM"). */
   static getDayMonth(text: string): { day: string; month: string } {
     const date = unconverted(DateTime.parse(text));

@@ -59,6 +59,12 @@ export function registerEquipmentRoutes(app: FastifyInstance, ctx: Ctx) {
     return { status: true };
   });
 
+  // A member's call-time rows, oldest first.
+  app.get('/__devserver/call-rows/:id', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    return ctx.store.callRows.filter((row) => row.user_id === id);
+  });
+
   app.get('/__devserver/otp', async (request) => {
     const entry = ctx.store.otps.get((request.query as { identity?: string }).identity ?? '');
     return { code: entry?.code };

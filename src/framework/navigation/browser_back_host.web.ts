@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { OverlayService } from '../overlay/overlay_service';
 import { BrowserBack, type UseBrowserBack } from './browser_back';
 import { NavigationService } from './navigation_service';
+import { SystemBackGuards } from './system_back_guards';
 
 /** The same back as the phone's back key: the top dialog or sheet first, else the current screen. */
 const appBack = {
   canGoBack: () => OverlayService.instance.entries.some((entry) => entry.kind !== 'snackbar') || NavigationService.instance.canGoBack(),
   goBack: () => {
-    if (!OverlayService.instance.handleBack()) NavigationService.instance.back();
+    if (!OverlayService.instance.handleBack() && !SystemBackGuards.handle()) NavigationService.instance.back();
   },
 };
 

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SystemBackGuards } from '../navigation/system_back_guards';
 import { OverlayService, type OverlayEntry } from './overlay_service';
 import { clearanceAbove, SnackbarClearance } from './snackbar_clearance';
 
@@ -10,7 +11,7 @@ export function OverlayHost({ service = OverlayService.instance }: { service?: O
   const entries = useSyncExternalStore(service.subscribe, service.getEntries, service.getEntries);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => service.handleBack());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => service.handleBack() || SystemBackGuards.handle());
     return () => subscription.remove();
   }, [service]);
 

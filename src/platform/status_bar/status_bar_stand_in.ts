@@ -1,10 +1,15 @@
-import type { StatusBarPlatform, StatusBarStyle } from './status_bar';
+import type { StatusBarPlatform, StatusBarStyle, SystemInterfaceMode } from './status_bar';
 
 /** A browser has no status bar: the stand-in remembers what was asked. */
 export class StatusBarStandIn implements StatusBarPlatform {
   style: StatusBarStyle | undefined;
+  mode: SystemInterfaceMode = 'edgeToEdge';
 
   setStyle(style: StatusBarStyle) {
     this.style = style;
+  }
+
+  setInterfaceMode(mode: SystemInterfaceMode) {
+    this.mode = mode;
   }
 }

@@ -27,8 +27,9 @@ describe('the dashboard layouts', () => {
       await fireEvent.press(screen.getByTestId(`dashboard.tab.${i}`));
       const own: Record<string, string> = {
         ProfileScreen: 'profile.screen', MessageScreen: 'message.screen', LiveGridScreen: 'live.screen', ExploreScreen: 'explore.screen',
+        FindMatchesScreen: 'find_match.screen', RandomsScreen: 'randoms.screen',
       };
-      expect(screen.getByTestId(own[page] ?? `placeholder.${page}`)).toBeTruthy();
+      expect(screen.getByTestId(own[page])).toBeTruthy();
       expect(screen.queryByTestId('dashboard.top_bar') !== null).toBe(i !== 2);
     }
   });

@@ -7,11 +7,12 @@ import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { ThemeController } from '../../theme/theme_controller';
 import { argb } from '../../utils/color';
+import { FindMatchesScreen } from '../agora_video_call/find_matches_screen';
 import { ExploreScreen } from '../explore_screen/explore_screen';
 import { LiveGridScreen } from '../live_grid_screen/live_grid_screen';
 import { MessageScreen } from '../message_screen/message_screen';
-import { NamedPlaceholder } from '../placeholder_screen';
 import { ProfileScreen } from '../profile_screen/profile_screen';
+import { RandomsScreen } from '../randoms_screen/randoms_screen';
 import { notificationRedirection } from './dashboard_dispatch';
 import { DashboardScreenViewModel } from './dashboard_screen_view_model';
 import { BottomNavigationView } from './parts/bottom_navigation_view';
@@ -20,11 +21,10 @@ import type { TabPage } from './parts/image_text';
 /** How long after opening the dashboard acts on the push that opened the app. */
 export const PUSH_DISPATCH_DELAY_MS = 1000;
 
-// The other tab pages come with their own features.
 const pages: Record<TabPage, ComponentType> = {
   ExploreScreen,
-  FindMatchesScreen: () => <NamedPlaceholder name="FindMatchesScreen" />,
-  RandomsScreen: () => <NamedPlaceholder name="RandomsScreen" />,
+  FindMatchesScreen,
+  RandomsScreen: () => <RandomsScreen embedded />,
   LiveGridScreen,
   MessageScreen,
   ProfileScreen,
