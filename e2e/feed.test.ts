@@ -128,7 +128,9 @@ describe('the social feed', () => {
     await mine.waitFor({ timeout: 10_000 });
     assert.equal((await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count, target.comments_count + 2);
     await two.page.waitForTimeout(500);
-    await mine.getByTestId('comment.bin').click();
+    // The bin sits at the list's very end: a pointer click would first scroll there, and reaching the
+    // end loads the next page behind the loading animation, taking the card away under the pointer.
+    await mine.getByTestId('comment.bin').evaluate((bin) => (bin as HTMLElement).click());
     await two.byId('confirmation.positive').click();
     await mine.waitFor({ state: 'detached', timeout: 5_000 });
     await two.page.waitForTimeout(500);
