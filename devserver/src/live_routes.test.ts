@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { LiveCleanup } from './live_cleanup';
 import { SEED_LIVE } from './seed/live';
 import { registerStandIn } from './stand_in';
+import { sendTo } from './test_requests';
 import type { DevStore } from './store';
 
 let server: FastifyInstance;
@@ -18,17 +18,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function send(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const form = typeof body === 'string';
-  const reply = await nodeTransport()({
-    method,
-    url: `${base}${url}`,
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' }) },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { code: reply.status, body: JSON.parse(text) as Record<string, any> };
-}
+const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
 const tokens = new Map<number, string>();
 async function bearer(id: number) {

@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { INSUFFICIENT_BALANCE_MESSAGE, MATCH_SETTINGS, WALLET_DUE_MESSAGE } from './match_service';
 import { registerStandIn } from './stand_in';
+import { sendTo } from './test_requests';
 import type { DevStore } from './store';
 import { VideoRelay } from './video_relay';
 
@@ -22,15 +22,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function send(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const reply = await nodeTransport()({
-    method,
-    url: `${base}${url}`,
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { code: reply.status, body: JSON.parse(await reply.text()) as Record<string, unknown> };
-}
+const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
 const tokens = new Map<number, string>();
 beforeEach(() => tokens.clear());

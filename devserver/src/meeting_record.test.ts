@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { registerStandIn } from './stand_in';
+import { sendTo } from './test_requests';
 import type { DevStore } from './store';
 
 let server: FastifyInstance;
@@ -16,15 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function send(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const reply = await nodeTransport()({
-    method,
-    url: `${base}${url}`,
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { code: reply.status, body: JSON.parse(await reply.text()) as Record<string, any> };
-}
+const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
 async function bearer(id: number) {
   const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
