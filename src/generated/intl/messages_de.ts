@@ -88,7 +88,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Entdecken',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'Video konnte nicht geladen werden: Öffnen nicht möglich',
-    feed: 'Newsfeed',
+    feed: 'Neuigkeiten',
     female: 'Weiblich',
     findMatch: 'Match finden',
     findReligion: 'Finde deine Religion 🙏',
