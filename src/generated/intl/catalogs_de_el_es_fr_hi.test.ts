@@ -438,11 +438,13 @@ describe('Greek', () => {
 describe('Spanish', () => {
   const spanish = textsOf('es');
 
-  it('opens every question and exclamation with ¿ and ¡, save where the screen adds the "?"', () => {
+  it('opens every question and exclamation with ¿ and ¡, also where the screen adds the closing mark', () => {
     for (const [key, t] of spanish) {
       const count = (c: string) => t.split(c).length - 1;
+      // The screens close `areYouSure` with "?" and `noComment` with "!!".
       const closing = count('?') + (key === 'areYouSure' ? 1 : 0);
-      expect([key, count('¿'), count('¡')]).toEqual([key, closing, count('!')]);
+      const exclaiming = count('!') + (key === 'noComment' ? 2 : 0);
+      expect([key, count('¿'), count('¡')]).toEqual([key, closing, exclaiming]);
     }
   });
 
