@@ -92,7 +92,7 @@ function _notInlinedMessages(): TranslatedTexts {
     failedToLoadVideo: 'Échec du chargement de la vidéo\u00A0: impossible d\'ouvrir',
     feed: 'Fil d\'actualité',
     female: 'Femme',
-    findMatch: 'Trouver une correspondance',
+    findMatch: 'Rencontres',
     findReligion: 'Trouvez une religion 🙏',
     findSomeoneWhoTrulyUnderstandsYou: 'Trouvez quelqu\u2019un qui vous comprend vraiment.',
     follow: 'Suivre',

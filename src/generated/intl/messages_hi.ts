@@ -86,7 +86,7 @@ function _notInlinedMessages(): TranslatedTexts {
     enterUsername: 'उपयोगकर्ता नाम दर्ज करें',
     exit: 'बाहर निकलें',
     explainMore: 'और समझाएँ',
-    explore: 'एक्सप्लोर करें',
+    explore: 'एक्सप्लोर',
     facebook: 'फेसबुक',
     failedToLoadVideo: 'वीडियो लोड नहीं हो सका: खोला नहीं जा सकता',
     feed: 'फ़ीड',

@@ -92,7 +92,7 @@ function _notInlinedMessages(): TranslatedTexts {
     failedToLoadVideo: 'Gagal memuat video: Tidak Dapat Dibuka',
     feed: 'Beranda',
     female: 'Perempuan',
-    findMatch: 'Temukan kecocokan',
+    findMatch: 'Cari Jodoh',
     findReligion: 'Temukan Agama 🙏',
     findSomeoneWhoTrulyUnderstandsYou: 'Temukan seseorang yang benar-benar memahami Anda.',
     follow: 'Ikuti',

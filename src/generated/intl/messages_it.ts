@@ -92,7 +92,7 @@ function _notInlinedMessages(): TranslatedTexts {
     failedToLoadVideo: 'Impossibile caricare il video: impossibile aprirlo',
     feed: 'Bacheca',
     female: 'Femmina',
-    findMatch: "Trova l'anima gemella",
+    findMatch: 'Trova match',
     findReligion: 'Trova la religione 🙏',
     findSomeoneWhoTrulyUnderstandsYou: 'Trova qualcuno che ti capisca davvero.',
     follow: 'Segui',

@@ -146,7 +146,7 @@ function _notInlinedMessages(): TranslatedTexts {
     liveStreamEnded: 'Direktesendingen er avsluttet',
     liveStreamPriceWillCostYou: 'Prisen for direktesending vil koste deg',
     liveVerification: 'LIVE-VERIFISERING',
-    lives: 'Direktesendinger',
+    lives: 'Direkte',
     logIn: 'LOGG INN',
     logOut: 'Logg ut',
     logOutDis: 'Vil du virkelig logge ut av denne appen?',

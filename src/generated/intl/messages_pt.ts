@@ -92,7 +92,7 @@ function _notInlinedMessages(): TranslatedTexts {
     failedToLoadVideo: 'Falha ao carregar o vídeo: não é possível abrir',
     feed: 'Mural',
     female: 'Feminino',
-    findMatch: 'Encontrar combinação',
+    findMatch: 'Combinar',
     findReligion: 'Encontre a religião 🙏',
     findSomeoneWhoTrulyUnderstandsYou: 'Encontre alguém que o(a) entenda de verdade.',
     follow: 'Seguir',

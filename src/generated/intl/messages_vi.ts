@@ -145,7 +145,7 @@ function _notInlinedMessages(): TranslatedTexts {
     liveStreamEnded: 'Luồng trực tiếp đã kết thúc',
     liveStreamPriceWillCostYou: 'Giá xem luồng trực tiếp bạn sẽ phải trả là',
     liveVerification: 'XÁC MINH TRỰC TIẾP',
-    lives: 'Các buổi phát trực tiếp',
+    lives: 'Trực tiếp',
     logIn: 'ĐĂNG NHẬP',
     logOut: 'Đăng xuất',
     logOutDis: 'Bạn có thực sự muốn đăng xuất khỏi ứng dụng này không?',
