@@ -35,14 +35,14 @@ interface Fit {
 async function measureTabs(phone: ProfilePages): Promise<Fit[]> {
   return phone.page.evaluate(() => {
     const bar = document.querySelector('[data-testid="dashboard.bottom_bar"]')!.getBoundingClientRect();
-    return [...document.querySelectorAll('[data-testid^="dashboard.tab."]')].map((cell) => {
-      const label = [...cell.querySelectorAll('*')].find(
+    return Array.from(document.querySelectorAll('[data-testid^="dashboard.tab."]')).map((cell) => {
+      const label = Array.from(cell.querySelectorAll('*')).find(
         (node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '',
       ) as HTMLElement;
       const box = cell.getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(label);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
       const tops = new Set(rects.map((rect) => Math.round(rect.top)));
       const left = Math.min(...rects.map((rect) => rect.left));
       const right = Math.max(...rects.map((rect) => rect.right));
