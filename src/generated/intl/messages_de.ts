@@ -74,7 +74,7 @@ function _notInlinedMessages(): TranslatedTexts {
     editProfile: 'PROFIL BEARBEITEN',
     eligibility: 'Livestream-Berechtigung',
     eligible: 'BERECHTIGT',
-    empty: 'LEER',
+    empty: 'LEERE',
     end: 'BEENDEN',
     enterBio: 'Geben Sie die BIO ein',
     enterConfirmPassword: 'Geben Sie das Passwort zur Bestätigung ein',

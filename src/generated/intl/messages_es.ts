@@ -186,7 +186,7 @@ function _notInlinedMessages(): TranslatedTexts {
     pleaseSelectCountry: 'Selecciona un país',
     pleaseSelectDocumentFile: 'Selecciona un archivo de documento.',
     pleaseSelectState: 'Selecciona un estado',
-    post: 'Publicación',
+    post: 'Publicar',
     posts: 'Publicaciones',
     privacy: 'CONFIGURACIÓN DE PRIVACIDAD',
     privacyPolicy: 'política de privacidad',

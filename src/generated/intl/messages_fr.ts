@@ -188,7 +188,7 @@ function _notInlinedMessages(): TranslatedTexts {
     pleaseSelectCountry: 'Veuillez sélectionner un pays',
     pleaseSelectDocumentFile: 'Veuillez sélectionner un fichier de document.',
     pleaseSelectState: 'Veuillez sélectionner un état ou une région',
-    post: 'Publication',
+    post: 'Publier',
     posts: 'Publications',
     privacy: 'PARAMÈTRES DE CONFIDENTIALITÉ',
     privacyPolicy: 'politique de confidentialité',

@@ -142,7 +142,7 @@ function _notInlinedMessages(): TranslatedTexts {
     liveCap: 'लाइव',
     liveStreamCap: 'लाइवस्ट्रीम',
     liveStreamEnded: 'लाइव स्ट्रीम समाप्त हुई',
-    liveStreamPriceWillCostYou: 'लाइव स्ट्रीम का मूल्य होगा',
+    liveStreamPriceWillCostYou: 'लाइव स्ट्रीम की कीमत:',
     liveVerification: 'लाइव सत्यापन',
     lives: 'लाइव प्रसारण',
     logIn: 'लॉग इन करें',

@@ -189,7 +189,7 @@ function _notInlinedMessages(): TranslatedTexts {
     pleaseSelectCountry: 'Silakan pilih negara',
     pleaseSelectDocumentFile: 'Silakan pilih file dokumen.',
     pleaseSelectState: 'Silakan pilih provinsi',
-    post: 'Postingan',
+    post: 'Posting',
     posts: 'Postingan',
     privacy: 'PENGATURAN PRIVASI',
     privacyPolicy: 'Kebijakan Privasi',

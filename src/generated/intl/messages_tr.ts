@@ -262,7 +262,7 @@ function _notInlinedMessages(): TranslatedTexts {
     videoCap: 'VİDEO',
     videoDurationIs: 'Video süresi:',
     videos: 'videolar',
-    viewers: 'İzleyiciler',
+    viewers: 'izleyici',
     walletCap: 'CÜZDAN',
     whatDoYouWantToSelect: 'Ne seçmek istersiniz?',
     whichItemWouldYouLikeEtc: 'Hangi öğeyi seçmek istersiniz?\nBir öğe seçin',
