@@ -24,6 +24,8 @@ export interface JoinParts {
   viewers: { count: string; viewers: string };
   /** Text of the confirmation before watching a live stream; `amount` is the price per minute. */
   cost: { price: string; amount: string; coins: string };
+  /** A failure and its reason: "The payment could not be made: …". */
+  failure: { failed: string; reason: string };
 }
 
 export type JoinName = keyof JoinParts;
@@ -128,6 +130,11 @@ export const JOIN_PATTERNS: PatternTable = {
     en: '{price} {amount} {coins}',
     tr: turkishCost,
     zh: chineseCost,
+  },
+  failure: {
+    en: '{failed} {reason}',
+    // The full-width colon carries its own space.
+    zh: '{failed}{reason}',
   },
 };
 
