@@ -72,6 +72,15 @@ function chineseCost({ price, amount, coins }: JoinParts['cost']): string | unde
   return `${price}${per} ${amount} ${coins.slice(per.length)}`;
 }
 
+/**
+ * The name before the text ("MAX MELDEN"), unless the text already ends in a
+ * colon and so points to a name after it.
+ */
+function nameFirst<K extends string>(key: K) {
+  return (parts: { [P in K | 'name']: string }): string | undefined =>
+    parts[key].endsWith(':') ? undefined : `${parts.name} ${parts[key]}`;
+}
+
 /** Each line's English order and the languages that need another. */
 export const JOIN_PATTERNS: PatternTable = {
   editProfile: {
@@ -84,7 +93,6 @@ export const JOIN_PATTERNS: PatternTable = {
     en: '{live} {stream}',
     es: '{stream} {live}',
     fr: '{stream} {live}',
-    id: '{stream} {live}',
     pt: '{stream} {live}',
     vi: '{stream} {live}',
   },
@@ -104,8 +112,8 @@ export const JOIN_PATTERNS: PatternTable = {
   },
   report: {
     en: '{report} {name}',
-    de: '{name} {report}',
-    tr: '{report}: {name}',
+    de: nameFirst('report'),
+    tr: ({ report, name }) => (report.endsWith(':') ? undefined : `${report}: ${name}`),
   },
   shareProfile: {
     en: "{share} {name}'S {profile}",
