@@ -80,7 +80,7 @@ const SHOWN: Record<'ja' | 'pl' | 'tr' | 'zh' | 'de' | 'fr', Shown> = {
     headings: ['OPTIONEN', 'DATENSCHUTZEINSTELLUNGEN', 'RECHTLICHES', 'Push-Benachrichtigungen'],
   },
   fr: {
-    tabs: ['Explorer', 'Trouver une correspondance', 'Directs', 'Message', 'Profil'],
+    tabs: ['Explorer', 'Rencontres', 'Directs', 'Message', 'Profil'],
     options: {
       'options.languages': "Langues de l'application",
       'options.saved': 'Profils enregistrés',

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { RequestTimeoutError } from './http/transport';
 
 /**
@@ -7,7 +8,8 @@ import { RequestTimeoutError } from './http/transport';
  * complaint) are for the log, never for the member.
  */
 export function requestFailureText(error: unknown): string {
-  if (error instanceof RequestTimeoutError) return 'The server is taking too long to answer. Please try again in a moment.';
-  if (error instanceof SyntaxError) return 'The server sent an answer the app could not read. Please try again later.';
-  return 'Could not reach the server. Check your connection and try again.';
+  const s = S.current;
+  if (error instanceof RequestTimeoutError) return s.clientRequestTimedOut;
+  if (error instanceof SyntaxError) return s.clientRequestUnreadable;
+  return s.clientRequestUnreachable;
 }

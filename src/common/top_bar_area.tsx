@@ -4,11 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '../framework/observable/observable';
 import { ThemeController } from '../theme/theme_controller';
 import { AppColors } from '../utils/color_res';
+import type { TextPiece } from '../utils/text_join';
 import { RoundIconButton } from './button/round_icon_button';
 import { CustomBorder } from './custom_border';
 
-/** The head of an ordinary screen: back button and heading over a thin line. */
-export function TopBarArea({ leadText, title }: { leadText?: string; title?: string }) {
+/**
+ * The head of an ordinary screen: back button and heading over a thin line.
+ * The heading is `leadText` and `title` in bold, or the runs of `heading` when
+ * a language orders its parts otherwise.
+ */
+export function TopBarArea({ leadText, title, heading }: { leadText?: string; title?: string; heading?: readonly TextPiece[] }) {
   const dark = useObservable(ThemeController.isDark);
   const insets = useSafeAreaInsets();
   const ink = dark ? '#FFFFFF' : '#000000';
@@ -17,8 +22,18 @@ export function TopBarArea({ leadText, title }: { leadText?: string; title?: str
       <View style={styles.row}>
         <RoundIconButton testID="top_bar.back" />
         <Text numberOfLines={1} style={[styles.heading, { color: ink }]}>
-          <Text style={styles.lead}>{leadText ?? ''}</Text>
-          <Text style={styles.title}> {title ?? ' '}</Text>
+          {heading ? (
+            heading.map((piece, index) => (
+              <Text key={index} style={piece.emphasised ? styles.title : styles.lead}>
+                {piece.text}
+              </Text>
+            ))
+          ) : (
+            <>
+              <Text style={styles.lead}>{leadText ?? ''}</Text>
+              <Text style={styles.title}> {title ?? ' '}</Text>
+            </>
+          )}
         </Text>
         <View style={styles.balance} />
       </View>

@@ -2,7 +2,7 @@
 // per language. A catalog that is still empty is marked `pending`; writing it
 // means dropping that mark, which turns on every check below for it.
 
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { CLIENT_TEXT_KEYS, SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
 import { MessageLookupByLibrary } from './message_lookup';
 import { _findExact } from './messages_all';
 import { englishTexts } from './messages_en';
@@ -12,6 +12,7 @@ import { englishTexts } from './messages_en';
  * - `full`: the 266 translated keys (the English keys less the 15 sign-in keys, plus `add`, `diamonds`, `map`);
  * - `withSignIn`: the 266 and the 15 sign-in keys, these with their English texts (281);
  * - `withoutSignIn`: the English keys less the 15 sign-in keys (263).
+ * Each family holds the app's own texts (`CLIENT_TEXT_KEYS`) besides.
  */
 type KeyFamily = 'full' | 'withSignIn' | 'withoutSignIn';
 
@@ -67,9 +68,9 @@ const codeUnitOrder = (keys: Iterable<string>): string[] => [...keys].sort();
 function expectedKeys(family: KeyFamily): string[] {
   switch (family) {
     case 'full':
-      return codeUnitOrder(TRANSLATED_KEY_SET);
+      return codeUnitOrder([...TRANSLATED_KEY_SET, ...CLIENT_TEXT_KEYS]);
     case 'withSignIn':
-      return codeUnitOrder([...TRANSLATED_KEY_SET, ...SIGN_IN_KEYS]);
+      return codeUnitOrder([...TRANSLATED_KEY_SET, ...CLIENT_TEXT_KEYS, ...SIGN_IN_KEYS]);
     case 'withoutSignIn':
       return codeUnitOrder(ENGLISH_KEYS.filter((key) => !SIGN_IN.has(key)));
   }
@@ -164,6 +165,9 @@ function faultsOf(row: CatalogRow, catalog: MessageLookupByLibrary): string[] {
     faults.push(`the couple of ${show('relationshipGoals')}`);
   }
 
+  // The app's own texts are written in the language, whatever the catalog's other English rows.
+  for (const key of CLIENT_TEXT_KEYS) if (texts.has(key) && texts.get(key) === english[key]) faults.push(`English text of ${show(key)}`);
+
   if (row.keys === 'withSignIn') {
     for (const key of SIGN_IN_KEYS) if (texts.has(key) && texts.get(key) !== english[key]) faults.push(`sign-in text of ${show(key)}`);
   }
@@ -189,8 +193,9 @@ describe('translated catalogs', () => {
   it('reads its key list in code-unit order, as the catalogs must hold it', () => {
     expect([...TRANSLATED_KEY_SET]).toEqual(codeUnitOrder(TRANSLATED_KEY_SET));
     expect(new Set(TRANSLATED_KEY_SET).size).toBe(266);
-    expect(expectedKeys('withSignIn')).toHaveLength(281);
-    expect(expectedKeys('withoutSignIn')).toHaveLength(263);
+    expect(expectedKeys('full')).toHaveLength(266 + CLIENT_TEXT_KEYS.length);
+    expect(expectedKeys('withSignIn')).toHaveLength(281 + CLIENT_TEXT_KEYS.length);
+    expect(expectedKeys('withoutSignIn')).toHaveLength(263 + CLIENT_TEXT_KEYS.length);
   });
 
   it.each(CATALOGS.map((row) => [row.code, row] as const))('%s conforms, or is still empty while pending', (code, row) => {
@@ -209,7 +214,7 @@ describe('translated catalogs', () => {
     // A catalog that conforms: every key with a plain text, the special ones as they must be.
     const sound = (): Record<string, string> => {
       const texts: Record<string, string> = {};
-      for (const key of TRANSLATED_KEY_SET) texts[key] = `text of ${key}`;
+      for (const key of codeUnitOrder([...TRANSLATED_KEY_SET, ...CLIENT_TEXT_KEYS])) texts[key] = `text of ${key}`;
       texts[PLACE_PERMISSION] = 'Let @appname find you';
       texts.application = '  APP';
       texts.termAndCondition = '  Terms,';
@@ -240,6 +245,8 @@ describe('translated catalogs', () => {
       ['a token in capitals', (t) => (t[PLACE_PERMISSION] = 'Let @AppName find you'), `"@appname" in ${PLACE_PERMISSION}: "Let @AppName find you"`],
       ['a stray token', (t) => (t.about = 'About @appname'), '"@appname" in about: "About @appname"'],
       ['block equal to unblock', (t) => (t.unBlock = t.block), 'block and unblock cannot be told apart'],
+      ['an app text left in English', (t) => (t.clientTryAgain = 'Try again'), 'English text of clientTryAgain: "Try again"'],
+      ['a missing app text', (t) => delete t.clientTryAgain, 'missing keys: clientTryAgain'],
       ['a couple without its joiners', (t) => (t.relationshipGoals = 'Goals \u{1F469}\u2764\u{1F468}'), 'the couple of relationshipGoals: "Goals 👩❤👨"'],
     ])('finds %s', (_what, spoil, fault) => {
       const texts = sound();

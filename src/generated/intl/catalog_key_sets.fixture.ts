@@ -69,3 +69,14 @@ export const SIGN_IN_KEYS: readonly string[] = [
 ];
 
 export const TRANSLATED_ONLY_KEYS: readonly string[] = ['add', 'diamonds', 'map'];
+
+/**
+ * The app's own texts, beyond the key set: failures and notices the app itself
+ * shows. Every catalog holds them, English included, and they begin with "client".
+ */
+export const CLIENT_TEXT_KEYS: readonly string[] = [
+  'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile', 'clientLiveStreamCheckFailed',
+  'clientMessageNotSent', 'clientNoMessagesYet', 'clientPaymentFailed', 'clientPostNotSent',
+  'clientPostTitle', 'clientProfileNotLoaded', 'clientRequestTimedOut', 'clientRequestUnreachable',
+  'clientRequestUnreadable', 'clientSomethingWentWrong', 'clientTryAgain', 'clientUploadFailed'
+];

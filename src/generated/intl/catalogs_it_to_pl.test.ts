@@ -3,6 +3,7 @@
 
 import { withAppName } from '../../common/location_sheet';
 import { firstLetterCase, lowerCase, titleCase, upperCase } from '../../utils/text_case';
+import { joinTexts } from '../../utils/text_join';
 import { _findExact } from './messages_all';
 import { englishTexts } from './messages_en';
 
@@ -63,30 +64,35 @@ describe.each(CODES)('the %s catalog', (code) => {
   });
 });
 
-/** The lines the screens build from catalog texts, names and numbers. */
+/** The lines the screens build from catalog texts, names and numbers (the joined ones through the screens' helper). */
 function joins(t: Record<string, string>, code: Code) {
   return {
-    cost: (price: number) => `${t.liveStreamPriceWillCostYou} ${price} ${t.coinsPerMinutesPleaseConfirmIfYouToContinueOr}`,
-    costTitle: `${t.liveCap} ${t.streamCap}`,
+    cost: (price: number) =>
+      joinTexts('cost', { price: t.liveStreamPriceWillCostYou, amount: String(price), coins: t.coinsPerMinutesPleaseConfirmIfYouToContinueOr }, code),
+    costTitle: joinTexts('liveStream', { live: t.liveCap, stream: t.streamCap }, code),
     notifications: (name: string) =>
       ['hasCommentedOnYourPost', 'hasFollowedYourProfile', 'hasLikedYourPost', 'hasLikedYourProfile'].map((key) => `${name} ${t[key]}`),
     memberPage: (name: string) => {
       const upper = upperCase(name, code);
-      return [`${t.chatWith} ${upper}`, `${t.share} ${upper}'S ${t.profileCap}`, `${t.reportCap} ${upper}`];
+      return [
+        joinTexts('chatWith', { chatWith: t.chatWith, name: upper }, code),
+        joinTexts('shareProfile', { share: t.share, name: upper, profile: t.profileCap }, code),
+        joinTexts('report', { report: t.reportCap, name: upper }, code),
+      ];
     },
     unblockTitle: (name: string) => `${t.unBlock} ${name} ?`,
     threshold: (n: number) => `${t.threshold}${n}`,
     dashboardWallet: [`DIAMOND ${t.walletCap}`, `${t.add} DIAMOND`],
     purchase: `${t.add} ${t.diamonds}`,
-    emptyWallet: `${t.empty} ${t.walletCap}`,
+    emptyWallet: joinTexts('emptyWallet', { empty: t.empty, wallet: t.walletCap }, code),
     balance: (n: number) => `${t.walletCap} : ${n}`,
     distances: (away: number, chosen: number) => [`${away.toFixed(2)} ${t.kmsAway}`, `${chosen} ${lowerCase(t.km, code)}`, `${chosen} ${upperCase(t.km, code)}`],
-    counts: (viewers: string, collected: number) => [`${viewers} ${t.viewers}`, `${collected} ${t.collected}`],
+    counts: (viewers: string, collected: number) => [joinTexts('viewers', { count: viewers, viewers: t.viewers }, code), `${collected} ${t.collected}`],
     consent: `${t.toContinueBelown}${t.iAgreeTo} ${t.termsOfUse} ${t.and} ${t.privacyPolicy}`,
     reportConsent: `${t.iAgreeTo}${t.termAndCondition}${t.continuePlease}`,
     applicationBar: `${t.liveStreamCap} ${t.application}`,
     liveChip: `${t.liveCap} ${t.nowCap}`,
-    editorTitle: `${t.edit} ${t.profileCap}`,
+    editorTitle: joinTexts('editProfile', { edit: t.edit, profile: t.profileCap }, code),
     genders: [`👨 ${t.male}`, `👩🦰 ${t.female}`],
     videoTitles: [`${t.tooLarge} ${t.video}`, `${t.videoDurationIs} ${t.large}`],
     location: withAppName(t.allowPavleneToAccessYourLocationToFindMatchesNearby),

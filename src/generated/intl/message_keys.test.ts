@@ -1,4 +1,4 @@
-import type { EnglishKey, TranslatedTexts } from './message_keys';
+import type { ClientTextKey, EnglishKey, TranslatedTexts } from './message_keys';
 import { MessageLookup as Danish } from './messages_da';
 import { MessageLookup as English } from './messages_en';
 
@@ -11,7 +11,10 @@ describe('catalog typing', () => {
     const wrongCase: TranslatedTexts = { LogIn: 'x' };
     // @ts-expect-error no getter reads the translation-only keys, so they are not English keys
     const notEnglish: EnglishKey = 'diamonds';
-    expect([rows, unknownKey, wrongCase, notEnglish]).toHaveLength(4);
+    const clientText: ClientTextKey = 'clientTryAgain';
+    // @ts-expect-error the key set's own keys are not the app's own texts
+    const notClient: ClientTextKey = 'cancel';
+    expect([rows, unknownKey, wrongCase, notEnglish, clientText, notClient]).toHaveLength(6);
   });
 
   it('names each catalog by its language code', () => {

@@ -1,14 +1,15 @@
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { CLIENT_TEXT_KEYS, SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
 import { MessageLookup, englishTexts } from './messages_en';
 
 const catalog = new MessageLookup();
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
 describe('English catalog', () => {
-  it('holds exactly the interface key set: the translated keys without add, diamonds and map, plus the sign-in keys', () => {
-    const expected = [...TRANSLATED_KEY_SET.filter((k) => !TRANSLATED_ONLY_KEYS.includes(k)), ...SIGN_IN_KEYS];
+  it('holds exactly the interface key set: the translated keys without add, diamonds and map, plus the sign-in keys and the app\'s own texts', () => {
+    const expected = [...TRANSLATED_KEY_SET.filter((k) => !TRANSLATED_ONLY_KEYS.includes(k)), ...SIGN_IN_KEYS, ...CLIENT_TEXT_KEYS];
     expect([...catalog.messages.keys()].sort()).toEqual(expected.sort());
-    expect(catalog.messages.size).toBe(278);
+    expect(catalog.messages.size).toBe(278 + CLIENT_TEXT_KEYS.length);
+    expect([...catalog.messages.keys()].filter((key) => key.startsWith('client'))).toEqual(CLIENT_TEXT_KEYS);
     expect(catalog.localeName).toBe('en');
   });
 

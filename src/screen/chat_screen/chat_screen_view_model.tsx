@@ -35,10 +35,6 @@ import { ItemSelectionDialogAndroid } from './parts/item_selection_dialog_androi
 import { openReportSheet } from '../user_report_screen/report_sheet';
 
 export const FIRST_WINDOW = 30;
-/** Shown when a message could not be stored. */
-export const SEND_FAILED = 'Message not sent';
-/** Shown when an upload ended without a reply. */
-export const UPLOAD_FAILED = 'Upload failed, please try again';
 export const MAX_VIDEO_SECONDS = 60;
 export const MAX_VIDEO_MIB = 15;
 export const WINDOW_STEP = 45;
@@ -215,7 +211,7 @@ export class ChatScreenViewModel extends BaseViewModel {
       this.lastSendTime = Math.max(this.lastSendTime, sent);
     } catch (error) {
       Loggers.print('message not sent', error instanceof Error ? error.message : String(error));
-      CommonUI.snackBarWidget(SEND_FAILED);
+      CommonUI.snackBarWidget(S.current.clientMessageNotSent);
       return false;
     }
     const partner = this.partnerData;
@@ -415,7 +411,7 @@ export class ChatScreenViewModel extends BaseViewModel {
       ]);
       this.closeLoader();
       if (!poster || !movie) {
-        CommonUI.snackBarWidget(UPLOAD_FAILED);
+        CommonUI.snackBarWidget(S.current.clientUploadFailed);
         return false;
       }
       if (poster.status !== true || movie.status !== true) {
@@ -464,7 +460,7 @@ export class ChatScreenViewModel extends BaseViewModel {
       Loggers.print('upload failed', String(error));
       if (closeLoader) {
         this.closeLoader();
-        CommonUI.snackBarWidget(UPLOAD_FAILED);
+        CommonUI.snackBarWidget(S.current.clientUploadFailed);
       }
       return undefined;
     }

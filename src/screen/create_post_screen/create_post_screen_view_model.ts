@@ -2,6 +2,7 @@ import { ApiProvider } from '../../api_provider/api_provider';
 import { CommonFun } from '../../common/common_fun';
 import { CommonUI } from '../../common/common_ui';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
+import { S } from '../../generated/l10n';
 import type { Post } from '../../model/social/feed';
 import { AddPost } from '../../model/social/post/add_post';
 import type { Appdata } from '../../model/setting/setting_model';
@@ -23,7 +24,6 @@ const DEFAULT_IMAGE_LIMIT = 5;
 /** Pictures of a post are scaled to fit this box and encoded again at this quality. */
 export const POST_IMAGE_OPTIONS = { maxWidth: 720, maxHeight: 1280, imageQuality: 80 } as const;
 
-const UPLOAD_FAILED = 'The post could not be sent. Please try again.';
 
 /** The caption's text; the field reads and writes it. */
 export class TextController {
@@ -305,7 +305,7 @@ export class CreatePostScreenViewModel extends BaseViewModel {
           return;
         }
         // A refused post keeps the media and the caption, and says why.
-        CommonUI.snackBar(added?.message ?? UPLOAD_FAILED);
+        CommonUI.snackBar(added?.message ?? S.current.clientPostNotSent);
       },
       files,
       fields,
@@ -314,7 +314,7 @@ export class CreatePostScreenViewModel extends BaseViewModel {
         onError: () => {
           this._uploading = false;
           loader.close();
-          CommonUI.snackBar(UPLOAD_FAILED);
+          CommonUI.snackBar(S.current.clientPostNotSent);
         },
       },
     );

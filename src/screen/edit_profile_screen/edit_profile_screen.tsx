@@ -6,6 +6,7 @@ import { TopBarArea } from '../../common/top_bar_area';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../utils/color_res';
+import { joinPieces } from '../../utils/text_join';
 import type { RootStackParamList } from '../routes';
 import { EditProfileScreenViewModel } from './edit_profile_screen_view_model';
 import { ImageListArea } from './parts/image_list_area';
@@ -19,7 +20,7 @@ export function EditProfileScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="edit_profile.screen" style={[styles.frame, { backgroundColor: AppColors.backgroundColor }]}>
-      <TopBarArea leadText={s.edit} title={s.profileCap} />
+      <TopBarArea heading={joinPieces('editProfile', { edit: s.edit, profile: s.profileCap })} />
       <ScrollView onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <ImageListArea viewModel={viewModel} />
         <TextFieldsArea viewModel={viewModel} />

@@ -264,7 +264,7 @@ export class ExploreScreenViewModel extends BaseViewModel {
         // The loader would otherwise cover the tab for good.
         GlobalLoader.dismiss();
         Loggers.print('chat partner not loaded', failure(error));
-        if (this.mounted) CommonUI.snackBarWidget('Something went wrong');
+        if (this.mounted) CommonUI.snackBarWidget(S.current.clientSomethingWentWrong);
       });
   }
 

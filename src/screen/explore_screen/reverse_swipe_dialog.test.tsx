@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../../framework/overlay/overlay_host';
 import { OverlayService } from '../../framework/overlay/overlay_service';
+import { S } from '../../generated/l10n';
 import { SessionManager } from '../../service/session_manager';
 import { showEmptyWalletDialog, showReverseSwipeDialog } from './reverse_swipe_dialog';
 
@@ -52,5 +53,20 @@ describe('the wallet dialogs', () => {
     expect(screen.getByTestId('wallet.empty.balance')).toHaveTextContent('WALLET : 0');
     await press('wallet.empty.cancel');
     expect(screen.queryByTestId('wallet.empty')).toBeNull();
+  });
+
+  it('titles both dialogs in the word order of the interface language, the noun in bold', async () => {
+    await S.load('es');
+    try {
+      await act(async () => {
+        showReverseSwipeDialog({ ...base, title: S.current.liveCap, subtitle: S.current.streamCap, showAutoUse: false, onConfirm: () => {} });
+        showEmptyWalletDialog({ wallet: 0, onCancel: (handle) => handle.close() });
+      });
+      expect(screen.getByTestId('wallet.confirm')).toHaveTextContent('TRANSMISIÓN EN VIVO', { exact: false });
+      expect(screen.getByTestId('wallet.empty')).toHaveTextContent('BILLETERA VACÍA', { exact: false });
+      expect(screen.getByText('BILLETERA')).toHaveStyle({ fontFamily: 'gilroy_bold' });
+    } finally {
+      await S.load('en');
+    }
   });
 });

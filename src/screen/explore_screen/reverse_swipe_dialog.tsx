@@ -11,12 +11,13 @@ import { ThemeController } from '../../theme/theme_controller';
 import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 import { firstLetterCase } from '../../utils/text_case';
+import { type TextPiece, joinPieces } from '../../utils/text_join';
 
 // The browser blurs what lies behind; Android draws the dialog over it as it is.
 const behindBlur = { backdropFilter: 'blur(5px)' } as unknown as ViewStyle;
 
 /** The card both wallet dialogs draw on: `inset` in from the screen's sides, 0.7 as wide as high, the heading on top. */
-function WalletCard({ testID, inset, radius, title, subtitle, children }: { testID: string; inset: number; radius: number; title: string; subtitle: string; children: ReactNode }) {
+function WalletCard({ testID, inset, radius, heading, children }: { testID: string; inset: number; radius: number; heading: readonly TextPiece[]; children: ReactNode }) {
   const dark = useObservable(ThemeController.isDark);
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - 2 * inset, 420);
@@ -24,7 +25,11 @@ function WalletCard({ testID, inset, radius, title, subtitle, children }: { test
     <View style={behindBlur}>
       <View testID={testID} style={[squircleStyle(radius), styles.card, { width: cardWidth, height: cardWidth / 0.7, backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}>
         <Text numberOfLines={1} style={[styles.heading, { color: AppColors.black }]}>
-          {title} <Text style={styles.bold}>{subtitle}</Text>
+          {heading.map((piece, index) => (
+            <Text key={index} style={piece.emphasised ? styles.bold : undefined}>
+              {piece.text}
+            </Text>
+          ))}
         </Text>
         {children}
       </View>
@@ -70,7 +75,7 @@ export function ReverseSwipeDialog({
     new ApiProvider().getProfile().catch(() => {});
   }, []);
   return (
-    <WalletCard testID="wallet.confirm" inset={50} radius={25} title={title} subtitle={subtitle}>
+    <WalletCard testID="wallet.confirm" inset={50} radius={25} heading={joinPieces('liveStream', { live: title, stream: subtitle })}>
       <View style={styles.row}>
         <Image source={assetImage('assets/icons/diamond.png')} style={styles.diamond} />
         <Text testID="wallet.confirm.amount" style={[styles.amount, { color: AppColors.black }]}>
@@ -118,7 +123,7 @@ export function EmptyWalletDialog({ onCancel, wallet }: EmptyWalletDialogProps) 
   const s = useS();
   const { width } = useWindowDimensions();
   return (
-    <WalletCard testID="wallet.empty" inset={60} radius={20} title={s.empty} subtitle={s.walletCap}>
+    <WalletCard testID="wallet.empty" inset={60} radius={20} heading={joinPieces('emptyWallet', { empty: s.empty, wallet: s.walletCap })}>
       <Image source={assetImage('assets/icons/empty_emoji.png')} style={styles.emoji} />
       <Text style={[styles.notice, { width: width / 2, color: AppColors.black }]}>{s.itLooksLikeEtc}</Text>
       <View style={[styles.band, { backgroundColor: AppColors.grey10 }]}>

@@ -10,6 +10,7 @@ import { Loggers } from '../../service/logger';
 import { LiveStreamDocuments } from '../../service/live_stream_documents';
 import { SessionManager } from '../../service/session_manager';
 import { AppRes } from '../../utils/app_res';
+import { paymentFailureText } from '../person_streaming_screen/stream_payment';
 import { BuildConfig } from '../../utils/build_config';
 import { showEmptyWalletDialog, showReverseSwipeDialog } from '../explore_screen/reverse_swipe_dialog';
 import { showLiveStreamEndSheet } from './parts/live_stream_end_sheet';
@@ -17,8 +18,6 @@ import { showLiveStreamEndSheet } from './parts/live_stream_end_sheet';
 /** What came of a tap on a stream. */
 export type JoinOutcome = 'joined' | 'ended' | 'unknown' | 'blocked' | 'cancelled' | 'refused' | 'failed' | 'busy';
 
-/** Shown when the video vendor's answer says neither that the channel lives nor that it has gone. */
-export const CHANNEL_UNKNOWN_TEXT = 'Could not check this live stream. Please try again.';
 
 export interface JoinRequest {
   liveUser: LiveStreamUser;
@@ -70,7 +69,8 @@ export class LiveStreamJoin {
     }
     const channel = await this.checkChannel(liveUser.hostIdentity ?? '');
     if (channel === 'unknown') {
-      CommonUI.snackBar(CHANNEL_UNKNOWN_TEXT);
+      // The video vendor's answer says neither that the channel lives nor that it has gone.
+      CommonUI.snackBar(S.current.clientLiveStreamCheckFailed);
       return 'unknown';
     }
     if (channel === 'ended') {
@@ -150,7 +150,7 @@ export class LiveStreamJoin {
     loader.close();
     request.onCharged?.();
     if (status === true) return this.join(request, hostGain(price, request.appdata?.stream_and_gift_commission));
-    if (failure !== undefined) CommonUI.snackBar(failureText(failure));
+    if (failure !== undefined) CommonUI.snackBar(paymentFailureText(failure));
     await this.emptyWallet(request, balance ?? request.wallet);
     return failure !== undefined ? 'failed' : 'refused';
   }
@@ -171,10 +171,6 @@ export class LiveStreamJoin {
   }
 }
 
-function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return `The payment could not be made: ${message}`;
-}
 
 /** The one flow of the pages that join a stream outside the grid (a member's page). */
 const pageJoin = new LiveStreamJoin();

@@ -1,6 +1,7 @@
 import { ApiProvider } from '../../api_provider/api_provider';
 import { CommonUI } from '../../common/common_ui';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
+import { S } from '../../generated/l10n';
 import type { AdminNotificationData } from '../../model/notification/admin_notification';
 import type { UserNotificationData } from '../../model/notification/user_notification_model';
 import type { UserData } from '../../model/user/registration_user';
@@ -48,7 +49,7 @@ export class NotificationScreenViewModel extends BaseViewModel {
     } catch (error) {
       Loggers.print('personal notifications failed', failure(error));
       if (!this.mounted) return;
-      CommonUI.snackBarWidget('Something went wrong');
+      CommonUI.snackBarWidget(S.current.clientSomethingWentWrong);
     }
     this.isUserLoading = false;
     this.notifyListeners();
@@ -65,7 +66,7 @@ export class NotificationScreenViewModel extends BaseViewModel {
     } catch (error) {
       Loggers.print('platform notifications failed', failure(error));
       if (!this.mounted) return;
-      CommonUI.snackBarWidget('Something went wrong');
+      CommonUI.snackBarWidget(S.current.clientSomethingWentWrong);
     }
     this.isAdminLoading = false;
     this.notifyListeners();

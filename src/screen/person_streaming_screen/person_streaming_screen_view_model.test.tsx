@@ -245,7 +245,7 @@ describe('the charge of every further minute', () => {
     expect(screen.queryByTestId('wallet.empty')).toBeNull();
     await seconds(1);
     expect(screen.getByTestId('wallet.empty')).toBeTruthy();
-    expect(screen.getByTestId('snackbar')).toHaveTextContent('The payment could not be made: no reply from the server');
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('The payment could not be made: The server is taking too long to answer. Please try again in a moment.');
     expect(screen.queryByTestId('wallet.confirm')).toBeNull();
   });
 

@@ -1,10 +1,13 @@
 import type { ApiProvider } from '../../api_provider/api_provider';
+import { requestFailureText } from '../../api_provider/request_failure';
+import { S } from '../../generated/l10n';
 import { hostGain } from '../../model/chat_and_live_stream/live_stream';
 import type { MinusCoinFromWallet } from '../../model/wallet/minus_coin_from_wallet';
 import { LiveStreamDocuments } from '../../service/live_stream_documents';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import type { Clock } from '../../utils/clock';
+import { joinTexts } from '../../utils/text_join';
 
 /** How long a debit may go unanswered before the viewing gives up on it. */
 export const DEBIT_REPLY_TIMEOUT_MS = 30_000;
@@ -33,10 +36,13 @@ export function withinTime<T>(work: Promise<T>, ms: number, clock: Clock): Promi
   });
 }
 
-/** The snackbar text of a debit that got no answer or failed. */
+/**
+ * The snackbar text of a debit that got no answer or failed, in the interface
+ * language; the error's own text is for the log.
+ */
 export function paymentFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return `The payment could not be made: ${message}`;
+  const reason = error instanceof NoReplyError ? S.current.clientRequestTimedOut : requestFailureText(error);
+  return joinTexts('failure', { failed: S.current.clientPaymentFailed, reason });
 }
 
 export type DebitOutcome =

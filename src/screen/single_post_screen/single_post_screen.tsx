@@ -26,7 +26,7 @@ export function SinglePostScreen() {
       <SafeAreaView edges={['top']} style={styles.head}>
         <RoundIconButton testID="single_post.back" />
         <Text numberOfLines={1} style={styles.title}>
-          {s.post}
+          {s.clientPostTitle}
         </Text>
       </SafeAreaView>
       <PostCard

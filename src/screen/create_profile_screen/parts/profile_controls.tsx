@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../../../framework/observable/observable';
+import { formatDate } from '../../../generated/intl/intl_format';
 import { useS } from '../../../generated/l10n';
 import type { RelationshipGoals } from '../../../model/setting/setting_entries';
 import { GenderType } from '../../../model/user/registration_user';
@@ -14,10 +15,9 @@ import { RangeSlider } from './range_slider';
 
 const FAINT_ACCENT = 'rgba(255,56,94,0.06)';
 
-/** "dd-MMM-yyyy" in English month abbreviations. */
+/** "dd-MMM-yyyy", the month abbreviated in the interface language ("07-Mar-1995" in English). */
 export function birthDateText(date: Date): string {
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}-${date.getFullYear()}`;
+  return formatDate('dd-MMM-yyyy', date);
 }
 
 function useInk() {

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { CommonUI } from '../../../common/common_ui';
 import type { OverlayHandle } from '../../../framework/overlay/overlay_service';
 import { BaseViewModel } from '../../../framework/view_model/base_view_model';
+import { S } from '../../../generated/l10n';
 import type { Participants as SessionParticipant } from '../../../model/friday/fridaychat_activesessions';
 import { nameOfPicked, type PickedFile } from '../../../platform/http_files/http_files';
 import { Loggers } from '../../../service/logger';
@@ -27,8 +28,6 @@ export const INTEREST_EVENT = 'INTEREST_EVENT';
 export const JOIN_TIMEOUT_MS = 10_000;
 /** The pause after the last keystroke that ends a typing burst. */
 export const TYPING_PAUSE_MS = 1000;
-export const EMPTY_JOIN_NOTICE = 'No messages yet. Say hello!';
-export const JOIN_TIMEOUT_NOTICE = 'Could not join the chat';
 
 export interface ChatScreenArgs {
   myChatId: string;
@@ -179,11 +178,11 @@ export class ChatScreenFridayViewModel extends BaseViewModel {
     clearTimeout(timer);
     if (!this.mounted) return;
     if (payload === timedOut) {
-      CommonUI.snackBar(JOIN_TIMEOUT_NOTICE);
+      CommonUI.snackBar(S.current.clientCouldNotJoinChat);
       return;
     }
     if (payload === undefined) {
-      CommonUI.snackBar(EMPTY_JOIN_NOTICE);
+      CommonUI.snackBar(S.current.clientNoMessagesYet);
       if (!this.chatJoined) this.chatJoined = Object.assign(new ChatjoinedServicemodel(), { messages: [] });
       this.post(MESSAGE_EVENT);
       return;

@@ -8,6 +8,7 @@ import { formatCompactNumber } from '../../../generated/intl/intl_format';
 import type { LiveStreamUser } from '../../../model/chat_and_live_stream/live_stream';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
+import { joinTexts } from '../../../utils/text_join';
 
 const blurred = { backdropFilter: 'blur(1px)' } as unknown as ViewStyle;
 
@@ -54,7 +55,7 @@ export function PersonTopBarArea({ onExitTap, onMoreBtnTap, onUserTap, liveUser 
           <Text style={styles.small}>{` ${s.exit}`}</Text>
         </Pressable>
         <View pointerEvents="none" style={styles.centred}>
-          <Text testID="person_stream.viewers" style={styles.small}>{`${formatCompactNumber(liveUser?.watchingCount ?? 0, 'en')} ${s.viewers}`}</Text>
+          <Text testID="person_stream.viewers" style={styles.small}>{joinTexts('viewers', { count: formatCompactNumber(liveUser?.watchingCount ?? 0, 'en'), viewers: s.viewers })}</Text>
         </View>
       </View>
     </View>

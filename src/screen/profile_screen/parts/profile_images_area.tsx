@@ -76,9 +76,9 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
   if (props.loadFailed && !userData) {
     return (
       <View testID="profile.failed" style={[styles.fill, styles.failed]}>
-        <Text style={[styles.failedText, { color: AppColors.black }]}>Your profile could not be loaded.</Text>
+        <Text style={[styles.failedText, { color: AppColors.black }]}>{s.clientProfileNotLoaded}</Text>
         <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryButton}>
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{s.clientTryAgain}</Text>
         </Pressable>
       </View>
     );
@@ -124,7 +124,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
           <TopStoryLine count={images.length} pageController={pageController} />
           {props.loadFailed && (
             <Pressable testID="profile.retry" onPress={props.onRetryTap} style={styles.retryBar}>
-              <Text style={styles.retryText}>Could not refresh your profile. Tap to try again.</Text>
+              <Text style={styles.retryText}>{s.clientCouldNotRefreshProfile}</Text>
             </Pressable>
           )}
         </View>

@@ -8,6 +8,7 @@ import type { LiveStreamUser } from '../../../model/chat_and_live_stream/live_st
 import { numberFormat } from '../../../service/extention/int_extention';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
+import { joinTexts } from '../../../utils/text_join';
 import { AppColors } from '../../../utils/color_res';
 import { StopwatchText } from './stopwatch_text';
 
@@ -34,7 +35,7 @@ export function RandomStreamTopBarArea({ onEndTap, onDiamondTap, onCameraTap, on
         <View style={[styles.divider, { backgroundColor: AppColors.black }]} />
         <StopwatchText elapsedText={elapsedText} />
         <Text testID="host_stream.viewers" style={[styles.text, { color: AppColors.black }]}>
-          {`  ${formatCompactNumber(liveUser.watchingCount ?? 0, 'en')} ${s.viewers}`}
+          {`  ${joinTexts('viewers', { count: formatCompactNumber(liveUser.watchingCount ?? 0, 'en'), viewers: s.viewers })}`}
         </Text>
         <View style={styles.spacer} />
         <Pressable testID="host_stream.end" accessibilityRole="button" onPress={onEndTap} style={styles.end}>

@@ -1,4 +1,5 @@
 import { upperCase } from '../../../utils/text_case';
+import { joinTexts } from '../../../utils/text_join';
 
 /** What the member page shows, from whose page it is and the two settings switches. */
 export interface PageVisibility {
@@ -46,17 +47,17 @@ export function pageVisibility({
   };
 }
 
-/** "CHAT WITH " and another space before the name in capitals. */
+/** "CHAT WITH " and another space before the name in capitals, in the interface language's order. */
 export function chatButtonText(chatWith: string, fullName: string | undefined): string {
-  return `${chatWith} ${upperCase(fullName ?? '')}`;
+  return joinTexts('chatWith', { chatWith, name: upperCase(fullName ?? '') });
 }
 
-/** "SHARE NAME'S PROFILE". */
+/** "SHARE NAME'S PROFILE", in the interface language's order. */
 export function shareButtonText(share: string, profileCap: string, fullName: string | undefined): string {
-  return `${share} ${upperCase(fullName ?? '')}'S ${profileCap}`;
+  return joinTexts('shareProfile', { share, name: upperCase(fullName ?? ''), profile: profileCap });
 }
 
-/** "REPORT " and another space before the name in capitals. */
+/** "REPORT " and another space before the name in capitals, in the interface language's order. */
 export function reportText(reportCap: string, fullName: string | undefined): string {
-  return `${reportCap} ${upperCase(fullName ?? '')}`;
+  return joinTexts('report', { report: reportCap, name: upperCase(fullName ?? '') });
 }
