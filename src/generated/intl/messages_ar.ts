@@ -114,7 +114,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'استكشف',
     facebook: 'فيسبوك',
     failedToLoadVideo: 'فشل تحميل الفيديو: تعذر الفتح',
-    feed: 'آخر الأخبار',
+    feed: 'المنشورات',
     female: 'أنثى',
     findMatch: 'مطابقة',
     findMatches: 'Find Matches 💘',

@@ -106,7 +106,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Udforsk',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'Videoen kunne ikke indlæses: Kan ikke åbnes',
-    feed: 'Nyhedsstrøm',
+    feed: 'Nyheder',
     female: 'Kvinde',
     findMatch: 'Find match',
     findReligion: 'Find religion 🙏',

@@ -104,7 +104,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Entdecken',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'Video konnte nicht geladen werden: Öffnen nicht möglich',
-    feed: 'Neuigkeiten',
+    feed: 'Beiträge',
     female: 'Weiblich',
     findMatch: 'Match finden',
     findReligion: 'Finde deine Religion 🙏',

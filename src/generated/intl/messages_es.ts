@@ -104,7 +104,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Explorar',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'No se pudo cargar el video: no se puede abrir',
-    feed: 'Novedades',
+    feed: 'Inicio',
     female: 'Mujer',
     findMatch: 'Buscar pareja',
     findReligion: 'Encuentra religión 🙏',

@@ -106,7 +106,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Explorer',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'Échec du chargement de la vidéo\u00A0: impossible d\'ouvrir',
-    feed: 'Fil d\'actualité',
+    feed: 'Fil',
     female: 'Femme',
     findMatch: 'Rencontres',
     findReligion: 'Trouvez une religion 🙏',

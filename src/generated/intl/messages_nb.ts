@@ -107,7 +107,7 @@ function _notInlinedMessages(): TranslatedTexts {
     explore: 'Utforsk',
     facebook: 'FACEBOOK',
     failedToLoadVideo: 'Kunne ikke laste inn videoen: Kan ikke åpnes',
-    feed: 'Nyhetsstrøm',
+    feed: 'Nyheter',
     female: 'Kvinne',
     findMatch: 'Finn match',
     findReligion: 'Finn religion 🙏',
