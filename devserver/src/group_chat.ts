@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 import { type ChatRecord, type ChatUpload } from './group_chat_store';
+import { guarded } from './guarded';
 import { chatIdOf, type RoomSession, sideOf } from './group_room';
 import type { Ctx } from './routes/common';
 import type { Member } from './seed/fixture';
@@ -65,7 +66,7 @@ export class GroupChatServer {
     });
     this.io.on('connection', (socket) => this.connected(socket));
     // The room's end is told to every session as it passes.
-    this.clock = setInterval(() => this.checkRoomEnd(), 250);
+    this.clock = setInterval(guarded('The room clock', () => this.checkRoomEnd()), 250);
     this.clock.unref();
     app.addHook('preClose', async () => {
       clearInterval(this.clock);
@@ -126,23 +127,23 @@ export class GroupChatServer {
     this.chats.presenceOf(me).connections += 1;
     this.tellStatus(me);
 
-    socket.on('disconnect', () => {
+    socket.on('disconnect', guarded('The socket departure', () => {
       const presence = this.chats.presenceOf(me);
       presence.connections = Math.max(0, presence.connections - 1);
       presence.lastSeen = new Date().toISOString();
       this.tellStatus(me);
-    });
+    }));
 
     // A refusal is the acknowledgement alone; nothing else is sent.
     const handle = (event: string, run: (session: RoomSession, payload: Payload) => unknown, whileOpen = false) => {
-      socket.on(event, (payload: unknown, ack?: unknown) => {
+      socket.on(event, guarded(`The socket event ${event}`, (payload: unknown, ack?: unknown) => {
         const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
         const session = this.sessionOf(me, payload);
         if (!session) return reply?.(refused('You are not a participant of this session'));
         if (whileOpen && this.store.room.phase() !== 'open') return reply?.(refused('The room is not open'));
         const result = run(session, payload as Payload);
         reply?.(result ?? { success: true });
-      });
+      }));
     };
 
     handle('join_chat', (session) => {

@@ -1,3 +1,4 @@
+import type { DocumentData } from './documents';
 import type { DevStore } from './store';
 
 /** How long a stream's document may stay without a broadcaster in its channel before the server removes it. */
@@ -19,24 +20,35 @@ export class LiveCleanup {
   }
 
   sweep(now = Date.now()): string[] {
-    const { documents, video } = this.store;
+    const { documents } = this.store;
     const removed: string[] = [];
     const streams = documents.query({ collection: 'liveHostList' });
     const present = new Set(streams.map((s) => s.path));
     for (const path of [...this.since.keys()]) if (!present.has(path)) this.since.delete(path);
     for (const { path, data } of streams) {
-      if (typeof data.hostIdentity === 'string' && video.hasBroadcaster(data.hostIdentity)) {
-        this.since.delete(path);
-        continue;
+      // One stream that can't be handled is logged and left; the others are still swept.
+      try {
+        if (this.sweepOne(path, data, now)) removed.push(path);
+      } catch (error) {
+        console.error(`The clean-up of ${path} failed:`, error instanceof Error ? error.message : String(error));
       }
-      const since = this.since.get(path) ?? now;
-      this.since.set(path, since);
-      if (now - since < this.orphanMs) continue;
-      const comments = documents.query({ collection: `${path}/comments` });
-      documents.commit([{ kind: 'delete', path }, ...comments.map((c) => ({ kind: 'delete' as const, path: c.path }))]);
-      this.since.delete(path);
-      removed.push(path);
     }
     return removed;
+  }
+
+  /** Whether the stream at `path` had been without its host long enough and was removed now. */
+  private sweepOne(path: string, data: DocumentData, now: number): boolean {
+    const { documents, video } = this.store;
+    if (typeof data.hostIdentity === 'string' && video.hasBroadcaster(data.hostIdentity)) {
+      this.since.delete(path);
+      return false;
+    }
+    const since = this.since.get(path) ?? now;
+    this.since.set(path, since);
+    if (now - since < this.orphanMs) return false;
+    const comments = documents.query({ collection: `${path}/comments` });
+    documents.commit([{ kind: 'delete', path }, ...comments.map((c) => ({ kind: 'delete' as const, path: c.path }))]);
+    this.since.delete(path);
+    return true;
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
-import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite } from '../documents';
+import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite, MAX_WRITES } from '../documents';
 import { bearerAccount } from '../identity';
 import { decideLiveWrite, isLivePath } from '../live_rules';
 import { addressOf, type Ctx, idList } from './common';
@@ -78,6 +78,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
+    if (body.writes.length > MAX_WRITES) throw new DocumentError('invalid-argument', `a commit may hold at most ${MAX_WRITES} writes`);
     const writes = body.writes as DocumentWrite[];
     // A transaction's check of a document it read but does not write needs only the right to read it.
     for (const write of writes) {
@@ -121,6 +122,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     out.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
     out.write(`data: ${JSON.stringify({ open: true })}\n\n`);
     const stop = documents.watch((paths) => {
+      // A session that has ended (a password reset revokes its tokens) hears nothing more.
+      if (!bearerAccount(ctx.store, ctx.signer, request.headers.authorization)) return end();
       if (paths === 'all') {
         out.write(`data: ${JSON.stringify({ all: true })}\n\n`);
         return;
@@ -128,13 +131,17 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       const readable = paths.filter((path) => mayAccessDocument(path, acting.memberId, 'read'));
       if (readable.length > 0) out.write(`data: ${JSON.stringify({ paths: readable })}\n\n`);
     });
+    let ended = false;
     const end = () => {
+      if (ended) return;
+      ended = true;
       stop();
       streams.delete(end);
       out.end();
     };
     streams.add(end);
     request.raw.on('close', end);
+    out.on('error', end);
   });
 
   // Open streams would keep the server from closing.

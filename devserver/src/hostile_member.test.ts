@@ -1,0 +1,130 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { LiveCleanup } from './live_cleanup';
+import { registerStandIn } from './stand_in';
+import type { DevStore } from './store';
+import { sendTo } from './test_requests';
+
+// A member probing the stand-in with real tokens from the sign-in routes:
+// each request below is refused or harmless, and the server answers afterwards.
+
+let server: FastifyInstance;
+let store: DevStore;
+let base = '';
+
+beforeEach(async () => {
+  server = Fastify();
+  store = registerStandIn(server, { testRoutes: true }).store;
+  base = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterEach(() => server.close());
+
+const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
+
+const tokens = new Map<number, string>();
+beforeEach(() => tokens.clear());
+async function bearer(id: number) {
+  if (!tokens.has(id)) {
+    const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
+    tokens.set(id, reply.body.idToken as string);
+  }
+  return { authorization: `Bearer ${tokens.get(id)}` };
+}
+
+const commit = async (id: number, writes: unknown[]) => send('POST', '/documents/commit', { writes }, await bearer(id));
+const query = async (id: number, collection: string) => send('POST', '/documents/query', { collection }, await bearer(id));
+
+/** The server still reads and lists for another member. */
+async function stillAnswers() {
+  expect((await query(3, 'liveHostList')).code).toBe(200);
+  expect((await query(1, 'userchatlist/1/userlist')).code).toBe(200);
+  expect((await query(1, 'chat/1_2/chat')).code).toBe(200);
+}
+
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
+const stream = (host: number, extra: Record<string, unknown> = {}) => ({
+  agoraToken: 't', collectedDiamond: 0, fullName: 'H', hostIdentity: `member${host}@lumeno.test`, id: 1, isVerified: false,
+  joinedUser: [], userId: host, userImage: '', watchingCount: 0, age: 30, address: '', ...extra,
+});
+
+describe('values no document may hold', () => {
+  it.each([
+    ['a stream of 3,000 nested lists', 1, { kind: 'set', path: 'liveHostList/1', data: stream(1, { address: nested(3000) }) }],
+    ['a chat message nested 21 deep', 1, {
+      kind: 'set', path: 'chat/1_2/chat/99',
+      data: { id: '2', msg: nested(21), msgType: 'msg', time: 99, senderUser: { userid: 1 }, not_deleted_identities: ['1', '2'] },
+    }],
+    ['a conversation entry of 3,000 nested maps', 1, {
+      kind: 'update', path: 'userchatlist/1/userlist/2', data: { user: JSON.parse(`${'{"a":'.repeat(3000)}1${'}'.repeat(3000)}`) },
+    }],
+    ['an arrayUnion of deep elements', 1, { kind: 'update', path: 'userchatlist/1/userlist/2', data: { tags: { $op: 'arrayUnion', elements: [nested(3000)] } } }],
+    ['a reserved field name', 1, { kind: 'update', path: 'userchatlist/1/userlist/2', data: { user: { __proto__x__: 1 } } }],
+  ])('refuses %s as invalid-argument', async (_about, member, write) => {
+    const reply = await commit(member, [write]);
+    expect(reply.code).toBe(400);
+    expect(reply.body.error.code).toBe('invalid-argument');
+    await stillAnswers();
+  });
+
+  it('keeps the clean-up running after a refused deep stream', async () => {
+    await commit(1, [{ kind: 'set', path: 'liveHostList/1', data: stream(1, { address: nested(3000) }) }]);
+    expect(() => new LiveCleanup(store, 0).sweep()).not.toThrow();
+    await stillAnswers();
+  });
+
+  it('refuses a document that grows past 1 MiB, a write at a time', async () => {
+    const chunk = 'x'.repeat(300_000);
+    const codes: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      codes.push((await commit(1, [{ kind: 'update', path: 'userchatlist/1/userlist/2', data: { notes: { $op: 'arrayUnion', elements: [`${i}${chunk}`] } } }])).code);
+    }
+    expect(codes).toEqual([200, 200, 200, 400]);
+    await stillAnswers();
+  });
+
+  it.each([
+    ['orderBy that is no list', { orderBy: 5 }],
+    ['an order without a field', { orderBy: [{}] }],
+    ['a limit that is no whole number', { limit: 'all' }],
+  ])('refuses a query with %s', async (_about, shape) => {
+    const reply = await send('POST', '/documents/query', { collection: 'userchatlist/1/userlist', ...shape }, await bearer(1));
+    expect(reply.body.error.code).toBe('invalid-argument');
+    await stillAnswers();
+  });
+});
+
+describe('timers and listeners', () => {
+  it('logs a stream the clean-up trips over and sweeps the others', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const video = store.video;
+    const real = video.hasBroadcaster.bind(video);
+    jest.spyOn(video, 'hasBroadcaster').mockImplementation((channel) => {
+      if (channel === 'member22@lumeno.test') throw new Error('unreadable');
+      return real(channel);
+    });
+    const cleanup = new LiveCleanup(store, 0);
+    expect(cleanup.sweep(0)).toEqual(['liveHostList/27']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('liveHostList/22'), 'unreadable');
+    error.mockRestore();
+  });
+
+  it('tells the other listeners of a commit when one fails', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const heard: string[][] = [];
+    store.documents.watch(() => {
+      throw new Error('broken listener');
+    });
+    store.documents.watch((paths) => {
+      if (paths !== 'all') heard.push(paths);
+    });
+    store.documents.commit([{ kind: 'set', path: 'a/b', data: { x: 1 } }]);
+    expect(heard).toEqual([['a/b']]);
+    error.mockRestore();
+  });
+});
