@@ -128,3 +128,97 @@ describe('timers and listeners', () => {
     error.mockRestore();
   });
 });
+
+const api = async (id: number, route: string, fields: Record<string, string>) =>
+  (await send('POST', `/api/${route}`, new URLSearchParams(fields).toString(), await bearer(id))).body;
+const inc = (by: number) => ({ $op: 'increment', by });
+const raise = (host: number, by: number) => ({ kind: 'update', path: `liveHostList/${host}`, data: { collectedDiamond: inc(by) } });
+const identity = (id: number) => `member${id}@lumeno.test`;
+
+/** The viewer watches `host`'s seeded stream through the video relay, with the stream's own token. */
+async function watch(viewer: number, host: number) {
+  const token = store.documents.get(`liveHostList/${host}`)?.agoraToken;
+  const joined = await send('POST', '/video-engine/join', { channel: identity(host), token, uid: 0, role: 'audience' }, await bearer(viewer));
+  expect(joined.code).toBe(200);
+}
+
+describe('money in whole diamonds, per stream', () => {
+  it('passes on no fraction a whole credit would round up, and credits exactly what is held', async () => {
+    expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount: '1' })).toMatchObject({ status: true });
+    // 1 diamond at a commission of 20 leaves 0.8 for the host, never 100 raises of 0.008.
+    expect((await commit(2, [raise(22, 0.008)])).code).toBe(403);
+    expect((await commit(2, [raise(22, 0.8)])).code).toBe(200);
+    expect(await api(22, 'addCoinsToWallet', { user_id: '22', amount: '1' })).toMatchObject({ status: false });
+    expect(store.members.get(22)?.wallet).toBe(500);
+    await stillAnswers();
+  });
+
+  it("ties a charge made while watching to that stream, and one made outside to the first stream it goes to", async () => {
+    await watch(2, 22);
+    expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount: '10' })).toMatchObject({ status: true });
+    expect((await commit(2, [raise(24, 8)])).code).toBe(403);
+    expect((await commit(2, [raise(22, 8)])).code).toBe(200);
+    // Member 3 watches nothing: its charge goes to the stream it joins, and to no other afterwards.
+    expect(await api(3, 'minusCoinsFromWallet', { user_id: '3', amount: '10' })).toMatchObject({ status: true });
+    expect((await commit(3, [raise(24, 4)])).code).toBe(200);
+    expect((await commit(3, [raise(22, 4)])).code).toBe(403);
+    expect((await commit(3, [raise(24, 4)])).code).toBe(200);
+    expect(await api(24, 'addCoinsToWallet', { user_id: '24', amount: '8' })).toMatchObject({ status: true, wallet: 508 });
+    await stillAnswers();
+  });
+});
+
+describe('gifts at the prices of the list', () => {
+  // Gift 3 costs 25 diamonds; its picture is seed/gifts/3.svg.
+  const gift = (id: number, picture = 'seed/gifts/3.svg') => ({
+    kind: 'set', path: `liveHostList/22/comments/g${Math.random()}`,
+    data: {
+      city: '', comment: `${base}/${picture}`, commentType: 'image', id: 1, isHost: false, userId: id,
+      userImage: `${base}/seed/photos/${id}_0.svg`, userName: String(store.members.get(id)?.fullname),
+    },
+  });
+
+  it.each([
+    ['no debit', [], 'seed/gifts/3.svg', 403],
+    ['a debit of another amount', ['10'], 'seed/gifts/3.svg', 403],
+    ['a picture that is no gift of the list', ['25'], 'seed/photos/3_0.svg', 403],
+    ['a debit of exactly the price', ['25'], 'seed/gifts/3.svg', 200],
+  ])('takes a gift comment after %s', async (_about, debits, picture, status) => {
+    await watch(2, 22);
+    for (const amount of debits) expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount })).toMatchObject({ status: true });
+    expect((await commit(2, [gift(2, picture)])).code).toBe(status);
+    await stillAnswers();
+  });
+
+  it('takes one gift comment per debit, and no debit of 0', async () => {
+    await watch(2, 22);
+    expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount: '25' })).toMatchObject({ status: true });
+    expect((await commit(2, [gift(2)])).code).toBe(200);
+    expect((await commit(2, [gift(2)])).code).toBe(403);
+    expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount: '0' })).toMatchObject({ status: false });
+    await stillAnswers();
+  });
+});
+
+describe('viewer counts', () => {
+  const join = (id: number) => ({ kind: 'update', path: 'liveHostList/22', data: { watchingCount: inc(1), joinedUser: { $op: 'arrayUnion', elements: [identity(id)] } } });
+  const count = () => store.documents.get('liveHostList/22')?.watchingCount;
+
+  it('counts a member once while it watches, and takes off only a member counted', async () => {
+    expect((await commit(2, [join(2)])).code).toBe(200);
+    expect((await commit(2, [join(2)])).code).toBe(403);
+    expect((await commit(3, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: inc(-1) } }])).code).toBe(403);
+    expect(count()).toBe(3);
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: 2 } }])).code).toBe(200);
+    expect((await commit(2, [join(2)])).code).toBe(200);
+    expect(count()).toBe(3);
+    await stillAnswers();
+  });
+
+  it('lists a member once among those who joined', async () => {
+    const was = store.documents.get('liveHostList/22')?.joinedUser as string[];
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { joinedUser: [...was, identity(2)] } }])).code).toBe(200);
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { joinedUser: [...was, identity(2), identity(2)] } }])).code).toBe(403);
+    await stillAnswers();
+  });
+});

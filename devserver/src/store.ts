@@ -6,7 +6,7 @@ import path from 'node:path';
 import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
-import { Ledger } from './live_rules';
+import { Ledger, StreamAudience } from './ledger';
 import { MatchService } from './match_service';
 import { seedChats } from './seed/chat';
 import { shapeDeck } from './seed/deck_seed';
@@ -99,6 +99,8 @@ export class DevStore {
   readonly documents = new DevDocuments();
   /** Diamonds charged from viewers, owed to hosts. */
   readonly ledger = new Ledger();
+  /** Who is counted in each stream's viewer count. */
+  readonly audience = new StreamAudience();
   /** Who broadcasts and watches in each video channel, and the tokens issued. */
   readonly video = new VideoRegistry();
   /** The call-time record's rows, oldest first. */
@@ -136,6 +138,7 @@ export class DevStore {
     this.settings = seedSettings();
     this.documents.clear();
     this.ledger.clear();
+    this.audience.clear();
     this.video.clear();
     this.callRows = [];
     this.nextCallRowId = 1;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type FormBody, formOf } from '../forms';
 import type { GroupChatServer } from '../group_chat';
 import { bearerMember, type TokenSigner } from '../identity';
+import type { Writer } from '../live_rules';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
 import type { VideoRelay } from '../video_relay';
@@ -143,6 +144,20 @@ export function keyOnly(ctx: Ctx, handler: KeyHandler) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!keyAccepted(ctx, request)) return refuse(reply, 401, 'Invalid API key');
     return handler(request, reply, formOf(request.body));
+  };
+}
+
+/** Whether the member may go live: not blocked, and a fake member or one whose application was accepted. */
+export function mayStream(member: Member): boolean {
+  if (Number(member.is_block) === 1) return false;
+  return Number(member.is_fake) === 1 || (Number(member.can_go_live) !== 0 && Number(member.can_go_live) !== 1);
+}
+
+/** The member as the live rules see a writer. */
+export function liveWriter(member: Member): Writer {
+  return {
+    memberId: member.id, identity: member.identity, fullname: String(member.fullname ?? ''),
+    image: member.images[0]?.image, mayStream: mayStream(member),
   };
 }
 

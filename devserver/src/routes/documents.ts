@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite, MAX_WRITES } from '../documents';
 import { bearerAccount } from '../identity';
-import { decideLiveWrite, isLivePath } from '../live_rules';
-import { addressOf, type Ctx, idList } from './common';
+import { decideLiveWrite, isLivePath, isMedia } from '../live_rules';
+import { addressOf, type Ctx, idList, liveWriter } from './common';
 
 type Body = Record<string, unknown>;
 
@@ -85,8 +85,11 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       if (write?.kind === 'check' && !mayAccessDocument(checkPath(write.path, 'document'), memberId, 'read')) throw denied(`read ${write.path}`);
     }
     const member = memberId === undefined ? undefined : ctx.store.members.get(memberId);
-    const ledger = ctx.store.ledger;
-    const moves: { host: number; amount: number }[] = [];
+    const { ledger, audience } = ctx.store;
+    // What this commit's live writes do once it has gone through; each later write sees the earlier ones.
+    const moves: { host: number; hundredths: number }[] = [];
+    const gifts: { host: number; price: number }[] = [];
+    const counts: { stream: string; step: 1 | -1 | 'reset' }[] = [];
     // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
     documents.commit(writes, (write, before, after, current) => {
       if (isLivePath(write.path)) {
@@ -94,11 +97,22 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
         if (!member || write.kind === 'check') throw denied(`write ${write.path}`);
         // An update of a stream that has gone fails as not found, like the real store's.
         if (write.kind === 'update' && before === undefined) return;
-        const owed = (ledger.owed.get(member.id) ?? 0) - moves.reduce((sum, m) => sum + m.amount, 0);
-        const writer = { memberId: member.id, identity: member.identity };
-        const decision = decideLiveWrite(write, before, after, writer, (at) => current(at) !== undefined, owed);
+        const counted = (stream: string) =>
+          counts.filter((c) => c.stream === stream).reduce((is, c) => (c.step === 'reset' ? false : c.step === 1), audience.has(stream, member.id));
+        const decision = decideLiveWrite(write, before, after, {
+          writer: liveWriter(member),
+          exists: (at) => current(at) !== undefined,
+          passable: (host) => ledger.passable(member.id, host) - moves.filter((m) => m.host === host).reduce((sum, m) => sum + m.hundredths, 0),
+          counted,
+          giftPrice: (address) => ctx.store.settings.gifts.find((g) => isMedia(address, g.image))?.coin_price,
+          hasGiftCharge: (host, price) => gifts.length === 0 && ledger.canTakeGift(member.id, host, price),
+        });
         if (!decision.allowed) throw denied(`${write.kind} ${write.path}`);
-        if (decision.passes) moves.push({ host: Number(write.path.split('/')[1]), amount: decision.passes });
+        const host = Number(write.path.split('/')[1]);
+        if (decision.passes) moves.push({ host, hundredths: decision.passes });
+        if (decision.gift !== undefined) gifts.push({ host, price: decision.gift });
+        if (decision.count) counts.push({ stream: write.path, step: decision.count });
+        if (decision.resets) counts.push({ stream: write.path, step: 'reset' });
         return;
       }
       const operation: DocumentOperation =
@@ -106,7 +120,15 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       const request: RuleRequest = { before, after, blocks };
       if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
-    if (member) for (const move of moves) ledger.pass(member.id, move.host, move.amount);
+    if (member) {
+      for (const move of moves) ledger.pass(member.id, move.host, move.hundredths);
+      for (const gift of gifts) ledger.takeGift(member.id, gift.host, gift.price);
+      for (const { stream, step } of counts) {
+        if (step === 'reset') audience.reset(stream);
+        else if (step === 1) audience.add(stream, member.id);
+        else audience.remove(stream, member.id);
+      }
+    }
     return { version: documents.version };
   }));
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
+import { addressOf, type Ctx, keyOnly, mayStream, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
 import { sniff, storeUpload } from './uploads';
 
 /** The host's share of a viewer's charge: the amount less the commission in whole percent. */
@@ -16,11 +16,14 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/minusCoinsFromWallet', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const amount = wholeAmount(form.get('amount'));
-    if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
+    if (amount === undefined || amount === 0) return refuse(reply, 400, 'The amount must be a whole number of diamonds above 0');
     if (amount > Number(me.wallet)) return reply.send({ status: false, message: 'Insufficient balance', wallet: me.wallet, total_collected: me.total_collected });
     me.wallet = Number(me.wallet) - amount;
-    // The host's share of the charge waits in the ledger until the viewer passes it on to a stream.
-    store.ledger.charge(me.id, hostShare(amount, Number(store.settings.appdata.stream_and_gift_commission)));
+    // The host's share of the charge waits in the ledger until the viewer passes it on to the stream it
+    // was made for: the one whose channel the viewer watches, else the next one it joins.
+    const watched = store.video.watching(me.id).map((channel) => store.memberByIdentity(channel)?.id);
+    const host = watched.length === 1 ? watched[0] : undefined;
+    store.ledger.charge(me.id, amount, hostShare(amount, Number(store.settings.appdata.stream_and_gift_commission)), host);
     return walletReply('Diamonds deducted', me.wallet, me.total_collected);
   }));
 
@@ -87,7 +90,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     const channel = form.get('channelName');
     if (channel !== me.identity) return reply.send({ status: false, message: 'You can only go live on your own channel' });
     if (Number(me.is_block) === 1) return reply.send({ status: false, message: 'User block by admin' });
-    if (Number(me.is_fake) !== 1 && (Number(me.can_go_live) === 0 || Number(me.can_go_live) === 1)) {
+    if (!mayStream(me)) {
       return reply.send({ status: false, message: 'You are not allowed to go live yet' });
     }
     return ok('Token generated', { token: store.video.issue(me.id, channel) });
