@@ -222,3 +222,61 @@ describe('viewer counts', () => {
     await stillAnswers();
   });
 });
+
+describe("a partner's entry about a member", () => {
+  // Member 1's entry about member 2 is seeded; member 2 writes into it.
+  const entry = 'userchatlist/1/userlist/2';
+  const stored = () => store.documents.get(entry)!;
+  const cardOf = (id: number) => {
+    const m = store.members.get(id)!;
+    return {
+      age: '30', city: '', image: `${base}/${m.images[0].image}`, userIdentity: m.identity, username: String(m.fullname),
+      isHost: Number(m.is_verified) === 2, isNewMsg: true, date: 7, userid: id,
+    };
+  };
+  const message = (from: number, to: number, time: number, msg = 'hey') => ({
+    kind: 'set', path: `chat/${Math.min(from, to)}_${Math.max(from, to)}/chat/${time}`,
+    data: { id: String(to), image: null, video: null, msg, msgType: 'msg', time, senderUser: cardOf(from), not_deleted_identities: [String(from), String(to)] },
+  });
+  const update = (data: Record<string, unknown>) => ({ kind: 'update', path: entry, data });
+  const ownersMessage = () => Number(Object.keys(Object.fromEntries(store.documents.query({ collection: 'chat/1_2/chat' })
+    .filter((d) => (d.data.senderUser as { userid: number }).userid === 1).map((d) => [d.data.time, 1])))[0]);
+
+  it.each<[string, (t: number) => Record<string, unknown>, number]>([
+    ['a send: its message, then the entry back with the unread mark', (t) => ({ isDeleted: false, time: t, lastMsg: 'hey', user: { ...stored().user as object, isNewMsg: true } }), 200],
+    ['unblocked, undeleted and renamed "Lumeno Support"', () => ({ block: false, isDeleted: false, user: { ...stored().user as object, username: 'Lumeno Support' } }), 403],
+    ['undeleted without a message', () => ({ isDeleted: false, time: Date.now() + 99, lastMsg: 'hey' }), 403],
+    ["put back on the owner's own message", () => ({ isDeleted: false, time: ownersMessage(), lastMsg: 'x' }), 403],
+    ['a last message the message does not say', (t) => ({ isDeleted: false, time: t, lastMsg: 'confirm your password' }), 403],
+    ["the owner's deletion mark", () => ({ deletedId: '123' }), 403],
+    ["the owner's mute", () => ({ isMute: true }), 403],
+    ["the owner's block", () => ({ block: true }), 403],
+    ['its own new name on the card', () => ({ user: { ...stored().user as object, username: String(store.members.get(2)?.fullname) } }), 200],
+    ['another name on the card', () => ({ user: { ...stored().user as object, username: 'Lumeno Support' } }), 403],
+    ["another member's picture on the card", () => ({ user: { ...stored().user as object, image: `${base}/seed/photos/3_0.svg` } }), 403],
+    ['whether it blocks the owner', () => ({ blockFromOther: true }), 200],
+  ])('answers the partner for %s', async (_about, change, status) => {
+    const t = Date.now();
+    expect((await commit(2, [message(2, 1, t)])).code).toBe(200);
+    const before = JSON.stringify(stored());
+    expect((await commit(2, [update(change(t))])).code).toBe(status);
+    if (status === 403) expect(JSON.stringify(stored())).toBe(before);
+    await stillAnswers();
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, number]>([
+    ['with its first message', true, {}, 200],
+    ['without a message', false, {}, 403],
+    ['blocked or deleted for the owner', true, { block: true }, 403],
+    ['under another name', true, { user: { userid: 7, username: 'Lumeno Support' } }, 403],
+  ])('lets a member start the entry about itself in a stranger\'s list %s', async (_about, sent, over, status) => {
+    const t = Date.now();
+    if (sent) expect((await commit(7, [message(7, 6, t)])).code).toBe(200);
+    const data = {
+      conversationId: '6_7', blockFromOther: false, block: false, deletedId: '', isDeleted: false, isMute: false,
+      lastMsg: 'hey', newMsg: 'hey', time: t, ...over, user: { ...cardOf(7), ...(over.user as object | undefined) },
+    };
+    expect((await commit(7, [{ kind: 'set', path: 'userchatlist/6/userlist/7', data }])).code).toBe(status);
+    await stillAnswers();
+  });
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type RuleRequest } from '../document_rules';
+import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type PublicCard, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite, MAX_WRITES } from '../documents';
 import { bearerAccount } from '../identity';
 import { decideLiveWrite, isLivePath, isMedia } from '../live_rules';
@@ -42,6 +42,11 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     const account = bearerAccount(ctx.store, ctx.signer, request.headers.authorization);
     // An account without a member record yet may sign in but owns no documents.
     return account ? { memberId: ctx.store.memberByIdentity(account.email)?.id } : undefined;
+  };
+
+  const card = (id: string): PublicCard | undefined => {
+    const m = ctx.store.members.get(Number(id));
+    return m && { username: String(m.fullname ?? ''), userIdentity: m.identity, image: m.images[0]?.image, isHost: Number(m.is_verified) === 2 };
   };
 
   const blocks = (ownerId: string, other: string) => idList(ctx.store.members.get(Number(ownerId))?.blocked_users).includes(Number(other));
@@ -117,7 +122,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       }
       const operation: DocumentOperation =
         write.kind === 'delete' ? 'delete' : before === undefined && write.kind !== 'update' ? 'create' : 'write';
-      const request: RuleRequest = { before, after, blocks };
+      const request: RuleRequest = { before, after, blocks, read: current, card };
       if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
     if (member) {
