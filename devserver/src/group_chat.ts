@@ -6,6 +6,8 @@ import { Server, type Socket } from 'socket.io';
 
 import { type ChatRecord, type ChatUpload } from './group_chat_store';
 import { guarded } from './guarded';
+import { sendStored, sniff } from './routes/uploads';
+import { originFor } from './origin';
 import { chatIdOf, type RoomSession, sideOf } from './group_room';
 import type { Ctx } from './routes/common';
 import type { Member } from './seed/fixture';
@@ -28,11 +30,6 @@ type Payload = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const refused = (message: string) => ({ success: false, message });
 
-/** The origin a socket or request reached the server on. */
-function originOf(headers: Record<string, string | string[] | undefined>, secure: boolean): string {
-  const host = headers['x-forwarded-host'] ?? headers.host;
-  return `${secure ? 'https' : 'http'}://${String(host)}`;
-}
 
 function pictureOf(origin: string, m: Member): string {
   const stored = m.images[0]?.image;
@@ -118,7 +115,7 @@ export class GroupChatServer {
   }
 
   private origin(socket: Socket): string {
-    return originOf(socket.handshake.headers, socket.handshake.secure);
+    return originFor(this.app.server, socket.handshake.headers.host);
   }
 
   private connected(socket: Socket) {
@@ -199,7 +196,8 @@ export class GroupChatServer {
     handle('request_upload_url', (session, payload) => {
       const mimeType = text(payload.mimeType) ?? '';
       const fileSize = payload.fileSize;
-      if (!/^(image|video)\//.test(mimeType)) return refused('Only images and videos can be sent');
+      // A file whose name gives no type comes untyped; its bytes decide at the upload.
+      if (mimeType !== '' && (!/^(image|video)\/[\w.+-]+$/i.test(mimeType) || /svg/i.test(mimeType))) return refused('Only images and videos can be sent');
       if (typeof fileSize !== 'number' || !Number.isInteger(fileSize) || fileSize <= 0 || fileSize >= CHAT_UPLOAD_LIMIT) {
         return refused('fileSize must be a whole number of bytes below 100 MB');
       }
@@ -212,6 +210,7 @@ export class GroupChatServer {
         key, name, memberId: me, sessionId: session.id, mimeType, fileSize, fileName: text(payload.fileName) ?? '',
         expiresAt, fileUrl: `${origin}/${key}`, puts: [], finished: false,
       };
+      this.chats.prune();
       this.chats.uploads.set(name, upload);
       const query = new URLSearchParams({ expires: String(expiresAt), type: mimeType, size: String(fileSize) });
       query.set('signature', this.sign(key, expiresAt, mimeType, fileSize));
@@ -221,7 +220,7 @@ export class GroupChatServer {
         fileName: upload.fileName, mimeType, chatSessionId: session.id,
       });
       return { success: true };
-    });
+    }, true);
   }
 
   private sendMessage(socket: Socket, session: RoomSession, payload: Payload) {
@@ -364,6 +363,10 @@ export class GroupChatServer {
     if (!signed || Date.now() > expires) status = 403;
     else if (upload.finished) status = 403;
     else if (contentType !== upload.mimeType || body.length !== upload.fileSize) status = 403;
+    // Kept only when the bytes are an image or a video, of the kind claimed: never a page or a script.
+    const kind = sniff(body)?.type;
+    const category = upload.mimeType.split('/')[0].toLowerCase();
+    if (status === 200 && (!kind || !/^(image|video)\//.test(kind) || (category !== '' && !kind.startsWith(`${category}/`)))) status = 415;
     upload.puts.push({ status, contentType, length: body.length, sha256: createHash('sha256').update(body).digest('hex') });
     if (status !== 200) return status;
     writeFileSync(path.join(this.store.uploadDir, `chat-${name}`), body);
@@ -379,10 +382,16 @@ export function registerGroupChat(app: FastifyInstance, ctx: Ctx): GroupChatServ
     // The body of a presigned PUT is the file's bytes, whatever type it claims.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    // An untyped file comes with an empty Content-Type, which the body parsing would refuse: it is read as bytes.
+    const claimed = new WeakMap<object, string>();
+    scope.addHook('onRequest', async (request) => {
+      claimed.set(request, String(request.headers['content-type'] ?? ''));
+      if (!request.headers['content-type']) request.headers['content-type'] = 'application/octet-stream';
+    });
     scope.put(CHAT_MEDIA_ROUTE, async (request, reply) => {
       const { name } = request.params as { name: string };
       const status = chat.acceptPut(
-        name, request.query as Record<string, string>, String(request.headers['content-type'] ?? ''),
+        name, request.query as Record<string, string>, claimed.get(request) ?? '',
         Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
       );
       return status === 200 ? reply.code(200).send({ success: true, key: `chat-media/${name}` }) : reply.code(status).send({ success: false, message: 'Forbidden' });
@@ -392,8 +401,7 @@ export function registerGroupChat(app: FastifyInstance, ctx: Ctx): GroupChatServ
     const { name } = request.params as { name: string };
     const upload = ctx.store.groupChat.uploads.get(name);
     if (!upload?.finished) return reply.code(404).send({ success: false, message: 'Not found' });
-    return reply.header('X-Content-Type-Options', 'nosniff').type(upload.mimeType)
-      .send(readFileSync(path.join(ctx.store.uploadDir, `chat-${upload.name}`)));
+    return sendStored(reply, readFileSync(path.join(ctx.store.uploadDir, `chat-${upload.name}`)));
   });
   return chat;
 }

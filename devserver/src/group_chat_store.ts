@@ -60,6 +60,11 @@ export class GroupChatStore {
     this.presence.clear();
   }
 
+  /** Forgets the upload addresses that expired unused. */
+  prune(now = Date.now()) {
+    for (const [name, upload] of this.uploads) if (!upload.finished && upload.expiresAt < now) this.uploads.delete(name);
+  }
+
   /** The session's messages, oldest first; a seeded pair's history appears at the first read. */
   historyOf(session: RoomSession): ChatRecord[] {
     let list = this.messages.get(session.id);

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import http from 'node:http';
 
 import { LiveCleanup } from './live_cleanup';
 import { registerStandIn } from './stand_in';
@@ -278,5 +279,31 @@ describe("a partner's entry about a member", () => {
     };
     expect((await commit(7, [{ kind: 'set', path: 'userchatlist/6/userlist/7', data }])).code).toBe(status);
     await stillAnswers();
+  });
+});
+
+describe('addresses the server hands out', () => {
+  /** A POST with the Host and X-Forwarded-Host a client chose. */
+  const forged = (url: string, body: string, headers: Record<string, string>) =>
+    new Promise<Record<string, any>>((resolve, reject) => {
+      const request = http.request(`${base}${url}`, {
+        method: 'POST',
+        headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, any>));
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  it('builds them on its own origin, whatever host the request names', async () => {
+    const settings = await forged('/api/getSettingData', '', {});
+    expect(new URL(settings.data.gifts[0].image).origin).toBe(base);
+    const profile = await forged('/api/fetchMyUserProfile', 'user_id=1', await bearer(1));
+    expect(new URL(profile.data.images[0].image).origin).toBe(base);
+    const entries = await send('POST', '/documents/query', { collection: 'userchatlist/1/userlist' }, { ...(await bearer(1)), 'x-forwarded-host': 'evil.example' });
+    expect(new URL(entries.body.docs[0].data.user.image).origin).toBe(base);
   });
 });

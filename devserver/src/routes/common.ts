@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type FormBody, formOf } from '../forms';
 import type { GroupChatServer } from '../group_chat';
 import { bearerMember, type TokenSigner } from '../identity';
+import { originFor } from '../origin';
 import type { Writer } from '../live_rules';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
@@ -38,10 +39,10 @@ export function storiesJson(request: FastifyRequest, memberId: number): Record<s
   return (store?.storiesOf(memberId) ?? []).map((s) => ({ ...s, content: addressOf(request, s.content), updated_at: s.created_at }));
 }
 
-/** The absolute address of a stored path, on the origin the request came to. */
+/** The absolute address of a stored path, on the server's own origin. */
 export function addressOf(request: FastifyRequest, stored: string): string {
   if (/^https?:/.test(stored)) return stored;
-  return `${request.protocol}://${request.host}/${stored}`;
+  return `${originFor(request.server.server, request.headers.host)}/${stored}`;
 }
 
 /**

@@ -81,7 +81,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/getSettingData', keyOnly(ctx, (request) => {
     const s = store.settings;
-    const withImage = <T extends { image: string }>(list: T[]) => list.map((e) => ({ ...e, image: `${request.protocol}://${request.host}/${e.image}` }));
+    const withImage = <T extends { image: string }>(list: T[]) => list.map((e) => ({ ...e, image: addressOf(request, e.image) }));
     return ok('Settings fetched', { data: { ...s, gifts: withImage(s.gifts), onboarding_screen: withImage(s.onboarding_screen) } });
   }));
 
