@@ -307,3 +307,49 @@ describe('addresses the server hands out', () => {
     expect(new URL(entries.body.docs[0].data.user.image).origin).toBe(base);
   });
 });
+
+describe('what a host earned', () => {
+  // Member 7 may stream; it goes live and its window closes without END.
+  const goLive = async () => {
+    const m = store.members.get(7)!;
+    const data = stream(7, { fullName: String(m.fullname) });
+    expect((await commit(7, [{ kind: 'set', path: 'liveHostList/7', data }])).code).toBe(200);
+    expect(await api(2, 'minusCoinsFromWallet', { user_id: '2', amount: '10' })).toMatchObject({ status: true });
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/7', data: { watchingCount: inc(1), joinedUser: { $op: 'arrayUnion', elements: [identity(2)] }, collectedDiamond: inc(8) } }])).code).toBe(200);
+  };
+
+  it('is credited by the clean-up of a stream left without END, once', async () => {
+    await goLive();
+    expect(new LiveCleanup(store, 0).sweep()).toContain('liveHostList/7');
+    expect(store.members.get(7)?.wallet).toBe(508);
+    expect(await api(7, 'addCoinsToWallet', { user_id: '7', amount: '8' })).toMatchObject({ status: false });
+    expect(store.members.get(7)?.wallet).toBe(508);
+    await stillAnswers();
+  });
+
+  it('is not paid again by the clean-up once the summary credited it', async () => {
+    await goLive();
+    expect(await api(7, 'addCoinsToWallet', { user_id: '7', amount: '8' })).toMatchObject({ status: true, wallet: 508 });
+    new LiveCleanup(store, 0).sweep();
+    expect(store.members.get(7)?.wallet).toBe(508);
+  });
+});
+
+describe('a viewer the relay finds gone', () => {
+  it('leaves the count as its departure would, and its own late departure changes nothing', async () => {
+    await server.close();
+    server = Fastify();
+    store = registerStandIn(server, { testRoutes: true, relaySilenceMs: 50 }).store;
+    base = await server.listen({ host: '127.0.0.1', port: 0 });
+    tokens.clear();
+    const count = () => store.documents.get('liveHostList/22')?.watchingCount;
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: inc(1) } }])).code).toBe(200);
+    await watch(2, 22);
+    expect(count()).toBe(3);
+    for (let i = 0; i < 100 && count() !== 2; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(count()).toBe(2);
+    expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: 1 } }])).code).toBe(403);
+    expect(count()).toBe(2);
+    await stillAnswers();
+  });
+});

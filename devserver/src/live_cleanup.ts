@@ -49,6 +49,27 @@ export class LiveCleanup {
     const comments = documents.query({ collection: `${path}/comments` });
     documents.commit([{ kind: 'delete', path }, ...comments.map((c) => ({ kind: 'delete' as const, path: c.path }))]);
     this.since.delete(path);
+    this.store.audience.reset(path);
+    // What the viewers paid the host is not lost with the stream: the ledger pays it, once, whoever asks first.
+    const host = this.store.members.get(Number(path.split('/')[1]));
+    const paid = host ? this.store.ledger.settle(host.id) : 0;
+    if (host && paid > 0) {
+      host.wallet = Number(host.wallet) + paid;
+      host.total_collected = Number(host.total_collected) + paid;
+    }
     return true;
   }
+}
+
+/**
+ * A viewer the video relay found gone (silent, its window closed) leaves the
+ * count of the stream it watched, as its own departure would have done.
+ */
+export function recordDeparture(store: DevStore, channel: string, memberId: number): void {
+  const host = store.memberByIdentity(channel);
+  const path = host ? `liveHostList/${host.id}` : undefined;
+  if (!path || !store.audience.has(path, memberId)) return;
+  const count = store.documents.get(path)?.watchingCount;
+  if (typeof count === 'number') store.documents.commit([{ kind: 'update', path, data: { watchingCount: Math.max(0, count - 1) } }]);
+  store.audience.remove(path, memberId);
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { recordDeparture } from './live_cleanup';
 import { MATCH_SETTINGS } from './match_service';
 import type { Member } from './seed/fixture';
 import type { DevStore } from './store';
@@ -205,7 +206,12 @@ export class VideoRelay {
   sweep(): void {
     const now = this.now();
     for (const session of [...this.sessions.values()]) {
-      if (session.polling === 0 && now - session.lastSeen > session.silence.ms) this.end(session, session.silence.reason);
+      if (session.polling !== 0 || now - session.lastSeen <= session.silence.ms) continue;
+      this.end(session, session.silence.reason);
+      // A viewer gone silent has left its stream, unless it still watches from another window.
+      if (session.role === 'audience' && !this.inChannel(session.channel).some((s) => s.memberId === session.memberId)) {
+        recordDeparture(this.store, session.channel, session.memberId);
+      }
     }
   }
 
