@@ -85,6 +85,8 @@ export class DevStore {
   fcmTokens = new Map<number, string>();
   /** The group-session chats: messages, presigned uploads, who is connected. */
   readonly groupChat = new GroupChatStore();
+  /** Per sender and receiver ("1>2"): the last chat message sent, which one push may announce. */
+  readonly sentMessages = new Map<string, { at: number; label: unknown; pushed: boolean }>();
   pushes: { to?: number; from?: number; token: string; title: string; body: string; data?: Record<string, string> }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
@@ -135,6 +137,7 @@ export class DevStore {
     this.fcmTokens.clear();
     this.groupChat.clear();
     this.pushes = [];
+    this.sentMessages.clear();
     this.settings = seedSettings();
     this.documents.clear();
     this.ledger.clear();

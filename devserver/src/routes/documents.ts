@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DocumentOperation, mayAccessDocument, mayQueryCollection, type PublicCard, type RuleRequest } from '../document_rules';
+import { type DocumentOperation, labelOf, mayAccessDocument, mayQueryCollection, type PublicCard, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite, MAX_WRITES } from '../documents';
 import { bearerAccount } from '../identity';
 import { decideLiveWrite, isLivePath, isMedia } from '../live_rules';
@@ -126,6 +126,14 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
     if (member) {
+      // A message just sent may be announced by one push to its receiver.
+      for (const write of writes) {
+        const message = /^chat\/[^/]+\/chat\/[^/]+$/.test(write.path) && write.kind === 'set' ? write.data : undefined;
+        const sender = (message?.senderUser as { userid?: unknown } | undefined)?.userid;
+        if (message && typeof message.id === 'string' && String(sender) === String(member.id)) {
+          ctx.store.sentMessages.set(`${member.id}>${message.id}`, { at: Date.now(), label: labelOf(message), pushed: false });
+        }
+      }
       for (const move of moves) ledger.pass(member.id, move.host, move.hundredths);
       for (const gift of gifts) ledger.takeGift(member.id, gift.host, gift.price);
       for (const { stream, step } of counts) {
