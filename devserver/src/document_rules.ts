@@ -97,6 +97,7 @@ const sendsMessage: Check = (b, me, request) => {
   if (!members?.includes(me) || !after) return false;
   const other = members[0] === me ? members[1] : members[0];
   return (
+    Number.isInteger(after.time) &&
     b.message === String(after.time) &&
     isOwnCard(after.senderUser, me, request, false) &&
     after.id === other &&
@@ -167,8 +168,7 @@ const partnerUpdatesEntry: Check = (b, me, request) => {
   return (
     changed.every((key) => sendKeys.includes(key)) &&
     after.isDeleted === false &&
-    cardChanges.every((key) => key === 'isNewMsg') &&
-    (cardAfter === undefined || cardAfter.isNewMsg === true) &&
+    (!changed.includes('user') || (cardChanges.every((key) => key === 'isNewMsg') && cardAfter?.isNewMsg === true)) &&
     followsMessage(b, me, after, request)
   );
 };

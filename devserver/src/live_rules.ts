@@ -93,7 +93,7 @@ function hostWrite(write: LiveWrite, before: DocumentData | undefined, after: Do
   if (!after || after.userId !== writer.memberId || after.hostIdentity !== writer.identity) return REFUSED;
   if (fresh(after)) {
     // A new stream: only a member who may stream, under its own name.
-    if (!writer.mayStream || String(after.fullName ?? '') !== writer.fullname) return REFUSED;
+    if (!writer.mayStream || after.fullName !== writer.fullname) return REFUSED;
     return { allowed: true, resets: true };
   }
   if (!before) return REFUSED;
@@ -131,7 +131,7 @@ function viewerChange(path: string, before: DocumentData, after: DocumentData, h
 function commentWrite(stream: string, host: number, after: DocumentData, context: LiveContext): LiveDecision {
   const { writer } = context;
   if (!context.exists(stream) || after.userId !== writer.memberId) return REFUSED;
-  if (String(after.userName ?? '') !== writer.fullname || !isMedia(after.userImage ?? '', writer.image)) return REFUSED;
+  if (after.userName !== writer.fullname || !isMedia(after.userImage, writer.image)) return REFUSED;
   if (after.isHost !== false && !(after.isHost === true && host === writer.memberId)) return REFUSED;
   if (after.commentType === 'msg') return { allowed: typeof after.comment === 'string' };
   if (after.commentType !== 'image') return REFUSED;
