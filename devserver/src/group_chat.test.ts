@@ -171,6 +171,18 @@ describe('group chat socket', () => {
     expect(await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: 'f', fileSize: 10, mimeType })).toMatchObject({ success: false });
   });
 
+  it('refuses a message over 4,000 characters, and more than 20 messages in 10 seconds from one member', async () => {
+    const one = await stand.client(1);
+    const text = (content: string) => stand.emit(one, 'send_message', { chatSessionId: s12, messageType: 'text', content });
+    expect(await text('x'.repeat(4001))).toMatchObject({ success: false });
+    const acks: boolean[] = [];
+    for (let i = 0; i < 21; i += 1) acks.push((await text(`m${i}`)).success as boolean);
+    expect(acks.filter(Boolean)).toHaveLength(20);
+    expect(acks[20]).toBe(false);
+    const two = await stand.client(2);
+    expect(await stand.emit(two, 'send_message', { chatSessionId: s12, messageType: 'text', content: 'still here' })).toMatchObject({ success: true });
+  });
+
   it('issues no upload address while the room is closed', async () => {
     await stand.openRoom(3600_000);
     const one = await stand.client(1);

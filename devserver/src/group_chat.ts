@@ -16,6 +16,8 @@ import type { Member } from './seed/fixture';
 export const UPLOAD_EXPIRES_SECONDS = 300;
 /** The largest chat file the server hands out an address for. */
 export const CHAT_UPLOAD_LIMIT = 100 * 1024 * 1024;
+/** The longest text a session message may hold. */
+export const MESSAGE_LIMIT = 4000;
 /** Where chat media are put and read. */
 export const CHAT_MEDIA_ROUTE = '/chat-media/:name';
 
@@ -196,6 +198,8 @@ export class GroupChatServer {
     handle('request_upload_url', (session, payload) => {
       const mimeType = text(payload.mimeType) ?? '';
       const fileSize = payload.fileSize;
+      if ((text(payload.fileName) ?? '').length > 255) return refused('The file name is too long');
+      if (!this.chats.sends.take([`member:${me}`])) return refused('Too many uploads; wait a moment');
       // A file whose name gives no type comes untyped; its bytes decide at the upload.
       if (mimeType !== '' && (!/^(image|video)\/[\w.+-]+$/i.test(mimeType) || /svg/i.test(mimeType))) return refused('Only images and videos can be sent');
       if (typeof fileSize !== 'number' || !Number.isInteger(fileSize) || fileSize <= 0 || fileSize >= CHAT_UPLOAD_LIMIT) {
@@ -228,6 +232,8 @@ export class GroupChatServer {
     const messageType = text(payload.messageType);
     if (messageType !== 'text' && messageType !== 'image' && messageType !== 'video') return refused('Unknown message type');
     const content = text(payload.content) ?? '';
+    if (content.length > MESSAGE_LIMIT) return refused(`A message holds at most ${MESSAGE_LIMIT} characters`);
+    if (!this.chats.sends.take([`member:${me}`])) return refused('Too many messages; wait a moment');
     let media = { fileUrl: '', fileName: '', fileSize: 0, mimeType: '' };
     if (messageType === 'text') {
       if (content.trim() === '') return refused('The message is empty');

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 
+import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { LiveCleanup } from './live_cleanup';
 import { registerStandIn } from './stand_in';
 import type { DevStore } from './store';
@@ -350,6 +351,119 @@ describe('a viewer the relay finds gone', () => {
     expect(count()).toBe(2);
     expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: 1 } }])).code).toBe(403);
     expect(count()).toBe(2);
+    await stillAnswers();
+  });
+});
+
+describe('the lesser holes', () => {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const signIn = (email: string, password: string) => send('POST', '/identity/sign_in', { email, password });
+
+  it('ends the document event stream of a session a password reset revoked', async () => {
+    const headers = await bearer(1);
+    let text = '';
+    let ended = false;
+    const request = http.get(`${base}/documents/events`, { headers }, (response) => {
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => (ended = true));
+    });
+    request.on('error', () => {});
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    await until(() => text.includes('"open":true'));
+    await send('POST', '/api/checkIdentity', form({ identity: identity(1) }));
+    const { code } = (await send('GET', `/__devserver/otp?identity=${encodeURIComponent(identity(1))}`)).body;
+    await send('POST', '/api/verifyOtp', form({ identity: identity(1), otp: code }));
+    const reset = await send('POST', '/api/resePassword', form({ identity: identity(1), otp: code, new_password: 'another1', confirm_password: 'another1' }));
+    expect(reset.body.status).toBe(true);
+    await commit(2, [{ kind: 'update', path: 'userchatlist/2/userlist/1', data: { blockFromOther: true } }]);
+    await until(() => ended);
+    expect(ended).toBe(true);
+    request.destroy();
+    expect((await query(3, 'liveHostList')).code).toBe(200);
+  });
+
+  it('throttles sign-in tries per address and per client', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await signIn(identity(1), 'wrong')).code).toBe(400);
+    const right = await signIn(identity(1), 'lumeno-dev');
+    expect(right.code).toBe(429);
+    expect(right.body.error.code).toBe('too-many-requests');
+    // The same client, another address: the client has had its share too.
+    expect((await signIn(identity(2), 'lumeno-dev')).code).toBe(429);
+    store.signInFailures.clear();
+    expect((await signIn(identity(1), 'lumeno-dev')).code).toBe(200);
+  });
+
+  it('counts wrong reset codes per address, whatever code was sent last', async () => {
+    const ask = () => send('POST', '/api/checkIdentity', form({ identity: identity(3) }));
+    for (let i = 0; i < 5; i += 1) {
+      await ask();
+      expect((await send('POST', '/api/verifyOtp', form({ identity: identity(3), otp: 'x' }))).body.status).toBe(false);
+    }
+    await ask();
+    const { code } = (await send('GET', `/__devserver/otp?identity=${encodeURIComponent(identity(3))}`)).body;
+    expect((await send('POST', '/api/verifyOtp', form({ identity: identity(3), otp: code }))).body.status).toBe(false);
+    // Asking for codes has its share too.
+    const asks: number[] = [];
+    for (let i = 0; i < 5; i += 1) asks.push((await ask()).code);
+    expect(asks).toContain(429);
+  });
+
+  it('limits the text fields of an upload form like any form', async () => {
+    const body = new FormData();
+    body.append('user_id', '1');
+    body.append('bio', 'x'.repeat(1024 * 1024 + 1));
+    const reply = await nodeTransport()({ method: 'POST', url: `${base}/api/updateProfile`, headers: await bearer(1), body });
+    expect(reply.status).toBe(413);
+    expect(store.members.get(1)?.bio).not.toMatch(/^x+$/);
+    await stillAnswers();
+  });
+
+  it('counts one view per member and post', async () => {
+    const post = store.posts.find((p) => p.content[0]?.content_type === 1)!;
+    const was = post.content[0].view_count;
+    for (let i = 0; i < 3; i += 1) await api(1, 'increasePostViewCount', { post_id: String(post.id) });
+    await api(2, 'increasePostViewCount', { post_id: String(post.id) });
+    expect(post.content[0].view_count).toBe(was + 2);
+  });
+
+  it('records a stream history only for a stream the member went live with', async () => {
+    const history = { user_id: '7', streamed_for: '5 sec', started_at: '9:05 PM', amount_collected: '0' };
+    expect(await api(7, 'addLiveStreamHistory', history)).toMatchObject({ status: false });
+    const data = stream(7, { fullName: String(store.members.get(7)?.fullname) });
+    expect((await commit(7, [{ kind: 'set', path: 'liveHostList/7', data }])).code).toBe(200);
+    expect(await api(7, 'addLiveStreamHistory', history)).toMatchObject({ status: true });
+    expect(await api(7, 'addLiveStreamHistory', history)).toMatchObject({ status: false });
+    expect(store.liveHistory).toHaveLength(1);
+  });
+
+  it('admits a viewer to a stream channel only under its own id', async () => {
+    const token = store.documents.get('liveHostList/22')?.agoraToken;
+    const as = (uid: number) => send('POST', '/video-engine/join', { channel: identity(22), token, uid, role: 'audience' }, { authorization: `Bearer ${tokens.get(2)}` });
+    await bearer(2);
+    expect((await as(3)).code).toBe(403);
+    expect((await as(2)).body.uid).toBe(2);
+    expect((await as(0)).body.uid).toBe(2);
+  });
+
+  it('refuses a commit of more writes than the store takes at once', async () => {
+    const writes = Array.from({ length: 501 }, (_, i) => ({ kind: 'set', path: `userchatlist/1/userlist/x${i}`, data: { time: i } }));
+    expect((await commit(1, writes)).body.error.code).toBe('invalid-argument');
+    await stillAnswers();
+  });
+
+  it('lets a member make a bounded number of documents, at a cost that does not grow with them', async () => {
+    let last = 200;
+    for (let round = 0; last === 200 && round < 50; round += 1) {
+      const writes = Array.from({ length: 500 }, (_, i) => ({ kind: 'set', path: `userchatlist/1/userlist/n${round}_${i}`, data: { time: i } }));
+      ({ code: last } = await commit(1, writes));
+    }
+    expect(last).toBe(429);
+    expect(store.documents.count('userchatlist/1/userlist')).toBeLessThanOrEqual(20_004);
+    const listed = await query(1, 'userchatlist/1/userlist');
+    expect(listed.body.docs.length).toBe(10_000);
     await stillAnswers();
   });
 });

@@ -63,6 +63,8 @@ export interface LiveDecision {
   count?: 1 | -1;
   /** The stream begins afresh or ends: nobody is counted any more. */
   resets?: boolean;
+  /** The host starts a stream. */
+  starts?: boolean;
   /** A gift's comment, on a charge of this price. */
   gift?: number;
 }
@@ -94,7 +96,7 @@ function hostWrite(write: LiveWrite, before: DocumentData | undefined, after: Do
   if (fresh(after)) {
     // A new stream: only a member who may stream, under its own name.
     if (!writer.mayStream || after.fullName !== writer.fullname) return REFUSED;
-    return { allowed: true, resets: true };
+    return { allowed: true, resets: true, starts: true };
   }
   if (!before) return REFUSED;
   return { allowed: COUNTERS.every((key) => same(before[key], after[key])) && same(before.fullName, after.fullName) };

@@ -48,7 +48,7 @@ export interface RelaySettings {
 /**
  * Whether a join may happen: the token must have been issued for that
  * channel, and only the member it was issued to may broadcast with it.
- * A uid of 0 asks for the member's own id.
+ * A member joins under its own id (a uid of 0 asks for it), never another's.
  *
  * A random call's token admits its own member only, in that call's channel
  * and by the member's id as uid; a call member who goes silent is reported
@@ -66,7 +66,9 @@ export function admitJoin(store: DevStore, settings: RelaySettings, request: Joi
   const issued = store.video.tokens.get(request.token);
   if (!issued || issued.channel !== request.channel) return { refused: 'The token is not valid for this channel' };
   if (request.role === 'broadcaster' && issued.memberId !== request.member.id) return { refused: 'Only the token\u2019s member may broadcast with it' };
-  return { admitted: { uid: request.uid === 0 ? request.member.id : request.uid, silence: { ms: settings.silenceMs, reason: 'quit' } } };
+  // Everyone in a stream's channel is known by its own id: nobody appears there as another member.
+  if (request.uid !== 0 && request.uid !== request.member.id) return { refused: 'The uid must be the member\u2019s own' };
+  return { admitted: { uid: request.member.id, silence: { ms: settings.silenceMs, reason: 'quit' } } };
 }
 
 interface Session {

@@ -28,7 +28,12 @@ function withAddresses(request: FastifyRequest, data: Record<string, unknown>): 
   return out;
 }
 
-const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409, aborted: 409 };
+const STATUS: Record<string, number> = { 'not-found': 404, 'permission-denied': 403, 'already-exists': 409, aborted: 409, 'resource-exhausted': 429 };
+
+/** The most documents a member may make while the stand-in runs. */
+export const MEMBER_DOCUMENTS = 20_000;
+/** The most documents one list reply holds. */
+export const QUERY_LIMIT = 10_000;
 
 /**
  * The document store of the browser build: reads, atomic commits and a
@@ -77,7 +82,10 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/documents/query', guarded((body, memberId, request) => {
     const collection = checkPath(body.collection, 'collection');
     if (!mayQueryCollection(collection, memberId)) throw denied(`list ${collection}`);
-    const docs = documents.query(body as unknown as DocumentQuery);
+    const query = body as unknown as DocumentQuery;
+    // A list reply holds at most so many documents, however many the collection has.
+    const limit = typeof query.limit === 'number' && query.limit >= 0 && query.limit < QUERY_LIMIT ? query.limit : QUERY_LIMIT;
+    const docs = documents.query({ ...query, limit: query.limit === undefined ? QUERY_LIMIT : typeof query.limit === 'number' ? limit : query.limit });
     return { docs: docs.map((doc) => ({ path: doc.path, data: withAddresses(request, doc.data) })) };
   }));
 
@@ -95,8 +103,16 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     const moves: { host: number; hundredths: number }[] = [];
     const gifts: { host: number; price: number }[] = [];
     const counts: { stream: string; step: 1 | -1 | 'reset' }[] = [];
+    let starts = 0;
+    let creates = 0;
     // Each write is decided against the store as the batch leaves it so far; one refusal refuses the batch.
     documents.commit(writes, (write, before, after, current) => {
+      if (before === undefined && after !== undefined && memberId !== undefined) {
+        creates += 1;
+        if ((ctx.store.documentsMade.get(memberId) ?? 0) + creates > MEMBER_DOCUMENTS) {
+          throw new DocumentError('resource-exhausted', `a member may make at most ${MEMBER_DOCUMENTS} documents`);
+        }
+      }
       if (isLivePath(write.path)) {
         // The live streams' writes are decided on their content, and raises of the earnings on the ledger.
         if (!member || write.kind === 'check') throw denied(`write ${write.path}`);
@@ -118,6 +134,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
         if (decision.gift !== undefined) gifts.push({ host, price: decision.gift });
         if (decision.count) counts.push({ stream: write.path, step: decision.count });
         if (decision.resets) counts.push({ stream: write.path, step: 'reset' });
+        if (decision.starts) starts += 1;
         return;
       }
       const operation: DocumentOperation =
@@ -125,6 +142,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
       const request: RuleRequest = { before, after, blocks, read: current, card };
       if (!mayAccessDocument(write.path, memberId, operation, request)) throw denied(`${operation} ${write.path}`);
     });
+    if (memberId !== undefined && creates > 0) ctx.store.documentsMade.set(memberId, (ctx.store.documentsMade.get(memberId) ?? 0) + creates);
     if (member) {
       // A message just sent may be announced by one push to its receiver.
       for (const write of writes) {
@@ -134,6 +152,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
           ctx.store.sentMessages.set(`${member.id}>${message.id}`, { at: Date.now(), label: labelOf(message), pushed: false });
         }
       }
+      if (starts > 0) ctx.store.streamsUnrecorded.set(member.id, (ctx.store.streamsUnrecorded.get(member.id) ?? 0) + starts);
       for (const move of moves) ledger.pass(member.id, move.host, move.hundredths);
       for (const gift of gifts) ledger.takeGift(member.id, gift.host, gift.price);
       for (const { stream, step } of counts) {

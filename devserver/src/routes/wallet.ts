@@ -37,7 +37,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     return walletReply('Diamonds added', me.wallet, me.total_collected);
   }));
 
-  app.post('/api/addLiveStreamHistory', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+  // A history record per stream the member went live with, no more.
+  app.post('/api/addLiveStreamHistory', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    const unrecorded = store.streamsUnrecorded.get(me.id) ?? 0;
+    if (unrecorded === 0) return reply.send({ status: false, message: 'There is no stream to record' });
+    store.streamsUnrecorded.set(me.id, unrecorded - 1);
     store.liveHistory.push(Object.fromEntries(form.fields));
     me.total_streams = Number(me.total_streams) + 1;
     return ok('Live stream recorded');
