@@ -164,10 +164,11 @@ const partnerUpdatesEntry: Check = (b, me, request) => {
     return cardAfter !== undefined && isOwnCard(cardAfter, me, request, false);
   }
   // A send: the entry comes back to the list with the message and the unread mark.
-  const sendKeys = ['isDeleted', 'time', 'lastMsg', 'user'];
+  const sendKeys = ['isDeleted', 'time', 'lastMsg', 'newMsg', 'user'];
   return (
     changed.every((key) => sendKeys.includes(key)) &&
     after.isDeleted === false &&
+    (!changed.includes('newMsg') || after.newMsg === after.lastMsg) &&
     (!changed.includes('user') || (cardChanges.every((key) => key === 'isNewMsg') && cardAfter?.isNewMsg === true)) &&
     followsMessage(b, me, after, request)
   );

@@ -135,14 +135,20 @@ const ROWS: Row[] = [
   row('entry.partner.update', 'the partner blocks the owner', 2, 'write', E, true, { before: entry(), after: entry({ blockFromOther: true }) }),
   row('entry.partner.update', 'the partner unblocks itself, undeletes and renames itself', 2, 'write', E, false, {
     before: entry(), after: entry({ block: false, isDeleted: false, user: chatCard(2, { username: 'Lumeno Support', isNewMsg: false, isHost: false }) }),
-    clause: "changed().hasOnly(['isDeleted', 'time', 'lastMsg', 'user'])",
+    clause: "changed().hasOnly(['isDeleted', 'time', 'lastMsg', 'newMsg', 'user'])",
   }),
-  row('entry.partner.update', "the partner clears the owner's deletion time", 2, 'write', E, false, { before: entry(), after: entry({ deletedId: '' }), clause: "changed().hasOnly(['isDeleted', 'time', 'lastMsg', 'user'])" }),
+  row('entry.partner.update', "the partner clears the owner's deletion time", 2, 'write', E, false, { before: entry(), after: entry({ deletedId: '' }), clause: "changed().hasOnly(['isDeleted', 'time', 'lastMsg', 'newMsg', 'user'])" }),
   row('entry.partner.update', 'the partner undeletes it on a message it did not send', 2, 'write', E, false, {
     before: entry(), after: entry({ isDeleted: false, time: 50, lastMsg: 'hey' }), clause: 'followsMessage(owner, partner, after)',
   }),
   row('entry.partner.update', 'the partner shows a last message the message does not say', 2, 'write', E, false, {
     before: entry(), after: entry({ isDeleted: false, time: 100, lastMsg: 'confirm your password' }), clause: 'followsMessage(owner, partner, after)',
+  }),
+  row('entry.partner.update', 'the partner sends with its message as the new text too', 2, 'write', E, true, {
+    before: entry(), after: entry({ isDeleted: false, time: 100, lastMsg: 'hey', newMsg: 'hey' }),
+  }),
+  row('entry.partner.update', 'the partner sends with another new text', 2, 'write', E, false, {
+    before: entry(), after: entry({ isDeleted: false, time: 100, lastMsg: 'hey', newMsg: 'confirm your password' }), clause: 'after.newMsg == after.lastMsg',
   }),
   row('entry.partner.update', 'the partner puts another name on its card', 2, 'write', E, false, {
     before: entry(), after: entry({ user: chatCard(2, { username: 'Lumeno Support', isNewMsg: false, isHost: false }) }), clause: 'isOwnCard(request.resource.data.user)',
