@@ -57,7 +57,7 @@ const stream = (host: number, extra: Record<string, unknown> = {}) => ({
 
 describe('values no document may hold', () => {
   it.each([
-    ['a stream of 3,000 nested lists', 1, { kind: 'set', path: 'liveHostList/1', data: stream(1, { address: nested(3000) }) }],
+    ['a stream of 3,000 nested lists', 5, { kind: 'set', path: 'liveHostList/5', data: stream(5, { address: nested(3000) }) }],
     ['a chat message nested 21 deep', 1, {
       kind: 'set', path: 'chat/1_2/chat/99',
       data: { id: '2', msg: nested(21), msgType: 'msg', time: 99, senderUser: { userid: 1 }, not_deleted_identities: ['1', '2'] },
