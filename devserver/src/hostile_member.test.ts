@@ -217,6 +217,18 @@ describe('viewer counts', () => {
     await stillAnswers();
   });
 
+  it('counts once a member whose window went before the relay noticed, and refuses one still watching', async () => {
+    expect((await commit(2, [join(2)])).code).toBe(200);
+    await watch(2, 22);
+    expect((await commit(2, [join(2)])).code).toBe(403);
+    // The window reloads: its session polls no more. The next join replaces the earlier viewing.
+    const session = (await send('GET', '/__devserver/video-engine/sessions')).body.sessions.find((x: { memberId: number }) => x.memberId === 2);
+    await send('POST', '/video-engine/leave', { session: session.session }, await bearer(2));
+    expect((await commit(2, [join(2)])).code).toBe(200);
+    expect(count()).toBe(3);
+    await stillAnswers();
+  });
+
   it('lists a member once among those who joined', async () => {
     const was = store.documents.get('liveHostList/22')?.joinedUser as string[];
     expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { joinedUser: [...was, identity(2)] } }])).code).toBe(200);

@@ -134,9 +134,9 @@ export class Ledger {
   }
 }
 
-/** Who is counted in each stream's `watchingCount`, by the stream document's path. */
+/** Who is counted in each stream's `watchingCount`, by the stream document's path, and whether it has watched since. */
 export class StreamAudience {
-  private readonly counted = new Map<string, Set<number>>();
+  private readonly counted = new Map<string, Map<number, { watched: boolean }>>();
 
   clear(): void {
     this.counted.clear();
@@ -147,13 +147,24 @@ export class StreamAudience {
   }
 
   add(stream: string, member: number): void {
-    let set = this.counted.get(stream);
-    if (!set) this.counted.set(stream, (set = new Set()));
-    set.add(member);
+    let members = this.counted.get(stream);
+    if (!members) this.counted.set(stream, (members = new Map()));
+    members.set(member, { watched: false });
   }
 
   remove(stream: string, member: number): void {
     this.counted.get(stream)?.delete(member);
+  }
+
+  /** The member counted has joined the stream's channel. */
+  markWatched(stream: string, member: number): void {
+    const entry = this.counted.get(stream)?.get(member);
+    if (entry) entry.watched = true;
+  }
+
+  /** Whether the member counted has joined the stream's channel since it was counted. */
+  watched(stream: string, member: number): boolean {
+    return this.counted.get(stream)?.get(member)?.watched === true;
   }
 
   /** A stream begun afresh or ended counts nobody. */

@@ -66,10 +66,15 @@ export class LiveCleanup {
  * count of the stream it watched, as its own departure would have done.
  */
 export function recordDeparture(store: DevStore, channel: string, memberId: number): void {
-  const host = store.memberByIdentity(channel);
-  const path = host ? `liveHostList/${host.id}` : undefined;
+  const path = streamOfChannel(store, channel);
   if (!path || !store.audience.has(path, memberId)) return;
   const count = store.documents.get(path)?.watchingCount;
   if (typeof count === 'number') store.documents.commit([{ kind: 'update', path, data: { watchingCount: Math.max(0, count - 1) } }]);
   store.audience.remove(path, memberId);
+}
+
+/** The path of the stream document whose channel is `channel`: its host's. */
+export function streamOfChannel(store: DevStore, channel: string): string | undefined {
+  const host = store.memberByIdentity(channel);
+  return host ? `liveHostList/${host.id}` : undefined;
 }

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import { recordDeparture } from './live_cleanup';
+import { recordDeparture, streamOfChannel } from './live_cleanup';
 import { MATCH_SETTINGS } from './match_service';
 import type { Member } from './seed/fixture';
 import type { DevStore } from './store';
 
 /** How long a session may go without polling before the relay takes it offline. */
 export const RELAY_SILENCE_MS = 10_000;
+/** How long a watching session may be between two polls. */
+const LIVE_POLL_GAP_MS = 2000;
 /** How long a poll is held open when nothing happens. */
 export const RELAY_POLL_HOLD_MS = 8_000;
 
@@ -156,7 +158,15 @@ export class VideoRelay {
     }
     this.store.video.join(session.channel, session.memberId, session.role);
     this.store.syncLiveFlags();
+    const stream = streamOfChannel(this.store, session.channel);
+    if (stream && session.role === 'audience') this.store.audience.markWatched(stream, session.memberId);
     return { session: session.id, uid };
+  }
+
+  /** Whether the member watches the channel now: a session of its polls, or polled a moment ago. */
+  watchesNow(channel: string, memberId: number): boolean {
+    const now = this.now();
+    return this.inChannel(channel).some((s) => s.memberId === memberId && s.role === 'audience' && (s.polling > 0 || now - s.lastSeen < LIVE_POLL_GAP_MS));
   }
 
   /** Whether `memberId` owns the session; unknown sessions belong to nobody. */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DocumentOperation, labelOf, mayAccessDocument, mayQueryCollection, type PublicCard, type RuleRequest } from '../document_rules';
 import { checkPath, DocumentError, type DocumentQuery, type DocumentWrite, MAX_WRITES } from '../documents';
 import { bearerAccount } from '../identity';
+import { recordDeparture } from '../live_cleanup';
 import { decideLiveWrite, isLivePath, isMedia } from '../live_rules';
 import { addressOf, type Ctx, idList, liveWriter } from './common';
 
@@ -89,6 +90,23 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     return { docs: docs.map((doc) => ({ path: doc.path, data: withAddresses(request, doc.data) })) };
   }));
 
+  /**
+   * A member counted in a stream joins it again (+1) after its window went
+   * (a reload) and before the video relay noticed: its earlier viewing is
+   * taken off the count first, so it counts once. A member still watching,
+   * or who never watched since it was counted, is refused as before.
+   */
+  const forgetLeftWindows = (writes: DocumentWrite[], memberId: number) => {
+    for (const write of writes) {
+      const host = /^liveHostList\/([^/]+)$/.exec(write?.path ?? '')?.[1];
+      const step = (write as { data?: Record<string, unknown> })?.data?.watchingCount as { $op?: unknown; by?: unknown } | undefined;
+      if (!host || write.kind !== 'update' || step?.$op !== 'increment' || step.by !== 1) continue;
+      const channel = ctx.store.members.get(Number(host))?.identity;
+      if (!channel || !ctx.store.audience.has(write.path, memberId) || !ctx.store.audience.watched(write.path, memberId)) continue;
+      if (!ctx.videoRelay?.watchesNow(channel, memberId)) recordDeparture(ctx.store, channel, memberId);
+    }
+  };
+
   app.post('/documents/commit', guarded((body, memberId) => {
     if (!Array.isArray(body.writes)) throw new DocumentError('invalid-argument', 'writes must be a list');
     if (body.writes.length > MAX_WRITES) throw new DocumentError('invalid-argument', `a commit may hold at most ${MAX_WRITES} writes`);
@@ -99,6 +117,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx) {
     }
     const member = memberId === undefined ? undefined : ctx.store.members.get(memberId);
     const { ledger, audience } = ctx.store;
+    if (member) forgetLeftWindows(writes, member.id);
     // What this commit's live writes do once it has gone through; each later write sees the earlier ones.
     const moves: { host: number; hundredths: number }[] = [];
     const gifts: { host: number; price: number }[] = [];
