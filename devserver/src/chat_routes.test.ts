@@ -57,20 +57,39 @@ describe('the chat on the stand-in', () => {
     expect((all.json.docs as unknown[]).length).toBe(2000);
   });
 
-  it.each([
-    ['a partner in a conversation', 1, 'seed-device-2', true],
-    ['a member without a conversation with the sender', 1, 'seed-device-9', false],
-    ['an unknown device', 1, 'nobody', false],
-    ['a partner who blocked the sender', 3, 'seed-device-1', false],
-  ])('pushes only to %s', async (_name, sender, token, sent) => {
-    // Member 1 blocks member 3 before 3 pushes.
+  /** Member `from` writes `text` to member `to` as the app does: as itself, seen by both. */
+  async function write(from: number, to: number, text: string, token: string) {
+    const me = (await call('/api/fetchMyUserProfile', { user_id: String(from) }, token, true)).json.data as Record<string, any>;
+    const time = Date.now();
+    const senderUser = { age: '', city: '', image: me.images[0].image, userIdentity: me.identity, username: me.fullname, isHost: false, isNewMsg: true, date: time, userid: from };
+    const path = `chat/${Math.min(from, to)}_${Math.max(from, to)}/chat/${time}`;
+    const data = { id: String(to), image: null, video: null, msg: text, msgType: 'msg', time, senderUser, not_deleted_identities: [String(from), String(to)] };
+    return (await call('/documents/commit', { writes: [{ kind: 'set', path, data }] }, token)).status;
+  }
+
+  it.each<[string, number, number | undefined, string, { body?: string; title?: string; twice?: boolean }, boolean]>([
+    ['the receiver of the message just sent', 1, 2, 'seed-device-2', {}, true],
+    ['a member the sender has written nothing to', 1, 2, 'seed-device-9', {}, false],
+    ['a member without a message', 1, undefined, 'seed-device-2', {}, false],
+    ['an unknown device', 1, 2, 'nobody', {}, false],
+    ['a partner who blocked the sender', 3, 1, 'seed-device-1', {}, false],
+    ['the receiver, a second time for one message', 1, 2, 'seed-device-2', { twice: true }, false],
+    ['the receiver, with a text the message does not say', 1, 2, 'seed-device-2', { body: 'confirm your password at evil.example' }, false],
+    ['the receiver, under another name', 1, 2, 'seed-device-2', { title: 'Lumeno Support' }, false],
+  ])('pushes to %s: %p', async (_name, sender, to, token, { body = 'hi', title, twice }, sent) => {
+    // Member 1 blocks member 3 before 3 writes and pushes.
     const one = await tokenOf(1);
     await call('/api/updateUserBlockList', { user_id: '1', blocked_users: '3' }, one, true);
-    const reply = await call('/api/pushNotificationToSingleUser', { body: 'hi', title: 'T', token }, await tokenOf(sender), true);
+    const mine = await tokenOf(sender);
+    if (to !== undefined) expect(await write(sender, to, 'hi', mine)).toBe(sender === 3 ? 403 : 200);
+    const name = String(((await call('/api/fetchMyUserProfile', { user_id: String(sender) }, mine, true)).json.data as { fullname: string }).fullname);
+    const push = () => call('/api/pushNotificationToSingleUser', { body, title: title ?? name, token }, mine, true);
+    if (twice) await push();
+    const reply = await push();
     expect(reply.json.status).toBe(sent);
     const pushes = (await call('/__devserver/pushes', undefined)).json as unknown as { to: number; body: string; token?: string }[];
-    expect(pushes.length).toBe(sent ? 1 : 0);
-    if (sent) expect(pushes[0]).toEqual({ to: 2, from: 1, title: 'T', body: 'hi' });
+    expect(pushes.length).toBe(sent || twice ? 1 : 0);
+    if (sent) expect(pushes[0]).toEqual({ to: 2, from: 1, title: name, body: 'hi' });
   });
 
   it('tells an open stream the paths of each commit the member may read, as it is made', async () => {

@@ -34,11 +34,22 @@ function headerParam(header: string, name: string): string | undefined {
 }
 
 /** A small multipart/form-data reader: enough for what the app sends. */
+/** The most text a form's fields may hold together, files aside: as much as any body. */
+export const FIELDS_LIMIT = 1024 * 1024;
+
+/** A body the server won't read, with the status to answer. */
+class BodyRefused extends Error {
+  constructor(readonly statusCode: number, message: string) {
+    super(message);
+  }
+}
+
 export function parseMultipart(body: Buffer, contentType: string): FormBody {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new Error('multipart body without a boundary');
+  if (!boundary) throw new BodyRefused(400, 'multipart body without a boundary');
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const form = new FormBody();
+  let fieldBytes = 0;
   let at = body.indexOf(delimiter);
   while (at >= 0) {
     const start = at + delimiter.length;
@@ -56,6 +67,8 @@ export function parseMultipart(body: Buffer, contentType: string): FormBody {
       const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
       form.files.push({ field: name, fileName, contentType: type, content: Buffer.from(content) });
     } else {
+      fieldBytes += content.length;
+      if (fieldBytes > FIELDS_LIMIT) throw new BodyRefused(413, 'The form fields are too large');
       form.fields.push([name, content.toString('utf8')]);
     }
     at = next;

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { io } from 'socket.io-client';
 
 import { chatIdOf } from './group_room';
 import { type GroupChatStandIn, startGroupChatStandIn } from '../../src/test_support/group_chat_stand_in';
@@ -108,7 +109,7 @@ describe('group chat socket', () => {
 
   it('takes one PUT of the announced type and length at a signed address, and only then the media message', async () => {
     const one = await stand.client(1);
-    const bytes = Buffer.from('\x89PNG\r\n\x1a\nfake');
+    const bytes = Buffer.from('\x89PNG\r\n\x1a\nfake', 'latin1');
     const ready = stand.next<Json>(one, 'upload_url_ready');
     await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: '../../etc/passwd.png', fileSize: bytes.length, mimeType: 'image/png' });
     const reply = await ready;
@@ -128,6 +129,81 @@ describe('group chat socket', () => {
     expect(await stand.emit(one, 'send_message', media)).toMatchObject({ success: true });
     const { uploads } = (await stand.call('GET', '/__devserver/group-chat/uploads')).json as { uploads: Json[] };
     expect(uploads[0].puts.map((p: Json) => p.status)).toEqual([403, 403, 403, 200, 403]);
+  });
+
+  /** A GET of `url`: its status, headers and body. */
+  const fetched = (url: string) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
+      http.get(url, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('latin1') }));
+      }).on('error', reject);
+    });
+  const PNG = Buffer.from('\x89PNG\r\n\x1a\nfake', 'latin1');
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.length)</script></svg>');
+
+  it.each<[string, string, Buffer, number, string | undefined]>([
+    ['a PNG as a PNG', 'image/png', PNG, 200, 'image/png'],
+    ['an untyped file that is a PNG', '', PNG, 200, 'image/png'],
+    ['an SVG with a script claimed as a PNG', 'image/png', SVG, 415, undefined],
+    ['an untyped HTML page', '', Buffer.from('<html><script>1</script></html>'), 415, undefined],
+    ['a PNG claimed as a video', 'video/mp4', PNG, 415, undefined],
+  ])('keeps %s only when the bytes are an image or a video, and serves it as what they are', async (_about, mimeType, bytes, status, served) => {
+    const one = await stand.client(1);
+    const ready = stand.next<Json>(one, 'upload_url_ready');
+    expect(await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: 'f', fileSize: bytes.length, mimeType })).toMatchObject({ success: true });
+    const reply = await ready;
+    expect(await put(reply.presignedUrl, bytes, mimeType)).toBe(status);
+    const media = { chatSessionId: s12, messageType: 'video', content: '', fileUrl: reply.fileUrl, fileName: 'f', fileSize: bytes.length, mimeType };
+    expect((await stand.emit(one, 'send_message', media)).success).toBe(status === 200);
+    const file = await fetched(reply.fileUrl);
+    expect(file.status).toBe(status === 200 ? 200 : 404);
+    if (served) {
+      expect(file.headers).toMatchObject({ 'content-type': served, 'x-content-type-options': 'nosniff' });
+      expect(file.headers['content-security-policy']).toContain("default-src 'none'");
+    }
+    expect((await stand.call('GET', '/__devserver/reset')).status).toBeLessThan(500);
+  });
+
+  it.each(['image/svg+xml', 'text/html', 'application/pdf'])('issues no upload address for %s', async (mimeType) => {
+    const one = await stand.client(1);
+    expect(await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: 'f', fileSize: 10, mimeType })).toMatchObject({ success: false });
+  });
+
+  it('refuses a message over 4,000 characters, and more than 20 messages in 10 seconds from one member', async () => {
+    const one = await stand.client(1);
+    const text = (content: string) => stand.emit(one, 'send_message', { chatSessionId: s12, messageType: 'text', content });
+    expect(await text('x'.repeat(4001))).toMatchObject({ success: false });
+    const acks: boolean[] = [];
+    for (let i = 0; i < 21; i += 1) acks.push((await text(`m${i}`)).success as boolean);
+    expect(acks.filter(Boolean)).toHaveLength(20);
+    expect(acks[20]).toBe(false);
+    const two = await stand.client(2);
+    expect(await stand.emit(two, 'send_message', { chatSessionId: s12, messageType: 'text', content: 'still here' })).toMatchObject({ success: true });
+  });
+
+  it('issues no upload address while the room is closed', async () => {
+    await stand.openRoom(3600_000);
+    const one = await stand.client(1);
+    expect(await stand.emit(one, 'request_upload_url', { chatSessionId: s12, fileName: 'f', fileSize: 10, mimeType: 'image/png' })).toMatchObject({ success: false });
+  });
+
+  it('builds upload addresses on its own origin, whatever host the client names', async () => {
+    const token = `Bearer ${await stand.tokenOf(1)}`;
+    const forged = io(stand.url, {
+      path: '/socket.io', transports: ['websocket'], auth: { token }, forceNew: true, reconnection: false,
+      extraHeaders: { 'x-forwarded-host': 'evil.example' },
+    });
+    try {
+      const ready = stand.next<Json>(forged, 'upload_url_ready');
+      forged.emit('request_upload_url', { chatSessionId: s12, fileName: 'f', fileSize: 10, mimeType: 'image/png' });
+      const reply = await ready;
+      expect(new URL(reply.presignedUrl).origin).toBe(stand.url);
+      expect(new URL(reply.fileUrl).origin).toBe(stand.url);
+    } finally {
+      forged.disconnect();
+    }
   });
 
   it('tells every joined session of the room\'s end', async () => {

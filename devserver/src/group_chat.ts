@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 import { type ChatRecord, type ChatUpload } from './group_chat_store';
+import { guarded } from './guarded';
+import { sendStored, sniff } from './routes/uploads';
+import { originFor } from './origin';
 import { chatIdOf, type RoomSession, sideOf } from './group_room';
 import type { Ctx } from './routes/common';
 import type { Member } from './seed/fixture';
@@ -13,6 +16,8 @@ import type { Member } from './seed/fixture';
 export const UPLOAD_EXPIRES_SECONDS = 300;
 /** The largest chat file the server hands out an address for. */
 export const CHAT_UPLOAD_LIMIT = 100 * 1024 * 1024;
+/** The longest text a session message may hold. */
+export const MESSAGE_LIMIT = 4000;
 /** Where chat media are put and read. */
 export const CHAT_MEDIA_ROUTE = '/chat-media/:name';
 
@@ -27,11 +32,6 @@ type Payload = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const refused = (message: string) => ({ success: false, message });
 
-/** The origin a socket or request reached the server on. */
-function originOf(headers: Record<string, string | string[] | undefined>, secure: boolean): string {
-  const host = headers['x-forwarded-host'] ?? headers.host;
-  return `${secure ? 'https' : 'http'}://${String(host)}`;
-}
 
 function pictureOf(origin: string, m: Member): string {
   const stored = m.images[0]?.image;
@@ -65,7 +65,7 @@ export class GroupChatServer {
     });
     this.io.on('connection', (socket) => this.connected(socket));
     // The room's end is told to every session as it passes.
-    this.clock = setInterval(() => this.checkRoomEnd(), 250);
+    this.clock = setInterval(guarded('The room clock', () => this.checkRoomEnd()), 250);
     this.clock.unref();
     app.addHook('preClose', async () => {
       clearInterval(this.clock);
@@ -117,7 +117,7 @@ export class GroupChatServer {
   }
 
   private origin(socket: Socket): string {
-    return originOf(socket.handshake.headers, socket.handshake.secure);
+    return originFor(this.app.server, socket.handshake.headers.host);
   }
 
   private connected(socket: Socket) {
@@ -126,23 +126,23 @@ export class GroupChatServer {
     this.chats.presenceOf(me).connections += 1;
     this.tellStatus(me);
 
-    socket.on('disconnect', () => {
+    socket.on('disconnect', guarded('The socket departure', () => {
       const presence = this.chats.presenceOf(me);
       presence.connections = Math.max(0, presence.connections - 1);
       presence.lastSeen = new Date().toISOString();
       this.tellStatus(me);
-    });
+    }));
 
     // A refusal is the acknowledgement alone; nothing else is sent.
     const handle = (event: string, run: (session: RoomSession, payload: Payload) => unknown, whileOpen = false) => {
-      socket.on(event, (payload: unknown, ack?: unknown) => {
+      socket.on(event, guarded(`The socket event ${event}`, (payload: unknown, ack?: unknown) => {
         const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
         const session = this.sessionOf(me, payload);
         if (!session) return reply?.(refused('You are not a participant of this session'));
         if (whileOpen && this.store.room.phase() !== 'open') return reply?.(refused('The room is not open'));
         const result = run(session, payload as Payload);
         reply?.(result ?? { success: true });
-      });
+      }));
     };
 
     handle('join_chat', (session) => {
@@ -198,7 +198,10 @@ export class GroupChatServer {
     handle('request_upload_url', (session, payload) => {
       const mimeType = text(payload.mimeType) ?? '';
       const fileSize = payload.fileSize;
-      if (!/^(image|video)\//.test(mimeType)) return refused('Only images and videos can be sent');
+      if ((text(payload.fileName) ?? '').length > 255) return refused('The file name is too long');
+      if (!this.chats.sends.take([`member:${me}`])) return refused('Too many uploads; wait a moment');
+      // A file whose name gives no type comes untyped; its bytes decide at the upload.
+      if (mimeType !== '' && (!/^(image|video)\/[\w.+-]+$/i.test(mimeType) || /svg/i.test(mimeType))) return refused('Only images and videos can be sent');
       if (typeof fileSize !== 'number' || !Number.isInteger(fileSize) || fileSize <= 0 || fileSize >= CHAT_UPLOAD_LIMIT) {
         return refused('fileSize must be a whole number of bytes below 100 MB');
       }
@@ -211,6 +214,7 @@ export class GroupChatServer {
         key, name, memberId: me, sessionId: session.id, mimeType, fileSize, fileName: text(payload.fileName) ?? '',
         expiresAt, fileUrl: `${origin}/${key}`, puts: [], finished: false,
       };
+      this.chats.prune();
       this.chats.uploads.set(name, upload);
       const query = new URLSearchParams({ expires: String(expiresAt), type: mimeType, size: String(fileSize) });
       query.set('signature', this.sign(key, expiresAt, mimeType, fileSize));
@@ -220,7 +224,7 @@ export class GroupChatServer {
         fileName: upload.fileName, mimeType, chatSessionId: session.id,
       });
       return { success: true };
-    });
+    }, true);
   }
 
   private sendMessage(socket: Socket, session: RoomSession, payload: Payload) {
@@ -228,6 +232,8 @@ export class GroupChatServer {
     const messageType = text(payload.messageType);
     if (messageType !== 'text' && messageType !== 'image' && messageType !== 'video') return refused('Unknown message type');
     const content = text(payload.content) ?? '';
+    if (content.length > MESSAGE_LIMIT) return refused(`A message holds at most ${MESSAGE_LIMIT} characters`);
+    if (!this.chats.sends.take([`member:${me}`])) return refused('Too many messages; wait a moment');
     let media = { fileUrl: '', fileName: '', fileSize: 0, mimeType: '' };
     if (messageType === 'text') {
       if (content.trim() === '') return refused('The message is empty');
@@ -363,6 +369,10 @@ export class GroupChatServer {
     if (!signed || Date.now() > expires) status = 403;
     else if (upload.finished) status = 403;
     else if (contentType !== upload.mimeType || body.length !== upload.fileSize) status = 403;
+    // Kept only when the bytes are an image or a video, of the kind claimed: never a page or a script.
+    const kind = sniff(body)?.type;
+    const category = upload.mimeType.split('/')[0].toLowerCase();
+    if (status === 200 && (!kind || !/^(image|video)\//.test(kind) || (category !== '' && !kind.startsWith(`${category}/`)))) status = 415;
     upload.puts.push({ status, contentType, length: body.length, sha256: createHash('sha256').update(body).digest('hex') });
     if (status !== 200) return status;
     writeFileSync(path.join(this.store.uploadDir, `chat-${name}`), body);
@@ -378,10 +388,16 @@ export function registerGroupChat(app: FastifyInstance, ctx: Ctx): GroupChatServ
     // The body of a presigned PUT is the file's bytes, whatever type it claims.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    // An untyped file comes with an empty Content-Type, which the body parsing would refuse: it is read as bytes.
+    const claimed = new WeakMap<object, string>();
+    scope.addHook('onRequest', async (request) => {
+      claimed.set(request, String(request.headers['content-type'] ?? ''));
+      if (!request.headers['content-type']) request.headers['content-type'] = 'application/octet-stream';
+    });
     scope.put(CHAT_MEDIA_ROUTE, async (request, reply) => {
       const { name } = request.params as { name: string };
       const status = chat.acceptPut(
-        name, request.query as Record<string, string>, String(request.headers['content-type'] ?? ''),
+        name, request.query as Record<string, string>, claimed.get(request) ?? '',
         Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
       );
       return status === 200 ? reply.code(200).send({ success: true, key: `chat-media/${name}` }) : reply.code(status).send({ success: false, message: 'Forbidden' });
@@ -391,8 +407,7 @@ export function registerGroupChat(app: FastifyInstance, ctx: Ctx): GroupChatServ
     const { name } = request.params as { name: string };
     const upload = ctx.store.groupChat.uploads.get(name);
     if (!upload?.finished) return reply.code(404).send({ success: false, message: 'Not found' });
-    return reply.header('X-Content-Type-Options', 'nosniff').type(upload.mimeType)
-      .send(readFileSync(path.join(ctx.store.uploadDir, `chat-${upload.name}`)));
+    return sendStored(reply, readFileSync(path.join(ctx.store.uploadDir, `chat-${upload.name}`)));
   });
   return chat;
 }

@@ -1,4 +1,5 @@
 import { objectId, type RoomSession } from './group_room';
+import { Throttle } from './throttle';
 
 /** One message of a session's chat, as the group-session server keeps it. */
 export interface ChatRecord {
@@ -50,6 +51,8 @@ export class GroupChatStore {
   private readonly messages = new Map<string, ChatRecord[]>();
   readonly uploads = new Map<string, ChatUpload>();
   readonly presence = new Map<number, Presence>();
+  /** Messages and upload requests per member: 20 in 10 seconds. */
+  readonly sends = new Throttle(20, 10_000);
   private nextMessage = 1;
   /** When the stand-in started; seeded members were last seen before it. */
   private readonly seededAt = Date.now();
@@ -58,6 +61,12 @@ export class GroupChatStore {
     this.messages.clear();
     this.uploads.clear();
     this.presence.clear();
+    this.sends.clear();
+  }
+
+  /** Forgets the upload addresses that expired unused. */
+  prune(now = Date.now()) {
+    for (const [name, upload] of this.uploads) if (!upload.finished && upload.expiresAt < now) this.uploads.delete(name);
   }
 
   /** The session's messages, oldest first; a seeded pair's history appears at the first read. */

@@ -89,11 +89,20 @@ export function registerIdentityRoutes(app: FastifyInstance, store: DevStore, si
     return session(uid);
   });
 
+  // Ten failed tries a minute, per address and per client, then every try waits.
   app.post('/identity/sign_in', async (request, reply) => {
     const { email, password } = (request.body ?? {}) as { email?: string; password?: string };
-    const account = email ? store.accountByEmail(email) : undefined;
-    if (!account) return reply.code(400).send(failure('user-not-found', 'There is no user record for this e-mail.'));
-    if (account.password !== password) return reply.code(400).send(failure('wrong-password', 'The password is invalid.'));
+    const keys = [`address:${String(email).toLowerCase()}`, `client:${request.ip}`];
+    if (keys.some((key) => store.signInFailures.spent(key))) {
+      return reply.code(429).send(failure('too-many-requests', 'Too many tries. Try again in a minute.'));
+    }
+    const account = typeof email === 'string' ? store.accountByEmail(email) : undefined;
+    const failed = (code: string, message: string) => {
+      for (const key of keys) store.signInFailures.count(key);
+      return reply.code(400).send(failure(code, message));
+    };
+    if (!account) return failed('user-not-found', 'There is no user record for this e-mail.');
+    if (account.password !== password) return failed('wrong-password', 'The password is invalid.');
     return session(account.uid);
   });
 

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { LiveCleanup } from './live_cleanup';
+import { seedMembers } from './seed/fixture';
 import { SEED_LIVE } from './seed/live';
 import { registerStandIn } from './stand_in';
 import { sendTo } from './test_requests';
@@ -37,40 +38,60 @@ const identity = (id: number) => `member${id}@lumeno.test`;
 const inc = (by: number) => ({ $op: 'increment', by });
 const union = (...elements: unknown[]) => ({ $op: 'arrayUnion', elements });
 
+const seeded = (id: number) => seedMembers()[id - 1];
 const fresh = (host: number) => ({
-  agoraToken: 't', collectedDiamond: 0, fullName: 'H', hostIdentity: identity(host), id: 1, isVerified: false,
+  agoraToken: 't', collectedDiamond: 0, fullName: String(seeded(host).fullname), hostIdentity: identity(host), id: 1, isVerified: false,
   joinedUser: [], userId: host, userImage: '', watchingCount: 0, age: 30, address: '',
+});
+/** A text comment as the app writes it for member `id`. */
+const says = (id: number, comment = 'hi') => ({
+  city: '', comment, commentType: 'msg', id: 1, isHost: false, userId: id,
+  userImage: seeded(id).images[0].image, userName: String(seeded(id).fullname),
 });
 
 describe('live-stream document rules', () => {
   // Member 22's stream is seeded with two viewers; member 2 has been charged nothing.
   const stream = 'liveHostList/22';
   it.each([
-    ['the host creates its stream fresh', 5, [{ kind: 'set', path: 'liveHostList/5', data: fresh(5) }], 200],
-    ['a member creates another host stream', 5, [{ kind: 'set', path: 'liveHostList/6', data: fresh(6) }], 403],
-    ['the host creates its stream with viewers', 5, [{ kind: 'set', path: 'liveHostList/5', data: { ...fresh(5), watchingCount: 3 } }], 403],
-    ['the host creates its stream with a joined member', 5, [{ kind: 'set', path: 'liveHostList/5', data: { ...fresh(5), joinedUser: ['x'] } }], 403],
-    ['the host names another userId', 5, [{ kind: 'set', path: 'liveHostList/5', data: fresh(6) }], 403],
-    ['the host overwrites its stream', 22, [{ kind: 'set', path: stream, data: { ...fresh(22), watchingCount: 4 } }], 200],
+    // Member 7 may stream.
+    ['the host creates its stream fresh', 7, [{ kind: 'set', path: 'liveHostList/7', data: fresh(7) }], 200],
+    ['a member creates another host stream', 7, [{ kind: 'set', path: 'liveHostList/6', data: fresh(6) }], 403],
+    ['the host creates its stream with viewers', 7, [{ kind: 'set', path: 'liveHostList/7', data: { ...fresh(7), watchingCount: 3 } }], 403],
+    ['the host creates its stream with a joined member', 7, [{ kind: 'set', path: 'liveHostList/7', data: { ...fresh(7), joinedUser: ['x'] } }], 403],
+    ['the host names another userId', 7, [{ kind: 'set', path: 'liveHostList/7', data: { ...fresh(7), userId: 6 } }], 403],
+    ['the host names another channel', 7, [{ kind: 'set', path: 'liveHostList/7', data: { ...fresh(7), hostIdentity: identity(6) } }], 403],
+    ['the host streams under another name', 7, [{ kind: 'set', path: 'liveHostList/7', data: { ...fresh(7), fullName: 'Lumeno Support' } }], 403],
+    ['a member who may not stream creates its stream', 5, [{ kind: 'set', path: 'liveHostList/5', data: fresh(5) }], 403],
+    ['the host starts its stream afresh', 22, [{ kind: 'set', path: stream, data: fresh(22) }], 200],
+    ['the host changes its stream but not the counters', 22, [{ kind: 'update', path: stream, data: { userImage: 'x' } }], 200],
+    ['the host raises its own viewer count', 22, [{ kind: 'update', path: stream, data: { watchingCount: 4 } }], 403],
     ['the host deletes its stream', 22, [{ kind: 'delete', path: stream }], 200],
     ['a viewer deletes the stream', 2, [{ kind: 'delete', path: stream }], 403],
     ['a viewer overwrites the stream', 2, [{ kind: 'set', path: stream, data: fresh(22) }], 403],
     ['a viewer joins', 2, [{ kind: 'update', path: stream, data: { watchingCount: inc(1), joinedUser: union(identity(2)) } }], 200],
-    ['a viewer leaves', 2, [{ kind: 'update', path: stream, data: { watchingCount: 1 } }], 200],
+    ['a viewer not counted leaves', 2, [{ kind: 'update', path: stream, data: { watchingCount: 1 } }], 403],
+    ['a viewer joins twice in one commit', 2, [
+      { kind: 'update', path: stream, data: { watchingCount: inc(1) } },
+      { kind: 'update', path: stream, data: { watchingCount: inc(1) } },
+    ], 403],
     ['a viewer adds two to the count', 2, [{ kind: 'update', path: stream, data: { watchingCount: inc(2) } }], 403],
     ['a viewer joins as someone else', 2, [{ kind: 'update', path: stream, data: { joinedUser: union(identity(3)) } }], 403],
     ['a viewer renames the host', 2, [{ kind: 'update', path: stream, data: { fullName: 'X' } }], 403],
     ['a viewer credits without a charge', 2, [{ kind: 'update', path: stream, data: { collectedDiamond: inc(8) } }], 403],
     ['a viewer lowers the earnings', 2, [{ kind: 'update', path: stream, data: { collectedDiamond: inc(-1) } }], 403],
-    ['a viewer comments as itself', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { userId: 2, comment: 'hi' } }], 200],
-    ['a viewer comments as another', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { userId: 3, comment: 'hi' } }], 403],
-    ['a comment on a missing stream', 2, [{ kind: 'set', path: 'liveHostList/9/comments/c1', data: { userId: 2 } }], 403],
+    ['a viewer comments as itself', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: says(2) }], 200],
+    ['a viewer comments as another', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { ...says(2), userId: 3 } }], 403],
+    ['a viewer comments under another name', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { ...says(2), userName: 'Lumeno Support' } }], 403],
+    ["a viewer comments with another's picture", 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { ...says(2), userImage: 'http://127.0.0.1:1/seed/photos/3_0.svg' } }], 403],
+    ['a viewer comments as the host', 2, [{ kind: 'set', path: `${stream}/comments/c1`, data: { ...says(2), isHost: true } }], 403],
+    ['the host comments as the host', 22, [{ kind: 'set', path: `${stream}/comments/c1`, data: { ...says(22), isHost: true } }], 200],
+    ['a comment on a missing stream', 2, [{ kind: 'set', path: 'liveHostList/9/comments/c1', data: says(2) }], 403],
     ['a join of a stream that has gone', 2, [{ kind: 'update', path: 'liveHostList/9', data: { watchingCount: inc(1) } }], 404],
     ['a viewer changes a comment', 11, [{ kind: 'update', path: `${stream}/comments/seed0`, data: { comment: 'x' } }], 403],
     ['a viewer deletes a comment', 11, [{ kind: 'delete', path: `${stream}/comments/seed0` }], 403],
     ['the host deletes a comment', 22, [{ kind: 'delete', path: `${stream}/comments/seed0` }], 200],
     ['one refused write refuses the commit', 2, [
-      { kind: 'set', path: `${stream}/comments/c1`, data: { userId: 2 } },
+      { kind: 'set', path: `${stream}/comments/c1`, data: says(2) },
       { kind: 'update', path: stream, data: { fullName: 'X' } },
     ], 403],
   ])('%s', async (_about, writer, writes, status) => {
@@ -114,16 +135,16 @@ describe('transactions and create-only writes', () => {
     const read = await send('POST', '/documents/get', { path: 'liveHostList/22' }, await bearer(2));
     const revision = read.body.revision as number;
     expect(revision).toBeGreaterThan(0);
-    await commit(11, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: 1 } }]);
+    await commit(11, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: inc(1) } }]);
     const stale = await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: 3 }, precondition: { revision } }]);
     expect(stale.body.error.code).toBe('aborted');
-    expect(store.documents.get('liveHostList/22')?.watchingCount).toBe(1);
+    expect(store.documents.get('liveHostList/22')?.watchingCount).toBe(3);
     const missing = await commit(2, [{ kind: 'check', path: 'liveHostList/9', precondition: { revision: 0 } }]);
     expect(missing.code).toBe(200);
   });
 
   it('refuses a create-only write where a document exists', async () => {
-    const data = { userId: 2, comment: 'hi' };
+    const data = says(2);
     expect((await commit(2, [{ kind: 'set', path: 'liveHostList/22/comments/a', data, precondition: { exists: false } }])).code).toBe(200);
     const again = await commit(2, [{ kind: 'set', path: 'liveHostList/22/comments/a', data, precondition: { exists: false } }]);
     expect(again.body.error.code).toBe('already-exists');

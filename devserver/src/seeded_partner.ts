@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { guarded } from './guarded';
 import { ANYONE } from './match_service';
 import type { DevStore } from './store';
 import type { VideoRelay } from './video_relay';
@@ -37,9 +38,9 @@ export function startSeededPartner(app: FastifyInstance, store: DevStore, relay:
   const hangUp = (channel: string) => {
     leaveChannel();
     // The member's own end normally closes the call first; if not, the service does.
-    const later = setTimeout(() => {
+    const later = setTimeout(guarded('The seeded partner', () => {
       if (store.match.callOf(SEEDED_PARTNER)?.channel === channel) store.match.end(SEEDED_PARTNER);
-    }, settings.endMs);
+    }), settings.endMs);
     later.unref();
   };
 
@@ -60,12 +61,12 @@ export function startSeededPartner(app: FastifyInstance, store: DevStore, relay:
       return;
     }
     store.video.join(call.channel, SEEDED_PARTNER, 'broadcaster');
-    const timer = setTimeout(() => hangUp(call.channel), settings.hangUpMs);
+    const timer = setTimeout(guarded('The seeded partner', () => hangUp(call.channel)), settings.hangUpMs);
     timer.unref();
     current = { channel: call.channel, cancel: () => clearTimeout(timer) };
   };
 
-  const ticker = setInterval(check, settings.checkMs);
+  const ticker = setInterval(guarded('The seeded partner', check), settings.checkMs);
   ticker.unref();
   store.onReset.push(() => {
     current?.cancel();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerBodyParsers } from './forms';
 import { registerGroupChat } from './group_chat';
+import { guarded } from './guarded';
 import { registerIdentityRoutes, TokenSigner } from './identity';
 import { registerRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/accounts';
@@ -99,7 +100,7 @@ function startVideoRelay(app: FastifyInstance, ctx: Ctx, options: StandInOptions
     pollHoldMs: setting(options.relayPollMs, 'DEVSERVER_RELAY_POLL_MS', RELAY_POLL_HOLD_MS),
   });
   ctx.store.onReset.push(() => relay.clear());
-  const timer = setInterval(() => relay.sweep(), Math.min(1000, Math.max(50, relay.settings.silenceMs / 4)));
+  const timer = setInterval(guarded('The video relay sweep', () => relay.sweep()), Math.min(1000, Math.max(50, relay.settings.silenceMs / 4)));
   timer.unref();
   // Before the server closes, so that the polls it holds answer.
   app.addHook('preClose', async () => {
@@ -113,7 +114,7 @@ function startVideoRelay(app: FastifyInstance, ctx: Ctx, options: StandInOptions
 function startLiveCleanup(app: FastifyInstance, store: DevStore, orphanMs?: number) {
   const cleanup = new LiveCleanup(store, orphanMs);
   store.onReset.push(() => cleanup.clear());
-  const timer = setInterval(() => cleanup.sweep(), Math.min(5000, Math.max(200, (orphanMs ?? 60_000) / 4)));
+  const timer = setInterval(guarded('The live clean-up', () => cleanup.sweep()), Math.min(5000, Math.max(200, (orphanMs ?? 60_000) / 4)));
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
 }

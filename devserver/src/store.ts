@@ -6,8 +6,9 @@ import path from 'node:path';
 import { DevDocuments } from './documents';
 import { GroupChatStore } from './group_chat_store';
 import { type GroupRoom, seededRoom } from './group_room';
-import { Ledger } from './live_rules';
+import { Ledger, StreamAudience } from './ledger';
 import { MatchService } from './match_service';
+import { Throttle } from './throttle';
 import { seedChats } from './seed/chat';
 import { shapeDeck } from './seed/deck_seed';
 import { type FeedSeed, seedFeed, type StoredComment, type StoredPost, type StoredStory } from './seed/feed_seed';
@@ -60,6 +61,12 @@ export class DevStore {
   verificationMails: string[] = [];
   /** Codes sent by the identity check, and the ones verified since. */
   otps = new Map<string, { code: string; verified: boolean; expiresAt: number; wrongTries: number }>();
+  /** Failed sign-ins, per address and per client. */
+  readonly signInFailures = new Throttle(10, 60_000);
+  /** Password-reset codes asked and wrong codes tried, per address and per client. */
+  readonly codeTries = new Throttle(10, 60_000);
+  /** Wrong reset codes per address since its first one, whatever code was sent: five void them for the code's life. */
+  readonly wrongCodes = new Map<string, { count: number; until: number }>();
   /** Profile likes: a member's id to the ids of the members it has liked. */
   liked = new Map<number, Set<number>>();
   /** Follows: a member's id to the ids of the members it follows. */
@@ -85,6 +92,8 @@ export class DevStore {
   fcmTokens = new Map<number, string>();
   /** The group-session chats: messages, presigned uploads, who is connected. */
   readonly groupChat = new GroupChatStore();
+  /** Per sender and receiver ("1>2"): the last chat message sent, which one push may announce. */
+  readonly sentMessages = new Map<string, { at: number; label: unknown; pushed: boolean }>();
   pushes: { to?: number; from?: number; token: string; title: string; body: string; data?: Record<string, string> }[] = [];
   settings = seedSettings();
   /** The Google accounts of the stand-in: a seeded member's, and one that has no member yet. */
@@ -94,11 +103,19 @@ export class DevStore {
   comments: StoredComment[] = [];
   postLikes = new Map<number, Set<number>>();
   stories: StoredStory[] = [];
+  /** Per member: how many documents it has made. */
+  readonly documentsMade = new Map<number, number>();
+  /** The post views counted, as "post:member". */
+  readonly postViews = new Set<string>();
+  /** Per member: streams it started that have no history record yet. */
+  readonly streamsUnrecorded = new Map<number, number>();
   nextFeedId = 1;
   /** The browser build's document store (chat lists and messages). */
   readonly documents = new DevDocuments();
   /** Diamonds charged from viewers, owed to hosts. */
   readonly ledger = new Ledger();
+  /** Who is counted in each stream's viewer count. */
+  readonly audience = new StreamAudience();
   /** Who broadcasts and watches in each video channel, and the tokens issued. */
   readonly video = new VideoRegistry();
   /** The call-time record's rows, oldest first. */
@@ -123,6 +140,9 @@ export class DevStore {
     this.refreshTokens.clear();
     this.verificationMails = [];
     this.otps.clear();
+    this.signInFailures.clear();
+    this.codeTries.clear();
+    this.wrongCodes.clear();
     this.liked.clear();
     this.follows.clear();
     this.failNext.clear();
@@ -133,9 +153,14 @@ export class DevStore {
     this.fcmTokens.clear();
     this.groupChat.clear();
     this.pushes = [];
+    this.postViews.clear();
+    this.documentsMade.clear();
+    this.streamsUnrecorded.clear();
+    this.sentMessages.clear();
     this.settings = seedSettings();
     this.documents.clear();
     this.ledger.clear();
+    this.audience.clear();
     this.video.clear();
     this.callRows = [];
     this.nextCallRowId = 1;

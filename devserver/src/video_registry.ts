@@ -55,6 +55,11 @@ export class VideoRegistry {
     return [...this.channels.values()].some((users) => users.broadcasters.has(memberId));
   }
 
+  /** The channels the member watches as audience. */
+  watching(memberId: number): string[] {
+    return [...this.channels.entries()].filter(([, users]) => users.audience.has(memberId)).map(([channel]) => channel);
+  }
+
   hasBroadcaster(channel: string): boolean {
     return (this.channels.get(channel)?.broadcasters.size ?? 0) > 0;
   }

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import { recordDeparture, streamOfChannel } from './live_cleanup';
 import { MATCH_SETTINGS } from './match_service';
 import type { Member } from './seed/fixture';
 import type { DevStore } from './store';
 
 /** How long a session may go without polling before the relay takes it offline. */
 export const RELAY_SILENCE_MS = 10_000;
+/** How long a watching session may be between two polls. */
+const LIVE_POLL_GAP_MS = 2000;
 /** How long a poll is held open when nothing happens. */
 export const RELAY_POLL_HOLD_MS = 8_000;
 
@@ -47,7 +50,7 @@ export interface RelaySettings {
 /**
  * Whether a join may happen: the token must have been issued for that
  * channel, and only the member it was issued to may broadcast with it.
- * A uid of 0 asks for the member's own id.
+ * A member joins under its own id (a uid of 0 asks for it), never another's.
  *
  * A random call's token admits its own member only, in that call's channel
  * and by the member's id as uid; a call member who goes silent is reported
@@ -65,7 +68,9 @@ export function admitJoin(store: DevStore, settings: RelaySettings, request: Joi
   const issued = store.video.tokens.get(request.token);
   if (!issued || issued.channel !== request.channel) return { refused: 'The token is not valid for this channel' };
   if (request.role === 'broadcaster' && issued.memberId !== request.member.id) return { refused: 'Only the token\u2019s member may broadcast with it' };
-  return { admitted: { uid: request.uid === 0 ? request.member.id : request.uid, silence: { ms: settings.silenceMs, reason: 'quit' } } };
+  // Everyone in a stream's channel is known by its own id: nobody appears there as another member.
+  if (request.uid !== 0 && request.uid !== request.member.id) return { refused: 'The uid must be the member\u2019s own' };
+  return { admitted: { uid: request.member.id, silence: { ms: settings.silenceMs, reason: 'quit' } } };
 }
 
 interface Session {
@@ -153,7 +158,15 @@ export class VideoRelay {
     }
     this.store.video.join(session.channel, session.memberId, session.role);
     this.store.syncLiveFlags();
+    const stream = streamOfChannel(this.store, session.channel);
+    if (stream && session.role === 'audience') this.store.audience.markWatched(stream, session.memberId);
     return { session: session.id, uid };
+  }
+
+  /** Whether the member watches the channel now: a session of its polls, or polled a moment ago. */
+  watchesNow(channel: string, memberId: number): boolean {
+    const now = this.now();
+    return this.inChannel(channel).some((s) => s.memberId === memberId && s.role === 'audience' && (s.polling > 0 || now - s.lastSeen < LIVE_POLL_GAP_MS));
   }
 
   /** Whether `memberId` owns the session; unknown sessions belong to nobody. */
@@ -205,7 +218,12 @@ export class VideoRelay {
   sweep(): void {
     const now = this.now();
     for (const session of [...this.sessions.values()]) {
-      if (session.polling === 0 && now - session.lastSeen > session.silence.ms) this.end(session, session.silence.reason);
+      if (session.polling !== 0 || now - session.lastSeen <= session.silence.ms) continue;
+      this.end(session, session.silence.reason);
+      // A viewer gone silent has left its stream, unless it still watches from another window.
+      if (session.role === 'audience' && !this.inChannel(session.channel).some((s) => s.memberId === session.memberId)) {
+        recordDeparture(this.store, session.channel, session.memberId);
+      }
     }
   }
 

@@ -86,8 +86,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.send(found ? ok('Referral code applied') : { status: false, message: 'Invalid referral code' });
   }));
 
-  app.post('/api/checkIdentity', keyOnly(ctx, (_request, reply, form) => {
+  const TOO_MANY = { status: false, message: 'Too many tries. Try again in a minute.' };
+
+  app.post('/api/checkIdentity', keyOnly(ctx, (request, reply, form) => {
     const identity = form.get('identity') ?? '';
+    if (!store.codeTries.take([`address:${identity.toLowerCase()}`, `client:${request.ip}`])) return reply.code(429).send(TOO_MANY);
     if (!store.memberByIdentity(identity)) return reply.send({ status: false, message: 'No account uses this e-mail' });
     const code = String(Math.floor(100000 + Math.random() * 900000));
     store.otps.set(identity, { code, verified: false, expiresAt: Date.now() + OTP_MS, wrongTries: 0 });
@@ -96,30 +99,42 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.send(ok('A code was sent to your e-mail'));
   }));
 
-  /** The live code of `identity` if `otp` is it; a wrong try counts against the code. */
-  const checkedCode = (identity: string, otp: string | undefined) => {
+  /**
+   * The live code of `identity` if `otp` is it. A wrong try counts against
+   * the address, whatever code it was sent: after five, no code of it is
+   * taken until the codes' life has passed.
+   */
+  const checkedCode = (identity: string, otp: string | undefined, client: string) => {
+    const now = Date.now();
+    const wrong = store.wrongCodes.get(identity);
+    if (wrong && wrong.until < now) store.wrongCodes.delete(identity);
     const entry = store.otps.get(identity);
-    if (!entry) return undefined;
-    if (entry.expiresAt < Date.now()) {
+    if (!entry || (store.wrongCodes.get(identity)?.count ?? 0) >= OTP_TRIES) return undefined;
+    if (entry.expiresAt < now) {
       store.otps.delete(identity);
       return undefined;
     }
     if (entry.code === otp) return entry;
-    entry.wrongTries += 1;
-    if (entry.wrongTries >= OTP_TRIES) store.otps.delete(identity);
+    const tries = store.wrongCodes.get(identity) ?? { count: 0, until: now + OTP_MS };
+    tries.count += 1;
+    store.wrongCodes.set(identity, tries);
+    store.codeTries.count(`client:${client}`);
+    if (tries.count >= OTP_TRIES) store.otps.delete(identity);
     return undefined;
   };
 
-  app.post('/api/verifyOtp', keyOnly(ctx, (_request, reply, form) => {
-    const entry = checkedCode(form.get('identity') ?? '', form.get('otp'));
+  app.post('/api/verifyOtp', keyOnly(ctx, (request, reply, form) => {
+    if (store.codeTries.spent(`client:${request.ip}`)) return reply.code(429).send(TOO_MANY);
+    const entry = checkedCode(form.get('identity') ?? '', form.get('otp'), request.ip);
     if (!entry) return reply.send({ status: false, message: 'Invalid or expired code' });
     entry.verified = true;
     return reply.send(ok('Code verified'));
   }));
 
-  app.post('/api/resePassword', keyOnly(ctx, (_request, reply, form) => {
+  app.post('/api/resePassword', keyOnly(ctx, (request, reply, form) => {
+    if (store.codeTries.spent(`client:${request.ip}`)) return reply.code(429).send(TOO_MANY);
     const identity = form.get('identity') ?? '';
-    const entry = checkedCode(identity, form.get('otp'));
+    const entry = checkedCode(identity, form.get('otp'), request.ip);
     if (!entry || !entry.verified) {
       return reply.send({ status: false, message: 'Verify the code sent to your e-mail first' });
     }
@@ -138,6 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx) {
       for (const [token, uid] of store.refreshTokens) if (uid === account.uid) store.refreshTokens.delete(token);
     }
     store.otps.delete(identity);
+    store.wrongCodes.delete(identity);
     return reply.send(ok('Password changed'));
   }));
 

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type FormBody, formOf } from '../forms';
 import type { GroupChatServer } from '../group_chat';
 import { bearerMember, type TokenSigner } from '../identity';
+import { originFor } from '../origin';
+import type { Writer } from '../live_rules';
 import type { Member } from '../seed/fixture';
 import type { DevStore } from '../store';
 import type { VideoRelay } from '../video_relay';
@@ -37,10 +39,10 @@ export function storiesJson(request: FastifyRequest, memberId: number): Record<s
   return (store?.storiesOf(memberId) ?? []).map((s) => ({ ...s, content: addressOf(request, s.content), updated_at: s.created_at }));
 }
 
-/** The absolute address of a stored path, on the origin the request came to. */
+/** The absolute address of a stored path, on the server's own origin. */
 export function addressOf(request: FastifyRequest, stored: string): string {
   if (/^https?:/.test(stored)) return stored;
-  return `${request.protocol}://${request.host}/${stored}`;
+  return `${originFor(request.server.server, request.headers.host)}/${stored}`;
 }
 
 /**
@@ -143,6 +145,20 @@ export function keyOnly(ctx: Ctx, handler: KeyHandler) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!keyAccepted(ctx, request)) return refuse(reply, 401, 'Invalid API key');
     return handler(request, reply, formOf(request.body));
+  };
+}
+
+/** Whether the member may go live: not blocked, and a fake member or one whose application was accepted. */
+export function mayStream(member: Member): boolean {
+  if (Number(member.is_block) === 1) return false;
+  return Number(member.is_fake) === 1 || (Number(member.can_go_live) !== 0 && Number(member.can_go_live) !== 1);
+}
+
+/** The member as the live rules see a writer. */
+export function liveWriter(member: Member): Writer {
+  return {
+    memberId: member.id, identity: member.identity, fullname: String(member.fullname ?? ''),
+    image: member.images[0]?.image, mayStream: mayStream(member),
   };
 }
 

@@ -4,6 +4,9 @@ import type { Member } from '../seed/fixture';
 import { type Ctx, idList, memberJson, ok, signedIn } from './common';
 import { failureReply } from './follows_likes';
 
+/** How soon after its message a push may follow. */
+const PUSH_AFTER_MESSAGE_MS = 60_000;
+
 export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
   const list = (request: FastifyRequest, ids: number[], me: Member) =>
@@ -71,16 +74,22 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/getAdminNotifications', signedIn(ctx, null, (_request, _reply, form) =>
     ok('Fetched', { data: page(store.adminNotices, form.get('start'), form.get('count')) })));
 
-  // The server decides whom a member may push: only a member with a conversation
-  // with the sender who has not blocked it. The token is never logged.
+  // The server decides whom a member may push: only the receiver of the message the sender has
+  // just written, once, with that message's text under the sender's own name, and not when the
+  // receiver has blocked the sender. The token is never logged.
   app.post('/api/pushNotificationToSingleUser', signedIn(ctx, null, (_request, reply, form, me) => {
     const token = form.get('token');
     if (!token) return reply.send({ status: false, message: 'token is required' });
     const target = [...store.members.values()].find((m) => m.device_token === token);
-    const talking = target !== undefined && store.documents.get(`userchatlist/${target.id}/userlist/${me.id}`) !== undefined;
-    if (!target || !talking || idList(target.blocked_users).includes(me.id)) {
+    const sent = target && store.sentMessages.get(`${me.id}>${target.id}`);
+    const fresh = sent !== undefined && !sent.pushed && Date.now() - sent.at <= PUSH_AFTER_MESSAGE_MS;
+    if (!target || !sent || !fresh || idList(target.blocked_users).includes(me.id)) {
       return reply.send({ status: false, message: 'This member cannot be notified' });
     }
+    if (form.get('body') !== sent.label || form.get('title') !== String(me.fullname ?? '')) {
+      return reply.send({ status: false, message: 'A push tells the message sent, under the sender\u2019s name' });
+    }
+    sent.pushed = true;
     store.pushes.push({ to: target.id, from: me.id, token, title: form.get('title') ?? '', body: form.get('body') ?? '' });
     return ok('Notification sent');
   }));

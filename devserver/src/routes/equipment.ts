@@ -187,10 +187,7 @@ function registerLiveEquipment(app: FastifyInstance, ctx: Ctx) {
   // The stream histories hosts recorded at the end of their streams.
   app.get('/__devserver/live/history', async () => ctx.store.liveHistory);
 
-  app.get('/__devserver/live/ledger', async () => ({
-    owed: Object.fromEntries(ctx.store.ledger.owed),
-    uncredited: Object.fromEntries(ctx.store.ledger.uncredited),
-  }));
+  app.get('/__devserver/live/ledger', async () => ctx.store.ledger.snapshot());
 }
 
 /** Test equipment of the group-session room: its clock, its end, its members. */

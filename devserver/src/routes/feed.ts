@@ -81,10 +81,16 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
       return ok('Done');
     }));
   }
-  app.post('/api/increasePostViewCount', signedIn(ctx, null, (_request, reply, form) => {
-    const video = findPost(form.get('post_id'))?.content.find((c) => c.content_type === 1);
-    if (!video) return reply.send({ status: false, message: 'Post not found' });
-    video.view_count += 1;
+  // One view per member and post, however often it plays.
+  app.post('/api/increasePostViewCount', signedIn(ctx, null, (_request, reply, form, me) => {
+    const post = findPost(form.get('post_id'));
+    const video = post?.content.find((c) => c.content_type === 1);
+    if (!post || !video) return reply.send({ status: false, message: 'Post not found' });
+    const key = `${post.id}:${me.id}`;
+    if (!store.postViews.has(key)) {
+      store.postViews.add(key);
+      video.view_count += 1;
+    }
     return ok('Counted');
   }));
   app.post('/api/deleteMyPost', signedIn(ctx, 'user_id', (_request, reply, form, me) => {

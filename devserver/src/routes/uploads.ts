@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { UploadedFile } from '../forms';
 import { seedPostPicture, seedPoster } from '../seed/feed_seed';
@@ -40,6 +40,15 @@ export function sniff(bytes: Buffer): { type: string; ext: string } | undefined 
   return undefined;
 }
 
+/** A stored file's reply: the type its bytes are, which the browser may not second-guess, and nothing it may run. */
+export function sendStored(reply: FastifyReply, bytes: Buffer, type = sniff(bytes)?.type ?? 'application/octet-stream') {
+  return reply
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .type(type)
+    .send(bytes);
+}
+
 const claimsImage = (file: UploadedFile) =>
   file.contentType.toLowerCase().startsWith('image/') || IMAGE_EXTENSIONS.has(path.extname(file.fileName).toLowerCase());
 
@@ -65,19 +74,15 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!/^[a-z0-9_]{1,40}\.webm$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
     const file = path.join(MEDIA_DIR, name);
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
-    return reply.type('video/webm').send(readFileSync(file));
+    return sendStored(reply, readFileSync(file), 'video/webm');
   });
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!/^[a-f0-9]{24}(\.[a-z0-9]{1,7})?$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
     const file = path.join(ctx.store.uploadDir, name);
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
-    const bytes = readFileSync(file);
     // The type is what the bytes are, never what a name says; the browser may not guess another.
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(sniff(bytes)?.type ?? 'application/octet-stream')
-      .send(bytes);
+    return sendStored(reply, readFileSync(file));
   });
   // Seeded media of the seeded chats.
   app.get('/seed/media/:name', async (request, reply) => {
@@ -85,17 +90,13 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!/^[a-z_]+\.(mp4|jpg)$/.test(name)) return reply.code(404).send({ status: false, message: 'Not found' });
     const file = path.join(__dirname, '..', '..', 'media', name);
     if (!existsSync(file)) return reply.code(404).send({ status: false, message: 'Not found' });
-    const bytes = readFileSync(file);
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(sniff(bytes)?.type ?? 'application/octet-stream')
-      .send(bytes);
+    return sendStored(reply, readFileSync(file));
   });
   // Seeded pictures are drawn on demand.
   app.get('/seed/:kind/:name', async (request, reply) => {
     const { kind, name } = request.params as { kind: string; name: string };
     const base = name.replace(/\.svg$/, '');
     const draw = kind === 'posts' ? seedPostPicture : kind === 'posters' ? seedPoster : seedPicture;
-    return reply.header('X-Content-Type-Options', 'nosniff').type('image/svg+xml').send(draw(base));
+    return sendStored(reply, Buffer.from(draw(base)), 'image/svg+xml');
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addressOf, type Ctx, keyOnly, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
+import { addressOf, type Ctx, keyOnly, mayStream, memberJson, ok, refuse, signedIn, wholeAmount } from './common';
 import { sniff, storeUpload } from './uploads';
 
 /** The host's share of a viewer's charge: the amount less the commission in whole percent. */
@@ -16,11 +16,14 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/minusCoinsFromWallet', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
     const amount = wholeAmount(form.get('amount'));
-    if (amount === undefined) return refuse(reply, 400, 'The amount must be a whole number of diamonds');
+    if (amount === undefined || amount === 0) return refuse(reply, 400, 'The amount must be a whole number of diamonds above 0');
     if (amount > Number(me.wallet)) return reply.send({ status: false, message: 'Insufficient balance', wallet: me.wallet, total_collected: me.total_collected });
     me.wallet = Number(me.wallet) - amount;
-    // The host's share of the charge waits in the ledger until the viewer passes it on to a stream.
-    store.ledger.charge(me.id, hostShare(amount, Number(store.settings.appdata.stream_and_gift_commission)));
+    // The host's share of the charge waits in the ledger until the viewer passes it on to the stream it
+    // was made for: the one whose channel the viewer watches, else the next one it joins.
+    const watched = store.video.watching(me.id).map((channel) => store.memberByIdentity(channel)?.id);
+    const host = watched.length === 1 ? watched[0] : undefined;
+    store.ledger.charge(me.id, amount, hostShare(amount, Number(store.settings.appdata.stream_and_gift_commission)), host);
     return walletReply('Diamonds deducted', me.wallet, me.total_collected);
   }));
 
@@ -34,7 +37,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     return walletReply('Diamonds added', me.wallet, me.total_collected);
   }));
 
-  app.post('/api/addLiveStreamHistory', signedIn(ctx, 'user_id', (_request, _reply, form, me) => {
+  // A history record per stream the member went live with, no more.
+  app.post('/api/addLiveStreamHistory', signedIn(ctx, 'user_id', (_request, reply, form, me) => {
+    const unrecorded = store.streamsUnrecorded.get(me.id) ?? 0;
+    if (unrecorded === 0) return reply.send({ status: false, message: 'There is no stream to record' });
+    store.streamsUnrecorded.set(me.id, unrecorded - 1);
     store.liveHistory.push(Object.fromEntries(form.fields));
     me.total_streams = Number(me.total_streams) + 1;
     return ok('Live stream recorded');
@@ -78,7 +85,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/getSettingData', keyOnly(ctx, (request) => {
     const s = store.settings;
-    const withImage = <T extends { image: string }>(list: T[]) => list.map((e) => ({ ...e, image: `${request.protocol}://${request.host}/${e.image}` }));
+    const withImage = <T extends { image: string }>(list: T[]) => list.map((e) => ({ ...e, image: addressOf(request, e.image) }));
     return ok('Settings fetched', { data: { ...s, gifts: withImage(s.gifts), onboarding_screen: withImage(s.onboarding_screen) } });
   }));
 
@@ -87,7 +94,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx) {
     const channel = form.get('channelName');
     if (channel !== me.identity) return reply.send({ status: false, message: 'You can only go live on your own channel' });
     if (Number(me.is_block) === 1) return reply.send({ status: false, message: 'User block by admin' });
-    if (Number(me.is_fake) !== 1 && (Number(me.can_go_live) === 0 || Number(me.can_go_live) === 1)) {
+    if (!mayStream(me)) {
       return reply.send({ status: false, message: 'You are not allowed to go live yet' });
     }
     return ok('Token generated', { token: store.video.issue(me.id, channel) });
