@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { openSession, type Session } from './support/browser';
 import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
-import { devserver } from './support/dashboard_pages';
+import { DashboardPages, devserver } from './support/dashboard_pages';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
@@ -113,6 +113,52 @@ describe('making posts and stories', () => {
     const two = await ComposerPages.onFeed(session, 2);
     await two.byId('feed.story.1').waitFor(WAIT);
     await two.close();
+  });
+
+  it('keeps a front-camera photo story unmirrored, though its live preview is mirrored', async () => {
+    const phone = await DashboardPages.signedIn(session, 1);
+    // A camera whose picture is red on its left half and blue on its right.
+    await phone.page.addInitScript(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext('2d')!;
+      // Redrawn now and then, so that the stream keeps sending frames (no named helpers: the page gets this as text).
+      setInterval(() => {
+        context.fillStyle = '#FF0000';
+        context.fillRect(0, 0, 320, 480);
+        context.fillStyle = '#0000FF';
+        context.fillRect(320, 0, 320, 480);
+      }, 50);
+      navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(10);
+    });
+    await phone.open(session.baseUrl);
+    await phone.byId('dashboard.feed').click();
+    await phone.byId('feed.story_bar').waitFor(WAIT);
+    const one = new ComposerPages(phone);
+    await one.openStoryComposer();
+    await one.cameraLive();
+    assert.match(await one.page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="create_story.camera"] video')!).transform), /^matrix\(-1/);
+    await one.byId('create_story.shutter').click();
+    await one.byId('camera_preview.image').waitFor(WAIT);
+    await one.byId('camera_preview.send').click();
+    await one.byId('create_story.screen').waitFor({ state: 'detached', timeout: 30_000 });
+
+    const stories = (await devserver(session, '/__devserver/member/1')) as { stories?: { content: string }[] };
+    const stored = stories.stories?.at(-1)?.content;
+    assert.ok(stored, 'the story was kept');
+    // The stored picture's colours a quarter of the way in from each side, at mid-height.
+    const sides = await one.page.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const [left, right] = [0.25, 0.75].map((x) => Array.from(context.getImageData(Math.round(bitmap.width * x), Math.round(bitmap.height / 2), 1, 1).data.slice(0, 3)));
+      return { left, right };
+    }, stored);
+    assert.ok(sides.left[0] > 200 && sides.left[2] < 60, `left side ${sides.left}`);
+    assert.ok(sides.right[2] > 200 && sides.right[0] < 60, `right side ${sides.right}`);
+    await one.close();
   });
 
   it('records while the shutter is held: the pill counts, the release opens the looping preview, the upload sends the whole seconds', async () => {
