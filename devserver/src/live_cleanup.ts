@@ -6,7 +6,7 @@ export const ORPHAN_STREAM_MS = Number(process.env.DEVSERVER_ORPHAN_STREAM_MS ??
 /**
  * The server's clean-up of streams whose host vanished without ending them:
  * a document whose channel has had no broadcaster for `orphanMs` goes, with
- * its comments. `sweep` is called on a timer; `seen` remembers since when
+ * its comments (a seeded one only once it has been opened). `sweep` is called on a timer; `seen` remembers since when
  * each stream has been without its host.
  */
 export class LiveCleanup {
@@ -25,7 +25,7 @@ export class LiveCleanup {
     const present = new Set(streams.map((s) => s.path));
     for (const path of [...this.since.keys()]) if (!present.has(path)) this.since.delete(path);
     for (const { path, data } of streams) {
-      if (typeof data.hostIdentity === 'string' && video.hasBroadcaster(data.hostIdentity)) {
+      if (typeof data.hostIdentity === 'string' && (video.hasBroadcaster(data.hostIdentity) || video.isKeptUntilOpened(data.hostIdentity))) {
         this.since.delete(path);
         continue;
       }
