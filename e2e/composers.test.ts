@@ -2,12 +2,32 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openSession, type Session } from './support/browser';
 import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
 import { DashboardPages, devserver } from './support/dashboard_pages';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
+
+/** The video element fills the frame its view was given, and fits the picture into it, centred. */
+async function assertFills(page: Page, selector: string) {
+  await page.waitForFunction((css) => ((document.querySelector(css) as HTMLVideoElement | null)?.videoWidth ?? 0) > 0, selector, { timeout: 15_000 });
+  const { video, frame, fit, position } = await page.locator(selector).first().evaluate((el) => {
+    const [video, frame] = [el, el.parentElement!].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    return { video, frame, fit: getComputedStyle(el).objectFit, position: getComputedStyle(el).objectPosition };
+  });
+  assert.equal(fit, 'contain');
+  assert.equal(position, '50% 50%');
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(Math.abs(video[side] - frame[side]) <= 1, `the video ${JSON.stringify(video)} in its frame ${JSON.stringify(frame)}`);
+  }
+  assert.ok(frame.width > 200, `a frame ${frame.width} wide`);
+}
 
 describe('making posts and stories', () => {
   let session: Session;
@@ -78,6 +98,40 @@ describe('making posts and stories', () => {
     await one.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
     for (let i = 0; i < 40 && (await uploadsTo(session, '/api/increasePostViewCount')).length === 0; i++) await one.page.waitForTimeout(250);
     assert.ok((await uploadsTo(session, '/api/increasePostViewCount')).length >= 1, 'the view was counted');
+    await one.close();
+  });
+
+  it("posts a browser recording, whose length is read and never shown as infinite, and fits it into the composer's and the full-screen player's frames", async () => {
+    // A 3-second 320 x 180 recording of MediaRecorder: the browser reports its length as infinite.
+    const one = await ComposerPages.onFeed(session, 1);
+    await one.openPostComposer();
+    await one.choose('create_post.video_pick', path.join(FIXTURES, 'recorded_clip.webm'));
+    await one.byId('create_post.play_pause').waitFor(WAIT);
+    const sheet = one.byId('create_post.sheet');
+    await sheet.getByText('00:03', { exact: true }).or(sheet.getByText('00:02', { exact: true })).first().waitFor(WAIT);
+    assert.doesNotMatch(await sheet.innerText(), /Infinity|NaN/);
+    await assertFills(one.page, '[data-testid="create_post.video"] video');
+    await one.byId('create_post.play_pause').click();
+    // The played part of the seek bar grows.
+    await one.page.waitForFunction(() => parseFloat((document.querySelector('[data-testid="create_post.seek"] > div > div') as HTMLElement | null)?.style.width ?? '0') > 10, undefined, { timeout: 10_000 });
+
+    await one.byId('create_post.action').click();
+    await one.page.waitForFunction(() => document.querySelector('[data-testid="create_post.action"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 20_000 });
+    await one.byId('create_post.action').click();
+    await one.byId('create_post.sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    const first = one.page.locator('[data-testid^="post.card."]').first();
+    await first.getByTestId('post.video').waitFor(WAIT);
+    await first.getByTestId('post.video').click();
+    const time = one.byId('video.time');
+    await time.waitFor(WAIT);
+    await one.page.waitForFunction(() => /^\d\d:\d\d \/ 00:0[23]$/.test((document.querySelector('[data-testid="video.time"]') as HTMLElement | null)?.innerText ?? ''), undefined, { timeout: 15_000 });
+    await assertFills(one.page, '[data-testid="video.screen"] video');
+    // The played part of the progress bar grows.
+    await one.page.waitForFunction(() => {
+      const bars = document.querySelectorAll('[data-testid="video.progress"] > div');
+      const played = bars[bars.length - 1] as HTMLElement | undefined;
+      return !!played && played.getBoundingClientRect().width > 10;
+    }, undefined, { timeout: 15_000 });
     await one.close();
   });
 
