@@ -30,7 +30,6 @@ export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: B
           placeholder={s.chatHint}
           placeholderTextColor={AppColors.grey}
           multiline
-          numberOfLines={1}
           autoCapitalize="sentences"
         />
         <Pressable testID="chat.send" style={styles.send} onPress={onSend}>
