@@ -74,6 +74,12 @@ describe('the social feed', () => {
     const firstGrey = rings.findIndex((r) => r?.toUpperCase() === '#C2C2C2');
     assert.ok(firstGrey > 0, `rings ${rings.join(' ')}`);
     assert.ok(rings.slice(firstGrey).every((r) => r?.toUpperCase() === '#C2C2C2'), `rings ${rings.join(' ')}`);
+    // The @handles are drawn in the light face of the app's own family, not a fallback.
+    const handleFace = await member.page.locator('[data-testid="post.author"] div[dir="auto"]').filter({ hasText: /^@/ }).first().evaluate((el) => {
+      const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      return { family, loaded: Array.from(document.fonts).some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded') };
+    });
+    assert.deepEqual(handleFace, { family: 'gilroy_light', loaded: true });
     await scrollTo(member.page, 'feed.list', 'post.picture');
     await scrollTo(member.page, 'feed.list', 'post.pager');
     assert.ok((await member.byId('post.pager.bar').count()) >= 1);
