@@ -77,7 +77,11 @@ describe('the social feed', () => {
     // The @handles are drawn in the light face of the app's own family, not a fallback.
     const handleFace = await member.page.locator('[data-testid="post.author"] div[dir="auto"]').filter({ hasText: /^@/ }).first().evaluate((el) => {
       const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
-      return { family, loaded: Array.from(document.fonts).some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded') };
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') loaded = true;
+      });
+      return { family, loaded };
     });
     assert.deepEqual(handleFace, { family: 'gilroy_light', loaded: true });
     await scrollTo(member.page, 'feed.list', 'post.picture');
