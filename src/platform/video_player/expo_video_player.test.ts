@@ -49,10 +49,13 @@ async function readyWith(duration: number, readLength?: (uri: string) => Promise
 }
 
 describe('the video player adapter', () => {
-  it('keeps a length the player reports', async () => {
+  it.each([
+    [12.5, 12_500],
+    [0, 0],
+  ])('keeps a finite length the player reports (%p s) without reading it again', async (seconds, ms) => {
     const readLength = jest.fn(async () => 9000);
-    const { handle } = await readyWith(12.5, readLength);
-    expect(handle.state.durationMs).toBe(12_500);
+    const { handle } = await readyWith(seconds, readLength);
+    expect(handle.state.durationMs).toBe(ms);
     expect(readLength).not.toHaveBeenCalled();
   });
 

@@ -118,6 +118,7 @@ class ExpoVideoHandle implements VideoPlayerHandle {
   private _known(seconds: number): number {
     if (Number.isFinite(seconds) && seconds > 0) return seconds * 1000;
     if (Number.isFinite(this._state.durationMs) && this._state.durationMs > 0) return this._state.durationMs;
+    if (Number.isFinite(seconds)) return seconds * 1000;
     if (this.readLength && !this._lengthAsked) {
       this._lengthAsked = true;
       this.readLength(this._uri).then(
@@ -127,7 +128,7 @@ class ExpoVideoHandle implements VideoPlayerHandle {
         () => {},
       );
     }
-    return Number.isFinite(seconds) ? seconds * 1000 : Number.NaN;
+    return Number.NaN;
   }
 
   private _set(change: Partial<VideoPlaybackState>) {
