@@ -48,6 +48,38 @@ describe('one-to-one chat, two members in two windows', () => {
     await two.close();
   });
 
+  it('shows the blank between the name and the age, and grows the input to five lines with no square focus outline', async () => {
+    const one = await ChatPages.open(session, 1);
+    await one.openChat('Liam');
+    // The space between the last letter of the name and the first digit of the age, as drawn.
+    const glyphEdge = (id: string, side: 'last' | 'first') =>
+      one.byId(id).evaluate((el, which) => {
+        const node = el.firstChild as Text;
+        const at = which === 'last' ? node.data.trimEnd().length - 1 : node.data.length - node.data.trimStart().length;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return which === 'last' ? range.getBoundingClientRect().right : range.getBoundingClientRect().left;
+      }, side);
+    const gap = (await glyphEdge('chat.partner.age', 'first')) - (await glyphEdge('chat.partner.name', 'last'));
+    assert.ok(gap >= 3, `the name and the age ${gap}px apart`);
+
+    const input = one.byId('chat.input');
+    const height = async () => (await input.boundingBox())!.height;
+    await input.click();
+    assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineStyle === 'none' || parseFloat(getComputedStyle(el).outlineWidth) === 0), true);
+    const oneLine = await height();
+    await input.fill('one\ntwo\nthree');
+    const threeLines = await height();
+    assert.ok(threeLines > oneLine * 1.8, `three lines ${threeLines}px against one ${oneLine}px`);
+    await input.fill(Array.from({ length: 9 }, (_, i) => `line ${i}`).join('\n'));
+    const many = await height();
+    assert.ok(many > threeLines && many < oneLine * 5, `nine lines shown ${many}px high`);
+    await input.fill('');
+    assert.ok((await height()) <= oneLine + 1, 'back to one line once empty');
+    await one.close();
+  });
+
   it('shows ten messages sent at once from both windows in both, in one order', async () => {
     const one = await ChatPages.open(session, 1);
     const two = await ChatPages.open(session, 2);

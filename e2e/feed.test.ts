@@ -74,6 +74,16 @@ describe('the social feed', () => {
     const firstGrey = rings.findIndex((r) => r?.toUpperCase() === '#C2C2C2');
     assert.ok(firstGrey > 0, `rings ${rings.join(' ')}`);
     assert.ok(rings.slice(firstGrey).every((r) => r?.toUpperCase() === '#C2C2C2'), `rings ${rings.join(' ')}`);
+    // The @handles are drawn in the light face of the app's own family, not a fallback.
+    const handleFace = await member.page.locator('[data-testid="post.author"] div[dir="auto"]').filter({ hasText: /^@/ }).first().evaluate((el) => {
+      const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') loaded = true;
+      });
+      return { family, loaded };
+    });
+    assert.deepEqual(handleFace, { family: 'gilroy_light', loaded: true });
     await scrollTo(member.page, 'feed.list', 'post.picture');
     await scrollTo(member.page, 'feed.list', 'post.pager');
     assert.ok((await member.byId('post.pager.bar').count()) >= 1);
@@ -183,6 +193,30 @@ describe('the social feed', () => {
     await two.byId('post.card.1').waitFor({ state: 'attached', timeout: 10_000 });
     assert.ok((await count()) > 0);
     await two.close();
+  });
+
+  it("keeps the last card's time clear of the create-post button at the end of the list", async () => {
+    const one = await DashboardPages.signedIn(session, 1);
+    const all = await feedOf(session, one, 1);
+    const last = all[all.length - 1];
+    await openFeed(one, session);
+    const card = one.byId(`post.card.${last.id}`);
+    for (let i = 0; i < 200 && (await card.count()) === 0; i++) await scrollBy(one.page, 'feed.list', 800);
+    await card.waitFor({ state: 'attached', timeout: 10_000 });
+    // At the very end: scroll until the offset stops moving.
+    for (let before = -1, now = 0; before !== now; ) {
+      before = now;
+      now = await one.byId('feed.list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop;
+      });
+      await one.page.waitForTimeout(150);
+    }
+    const time = (await card.getByTestId('post.age').boundingBox())!;
+    const button = (await one.byId('feed.create_post').boundingBox())!;
+    const overlaps = time.x < button.x + button.width && button.x < time.x + time.width && time.y < button.y + button.height && button.y < time.y + time.height;
+    assert.ok(!overlaps, `the time ${JSON.stringify(time)} lies under the button ${JSON.stringify(button)}`);
+    await one.close();
   });
 
   it('scrolls 300 more posts to the last with few cards drawn at once', async () => {

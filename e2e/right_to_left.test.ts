@@ -43,6 +43,32 @@ const inWindow = (page: Page, testId: string) =>
     { timeout: 10_000 },
   );
 
+/**
+ * Of the visible texts under `scope` that start with a Latin letter, a digit or "@", how many were
+ * measured and which do not stand at the start (the right-hand side) of their box or in its
+ * middle, with their gaps on each side.
+ */
+const offStart = (page: Page, scope: string) =>
+  page.evaluate((css) => {
+    const found: string[] = [];
+    let measured = 0;
+    for (const el of Array.from(document.querySelectorAll(`${css} div[dir="auto"]`))) {
+      const text = (el.textContent ?? '').trim();
+      const box = el.getBoundingClientRect();
+      if (!/^[A-Za-z0-9@]/.test(text) || box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const drawn = range.getBoundingClientRect();
+      // Against the box's content, inside its padding.
+      const style = getComputedStyle(el);
+      const left = drawn.left - box.left - parseFloat(style.paddingLeft);
+      const right = box.right - parseFloat(style.paddingRight) - drawn.right;
+      measured += 1;
+      if (right > 1.5 && Math.abs(left - right) > 2) found.push(`"${text}" left ${left.toFixed(0)} right ${right.toFixed(0)}`);
+    }
+    return { measured, found };
+  }, scope);
+
 describe('right-to-left interface', () => {
   let session: Session;
 
@@ -56,6 +82,54 @@ describe('right-to-left interface', () => {
 
   after(async () => {
     await session?.close();
+  });
+
+  it("sets the feed cards' and the comments' @handles and times, and every text opening with a Latin word, at the right-hand start", async () => {
+    const member = await DashboardPages.signedIn(session, 1);
+    const { page } = member;
+    await member.open(session.baseUrl);
+    await chooseLanguage(member, 'ar');
+    await member.byId('dashboard.feed').click();
+    await member.byId('feed.list').waitFor(WAIT);
+    const card = page.locator('[data-testid^="post.card."]').first();
+    await card.waitFor(WAIT);
+    // The @handle under the author's name: its text ends at the right edge of the author's column.
+    const handle = card.getByTestId('post.author').getByText(/^@/);
+    const [column, text] = await Promise.all([card.getByTestId('post.author').boundingBox(), handle.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    })]);
+    assert.ok(column && Math.abs(column.x + column.width - (text.x + text.width)) <= 2, `handle ${JSON.stringify(text)} in ${JSON.stringify(column)}`);
+    const feed = await offStart(page, '[data-testid="feed.screen"]');
+    assert.deepEqual(feed.found, []);
+    assert.ok(feed.measured >= 5, `texts measured on the feed: ${feed.measured}`);
+
+    // A post's comments: the commenter's @handle and the comment's time.
+    const commented = page.locator('[data-testid^="post.card."]').filter({ has: page.getByTestId('post.comments.count').getByText(/^[1-9]/) }).first();
+    await commented.getByTestId('post.comments').click();
+    await page.locator('[data-testid^="comment.card."]').first().waitFor(WAIT);
+    const comments = await offStart(page, '[data-testid^="comment.card."]');
+    assert.deepEqual(comments.found, []);
+    assert.ok(comments.measured >= 1, `texts measured in the comments: ${comments.measured}`);
+
+    // The same on the conversation list and in a chat, whose names and messages are Latin.
+    await member.open(session.baseUrl);
+    await member.tab(3).click();
+    await member.byId('message.screen').waitFor(WAIT);
+    await member.byId('message.row').first().waitFor(WAIT);
+    for (const screen of ['message.screen', 'chat.screen']) {
+      if (screen === 'chat.screen') {
+        await member.byId('message.row').first().click();
+        await member.byId('chat.screen').waitFor(WAIT);
+        await member.byId('chat.text').first().waitFor(WAIT);
+      }
+      const texts = await offStart(page, `[data-testid="${screen}"]`);
+      assert.deepEqual(texts.found, [], screen);
+      assert.ok(texts.measured >= 3, `texts measured on ${screen}: ${texts.measured}`);
+    }
+    await member.close();
   });
 
   it('mirrors the app in Arabic, keeps the sign-in texts English, and turns back for Danish', async () => {

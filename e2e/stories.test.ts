@@ -74,6 +74,14 @@ describe('stories', () => {
       const video = document.querySelector('video');
       return video !== null && !video.paused && video.currentTime > 0;
     }, undefined, { timeout: 15_000 });
+    // The wide clip is fitted into the whole page, contained and centred, not drawn at its own size in a corner.
+    const fitted = await phone.page.evaluate(() => {
+      const video = document.querySelector('video')!;
+      const page = video.closest('[data-testid="story.video"]')!.getBoundingClientRect();
+      const box = video.getBoundingClientRect();
+      return { dx: Math.abs(box.width - page.width) + Math.abs(box.x - page.x), dy: Math.abs(box.height - page.height) + Math.abs(box.y - page.y), fit: getComputedStyle(video).objectFit, pageWidth: page.width };
+    });
+    assert.deepEqual([fitted.dx <= 2, fitted.dy <= 2, fitted.fit, fitted.pageWidth > 300], [true, true, 'contain', true], JSON.stringify(fitted));
 
     // When the clip ends, the pager moves to the next member.
     await phone.page.waitForFunction((name) => {

@@ -110,6 +110,8 @@ describe('timers and listeners', () => {
       if (channel === 'member22@lumeno.test') throw new Error('unreadable');
       return real(channel);
     });
+    // Host 27's leftover stream is kept until a member first opens it.
+    video.query('member27@lumeno.test');
     const cleanup = new LiveCleanup(store, 0);
     expect(cleanup.sweep(0)).toEqual(['liveHostList/27']);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('liveHostList/22'), 'unreadable');

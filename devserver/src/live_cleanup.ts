@@ -7,7 +7,7 @@ export const ORPHAN_STREAM_MS = Number(process.env.DEVSERVER_ORPHAN_STREAM_MS ??
 /**
  * The server's clean-up of streams whose host vanished without ending them:
  * a document whose channel has had no broadcaster for `orphanMs` goes, with
- * its comments. `sweep` is called on a timer; `seen` remembers since when
+ * its comments (a seeded one only once it has been opened). `sweep` is called on a timer; `seen` remembers since when
  * each stream has been without its host.
  */
 export class LiveCleanup {
@@ -39,7 +39,7 @@ export class LiveCleanup {
   /** Whether the stream at `path` had been without its host long enough and was removed now. */
   private sweepOne(path: string, data: DocumentData, now: number): boolean {
     const { documents, video } = this.store;
-    if (typeof data.hostIdentity === 'string' && video.hasBroadcaster(data.hostIdentity)) {
+    if (typeof data.hostIdentity === 'string' && (video.hasBroadcaster(data.hostIdentity) || video.isKeptUntilOpened(data.hostIdentity))) {
       this.since.delete(path);
       return false;
     }

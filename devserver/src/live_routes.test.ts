@@ -182,10 +182,15 @@ describe('the video side', () => {
     if (issued) expect(store.video.tokens.get(reply.token)).toEqual({ memberId: id, channel });
   });
 
-  it('removes a stream whose channel has had no broadcaster for the set time, with its comments', () => {
+  it('keeps the seeded stream without its host until it is first opened, then removes it after the set time, with its comments', async () => {
     const cleanup = new LiveCleanup(store, 60_000);
     const leftover = `liveHostList/${SEED_LIVE.leftover}`;
     store.documents.commit([{ kind: 'set', path: `${leftover}/comments/x`, data: { userId: 1 } }]);
+    expect(cleanup.sweep(0)).toEqual([]);
+    expect(cleanup.sweep(3_600_000)).toEqual([]);
+    expect(store.documents.get(leftover)).toBeDefined();
+    // A member taps its tile: the app asks who is in the channel.
+    await query(identity(SEED_LIVE.leftover));
     expect(cleanup.sweep(1000)).toEqual([]);
     expect(cleanup.sweep(60_999)).toEqual([]);
     expect(cleanup.sweep(61_000)).toEqual([leftover]);

@@ -396,6 +396,13 @@ describe('the feed', () => {
     expect(viewed.body.data).toMatchObject({ id: story.id, view_by_user_ids: '1' });
   });
 
+  it('counts no owner among the viewers of its own story', async () => {
+    const me = await post('/api/getProfile', { user_id: '1', my_user_id: '1' }, await bearer(1));
+    const own = (me.body.data as { stories: { id: number; view_by_user_ids: string }[] }).stories[0];
+    const viewed = await post('/api/viewStory', { user_id: '1', story_id: String(own.id) }, await bearer(1));
+    expect(viewed.body.data).toMatchObject({ id: own.id, view_by_user_ids: own.view_by_user_ids });
+  });
+
   // The acting member is the bearer token's; a deletion must also be of one's own record.
   const ownPostOf2 = async () => (await feed(2)).posts.find((p) => p.user_id === 2)!.id;
   const commentOf = async (author: number) => {

@@ -17,11 +17,24 @@ export class VideoRegistry {
   readonly tokens = new Map<string, { memberId: number; channel: string }>();
   /** When set, the next channel query fails. */
   failNextQuery = false;
+  /** Channels whose stream stays listed without its host until the channel is first queried (someone opens it). */
+  private readonly _keptUntilOpened = new Set<string>();
 
   clear(): void {
     this.channels.clear();
     this.tokens.clear();
     this.failNextQuery = false;
+    this._keptUntilOpened.clear();
+  }
+
+  /** Keeps the stream of `channel` listed without a broadcaster until the first query of the channel. */
+  keepUntilOpened(channel: string): void {
+    this._keptUntilOpened.add(channel);
+  }
+
+  /** Whether the stream of `channel` is still waiting for its first opening. */
+  isKeptUntilOpened(channel: string): boolean {
+    return this._keptUntilOpened.has(channel);
   }
 
   private users(channel: string): ChannelUsers {
@@ -73,6 +86,7 @@ export class VideoRegistry {
 
   /** The vendor's answer to the query of a channel's users. */
   query(channel: string): { channel_exist: boolean; mode?: number; broadcasters: number[]; audience: number[]; audience_total: number } {
+    this._keptUntilOpened.delete(channel);
     const users = this.channels.get(channel);
     if (!users) return { channel_exist: false, broadcasters: [], audience: [], audience_total: 0 };
     const audience = [...users.audience];

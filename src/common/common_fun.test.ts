@@ -80,6 +80,9 @@ describe('durations', () => {
     [75_000, '01:15'],
     [3_725_000, '01:02:05'],
     [7_200_000, '02:00:00'],
+    // A length the player does not know shows nothing, never "Infinity:NaN:NaN".
+    [Number.POSITIVE_INFINITY, ''],
+    [Number.NaN, ''],
   ])('printDuration of %p ms is %p', (ms, text) => {
     expect(CommonFun.printDuration(ms)).toBe(text);
   });

@@ -139,6 +139,8 @@ export class CommonFun {
 
   /** "01:15" for 75 seconds; "01:02:05" once there are hours. */
   static printDuration(durationMs: number): string {
+    // A length not known (a recording's infinity, or no number at all) shows nothing.
+    if (!Number.isFinite(durationMs)) return '';
     const totalSeconds = Math.trunc(durationMs / 1000);
     const hours = two(Math.trunc(totalSeconds / 3600));
     const minutes = two(Math.trunc(totalSeconds / 60) % 60);

@@ -29,7 +29,7 @@ export function SeekBar({ max, value, activeColor, inactiveColor, onChangeStart,
     <View
       testID={testID}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(value) }}
+      accessibilityValue={{ min: 0, max: Number.isFinite(max) ? Math.round(max) : 0, now: Number.isFinite(value) ? Math.round(value) : 0 }}
       style={styles.frame}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => max > 0}

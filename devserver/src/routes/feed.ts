@@ -135,7 +135,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: Ctx) {
     const story = store.stories.find((s) => String(s.id) === form.get('story_id'));
     if (!story) return reply.send({ status: false, message: 'Story not found' });
     const viewers = idList(story.view_by_user_ids);
-    if (!viewers.includes(me.id)) story.view_by_user_ids = [...viewers, me.id].join(',');
+    // Its owner watching a story is not one of its viewers.
+    if (story.user_id !== me.id && !viewers.includes(me.id)) story.view_by_user_ids = [...viewers, me.id].join(',');
     return ok('Viewed', { data: storyJson(request, story) });
   }));
   app.post('/api/deleteStory', signedIn(ctx, 'my_user_id', (_request, reply, form, me) => {

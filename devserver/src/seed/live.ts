@@ -7,7 +7,7 @@ export const SEED_LIVE = {
   hosts: [22, 24, 25, 26],
   /** Viewers of each running stream, in host order. */
   viewers: [[11, 12], [13], [14, 15, 16], []] as number[][],
-  /** A stream's document whose host has stopped broadcasting. */
+  /** A stream's document whose host has stopped broadcasting; kept until someone first opens it. */
   leftover: 27,
   /** Broadcasting in the video registry without a stream's document: live, but its page finds no stream. */
   liveWithoutStream: 23,
@@ -78,7 +78,11 @@ export function seedLive(store: DevStore) {
     }
   });
   const gone = member(SEED_LIVE.leftover);
-  if (gone) writes.push({ kind: 'set', path: `liveHostList/${gone.id}`, data: streamOf(gone, SEED_LIVE.hosts.length, []) });
+  if (gone) {
+    writes.push({ kind: 'set', path: `liveHostList/${gone.id}`, data: streamOf(gone, SEED_LIVE.hosts.length, []) });
+    // Still listed when a newcomer first looks, however long after the start.
+    store.video.keepUntilOpened(gone.identity);
+  }
   const alone = member(SEED_LIVE.liveWithoutStream);
   if (alone) store.video.join(alone.identity, alone.id, 'broadcaster');
   store.documents.commit(writes);

@@ -161,10 +161,8 @@ export class BrowserCameraPlugin implements CameraPluginPlatform {
     canvas.height = video.videoHeight;
     const context = canvas.getContext('2d');
     if (!context) return null;
-    if (this._lensFront) {
-      context.translate(canvas.width, 0);
-      context.scale(-1, 1);
-    }
+    // The preview of the front lens is mirrored, as a mirror shows the member; the photo is kept as
+    // others see the scene (unmirrored), like the recordings of the same stream.
     context.drawImage(video, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
     return blob ? URL.createObjectURL(blob) : null;

@@ -44,6 +44,7 @@ export function FeedScreen() {
               extraData={viewModel.getVersion()}
               keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
               ListHeaderComponent={<FeedStoryBar viewModel={viewModel} />}
+              contentContainerStyle={styles.listEnd}
               renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} />}
               initialNumToRender={3}
               maxToRenderPerBatch={5}
@@ -69,6 +70,8 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 30 },
   live: { fontSize: 20, fontFamily: 'gilroy_semibold' },
   body: { flex: 1 },
+  // Room under the last card for the create-post button (30 above the edge, 50 high), so that no card's time stays under it.
+  listEnd: { paddingBottom: 30 + 50 + 20 },
   noData: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   create: {
     position: 'absolute', right: 20, bottom: 30, width: 50, height: 50, borderRadius: 30, backgroundColor: AppColors.primary,

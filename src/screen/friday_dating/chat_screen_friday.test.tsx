@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OverlayHost } from '../../framework/overlay/overlay_host';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
+import { appFontFiles } from '../../theme/app_fonts';
+import { assetImage } from '../../utils/asset_images';
 import { NotificationBloc, NotificationBlocContext } from '../../utils/notificationevent';
 import { ChatView, INITIAL_BUBBLES } from './chat_screen_friday';
 import { SocketChatService } from './socketchatservice';
@@ -137,6 +140,15 @@ describe('the session chat screen', () => {
     expect(screen.getByTestId('friday.chat.seen.m1').props.accessibilityLabel).toBe('sent');
     await act(async () => conn.deliver('messages_read', { chatSessionId: SESSION, readBy: PARTNER }));
     expect(screen.getByTestId('friday.chat.seen.m1').props.accessibilityLabel).toBe('read');
+  });
+
+  it("shows the back arrow, not the room's background picture, and draws the bubbles' texts in a face of the app", async () => {
+    await openChat({ history: [message(1, ME), message(2, PARTNER)] });
+    expect(screen.getByTestId('friday.chat.back.icon').props.source).toBe(assetImage('assets/icons/back_arrow.png'));
+    for (const id of ['m1', 'm2']) {
+      const text = within(screen.getByTestId(`friday.chat.message.${id}`)).getByText(/./);
+      expect(Object.keys(appFontFiles)).toContain(StyleSheet.flatten(text.props.style).fontFamily);
+    }
   });
 
   it('sends text as typed, never blank, and signals typing in bursts', async () => {

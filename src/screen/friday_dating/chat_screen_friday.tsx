@@ -8,6 +8,7 @@ import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { Platform } from '../../platform/registry';
 import { assetImage } from '../../utils/asset_images';
+import { alongReading } from '../../utils/layout_direction';
 import { useNotificationBloc, useNotificationState } from '../../utils/notificationevent';
 import type { RootStackParamList } from '../routes';
 import type { Messages } from './model/chatjoined_servicemodel';
@@ -53,7 +54,7 @@ export function ChatView({ viewModel }: { viewModel: ChatScreenFridayViewModel }
     <View testID="friday.chat.screen" style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
         <Pressable testID="friday.chat.back" accessibilityRole="button" onPress={() => nav.canGoBack() && nav.back()}>
-          <Image source={assetImage('assets/images/firday_back.png')} style={styles.back} resizeMode="contain" />
+          <Image testID="friday.chat.back.icon" source={assetImage('assets/icons/back_arrow.png')} style={[styles.back, alongReading()]} resizeMode="contain" />
         </Pressable>
         <MemberPhoto uri={user?.profilePicture ?? ''} size={38} />
         <View style={styles.titleText}>
@@ -223,7 +224,7 @@ export function createView(message: Messages) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: PINK, paddingHorizontal: 12, paddingBottom: 10 },
-  back: { width: 28, height: 28 },
+  back: { width: 25, height: 25, tintColor: '#FFFFFF' },
   titleText: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: 16, fontFamily: 'gilroy_bold' },
   status: { color: '#FFFFFF', fontSize: 12 },
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   rowOwn: { justifyContent: 'flex-end', paddingLeft: 60 },
   rowPartner: { justifyContent: 'flex-start', paddingRight: 60 },
   bubble: { borderRadius: 12, padding: 8, maxWidth: '100%', gap: 4 },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: 'gilroy' },
   seen: { width: 14, height: 14, alignSelf: 'flex-end' },
   media: { width: 200, height: 250, borderRadius: 8, overflow: 'hidden' },
   mediaCover: { position: 'absolute', top: 0, left: 0, backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },

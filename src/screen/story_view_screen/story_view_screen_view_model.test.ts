@@ -61,6 +61,15 @@ describe('StoryViewScreenViewModel', () => {
     expect(viewed.map((v) => v.storyId)).toEqual([21, 21]);
   });
 
+  it("sends nothing while the member watches its own stories, and its own id counts for no viewer", () => {
+    const { vm, viewed } = setUp([member(ME, [{ id: 10 }, { id: 11, viewers: '4' }])]);
+    for (const item of vm.memberItems[0]) vm.onStoryShow(item);
+    expect(viewed).toEqual([]);
+    // A server that counted the owner anyway: the pill leaves it out.
+    expect(viewerPillText(new Story({ user_id: ME, view_by_user_ids: '1' }))).toBeUndefined();
+    expect(viewerPillText(new Story({ user_id: ME, view_by_user_ids: '4,1,7' }))).toBe(' 2');
+  });
+
   it('puts a late reply into the member that asked, with the owner attached, whatever page is current', () => {
     const members = [member(2, [{ id: 20 }]), member(3, [{ id: 30 }])];
     const { vm, viewed } = setUp(members);

@@ -91,7 +91,9 @@ export class StoryViewScreenViewModel extends BaseViewModel {
   };
 
   onStoryShow = (item: StoryItem): void => {
-    if (item.viewerIds.includes(String(SessionManager.instance.getUserID()))) return;
+    const me = SessionManager.instance.getUserID();
+    // An owner watching its own story is not one of its viewers.
+    if (item.story.user_id === me || item.viewerIds.includes(String(me))) return;
     // The reply updates the member whose page asked, wherever the pager is by then.
     const member = this.members[this.memberItems.findIndex((items) => items.includes(item))];
     this.api.viewStory(item.storyId, (reply) => {

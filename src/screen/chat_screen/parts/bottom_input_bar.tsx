@@ -30,7 +30,6 @@ export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: B
           placeholder={s.chatHint}
           placeholderTextColor={AppColors.grey}
           multiline
-          numberOfLines={1}
           autoCapitalize="sentences"
         />
         <Pressable testID="chat.send" style={styles.send} onPress={onSend}>
@@ -50,7 +49,12 @@ export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: B
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 10, marginTop: 6, gap: 10 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 30, paddingLeft: 16, paddingRight: 4, minHeight: 44 },
-  input: { flex: 1, fontFamily: 'gilroy', fontSize: 14, maxHeight: 100, paddingVertical: 8 },
+  // One line at first, growing with the text up to five lines, then scrolling; the rounded field is
+  // its only frame, also while focused. `fieldSizing` lets the browser's text area follow its text.
+  input: {
+    flex: 1, fontFamily: 'gilroy', fontSize: 14, lineHeight: 18, maxHeight: 5 * 18 + 16, paddingVertical: 8, outlineWidth: 0,
+    ...({ fieldSizing: 'content' } as object),
+  },
   send: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 16, height: 16, tintColor: '#FFFFFF' },
   icon: { width: 25, height: 25, tintColor: AppColors.primary },

@@ -38,10 +38,11 @@ export function ChatTopBarArea({ conversation, onMoreBtnTap, blockUnblockLabel, 
         </View>
         <Pressable testID="chat.partner" style={styles.who} onPress={onUserTap}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
-              {`${titleCase(user?.username ?? '')} `}
+            <Text testID="chat.partner.name" numberOfLines={1} style={[styles.name, { color: ink }]}>
+              {titleCase(user?.username ?? '')}
             </Text>
-            <Text style={[styles.age, { color: ink }]}>{user?.age ?? ''}</Text>
+            {/* The blank after the name leads the age: a blank at the end of a one-line text is dropped, and a cut name would swallow it. */}
+            <Text testID="chat.partner.age" style={[styles.age, { color: ink }]}>{`\u00A0${user?.age ?? ''}`}</Text>
             {user?.isHost === true && <Image source={assetImage('assets/icons/tick_mark.png')} style={styles.tick} />}
           </View>
           <Text numberOfLines={1} style={[styles.city, { color: AppColors.grey }]}>

@@ -14,9 +14,9 @@ import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 
 
-/** The pill's text: a blank and the number of viewers in compact form; none without viewers. */
+/** The pill's text: a blank and the number of viewers in compact form; none without viewers. Its owner is none of them. */
 export function viewerPillText(story: Story): string | undefined {
-  const count = splitIds(story.view_by_user_ids).length;
+  const count = splitIds(story.view_by_user_ids).filter((id) => id !== String(story.user_id)).length;
   return count > 0 ? ` ${formatCompactNumber(count)}` : undefined;
 }
 
