@@ -142,7 +142,7 @@ describe('right-to-left interface', () => {
     // Arabic: after the restart the tabs read Arabic and the first one stands on the right.
     await chooseLanguage(member, 'ar');
     assert.equal(await direction(page), 'rtl');
-    assert.deepEqual(await member.tabLabels(), ['استكشف', 'ابحث عن تطابق', 'البثوث المباشرة', 'رسالة', 'حساب تعريفي']);
+    assert.deepEqual(await member.tabLabels(), ['استكشف', 'مطابقة', 'البث المباشر', 'رسالة', 'حساب تعريفي']);
     assert.ok((await centreX(page, 'dashboard.tab.0')) > (await centreX(page, 'dashboard.tab.4')));
 
     // The settings: Arabic texts, the back button at the right-hand start of the top bar.
