@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyApp, loadAppLanguage } from './my_app';
 import { StateScope } from './framework/scoped_state/scope';
+import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { Platform } from './platform/registry';
 import { chooseLanguage, LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { AppLifecycleService } from './service/app_lifecycle_service';
@@ -45,13 +45,13 @@ export function Root({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (!started) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StateScope>
         <RestartWidget>
           <MyApp />
         </RestartWidget>
       </StateScope>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -29,7 +29,7 @@ import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserViewShot } from './view_shot/browser_view_shot';
 import { browserFileCache } from './file_cache/browser_file_cache';
 import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
-import { gestureCardStack } from './card_stack/gesture_card_stack';
+import { lazyGestureCardStack } from './gesture_views/lazy_gesture_views';
 import { browserVideoEngine } from './video_engine/browser_video_engine';
 import { expoKeepAwake } from './keep_awake/expo_keep_awake';
 
@@ -69,7 +69,7 @@ export function createPlatforms(): PlatformKinds {
     viewShot: browserViewShot,
     fileCache: browserFileCache,
     mediaPermissions: browserMediaPermissions,
-    cardStack: gestureCardStack,
+    cardStack: lazyGestureCardStack,
     videoEngine: browserVideoEngine,
     keepAwake: expoKeepAwake,
   };

@@ -4,6 +4,7 @@ import { Platform } from '../../platform/registry';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
 import { ThemeController } from '../../theme/theme_controller';
+import { preloadScreen } from '../app_navigator';
 import { AuthScreenViewModel } from '../auth_screen/auth_screen_view_model';
 
 function errorText(error: unknown): string {
@@ -31,6 +32,8 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   override init(): void {
+    // The screen that most likely comes next is read while the settings are fetched.
+    preloadScreen(SessionManager.instance.getBool(SessionKeys.login) ? 'DashboardScreen' : 'AuthScreen');
     void this._settingApiCall();
   }
 
