@@ -15,18 +15,21 @@ import { RestartWidget } from './restart_widget';
 
 /**
  * The start-up sequence. Firebase and the device store are awaited, in that
- * order; the other steps are started and not waited for.
+ * order; the other steps are started and not waited for, except that start-up
+ * ends only once the texts of the chosen language are at hand.
  */
 export async function startUp(): Promise<void> {
   Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
   await Platform.firebaseApp.initialize();
   await SessionManager.open();
   LanguagesScreenViewModel.selectedLanguage = chooseLanguage();
-  loadAppLanguage();
+  const language = loadAppLanguage();
   AppLifecycleService.instance.init();
   Platform.pushBackground.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   Platform.orientation.lockPortrait().catch((error: unknown) => Loggers.print('orientation lock failed', String(error)));
   Platform.interfaceErrors.setHandler(interfaceErrorFilter);
+  // The first screen is drawn in the chosen language, whose catalog may still be on its way.
+  await language;
 }
 
 /** The root view tree: scoped state, the restart wrapper and the app view. */
