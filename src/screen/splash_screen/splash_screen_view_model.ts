@@ -11,6 +11,28 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type SettingsReply = Awaited<ReturnType<ApiProvider['getSettingData']>>;
+
+let earlySettings: Promise<SettingsReply> | undefined;
+
+/**
+ * Sends the first splash's settings request as start-up ends, so the reply is
+ * on its way while the first screen is built. Only the first splash takes it;
+ * every later one (a retry, a restart) asks anew.
+ */
+export function requestSettingsEarly(): void {
+  const request = new ApiProvider().getSettingData();
+  // A failure is the taking splash's to handle.
+  request.catch(() => {});
+  earlySettings = request;
+}
+
+function takeEarlySettings(): Promise<SettingsReply> | undefined {
+  const request = earlySettings;
+  earlySettings = undefined;
+  return request;
+}
+
 /**
  * The cold-start decision: fetch the server settings, then send the member
  * to the sign-in screen or, when signed in and still known to the server,
@@ -48,7 +70,7 @@ export class SplashScreenViewModel extends BaseViewModel {
     this.canRetry = false;
     let reply;
     try {
-      reply = await new ApiProvider().getSettingData();
+      reply = await (takeEarlySettings() ?? new ApiProvider().getSettingData());
     } catch (error) {
       if (!this.mounted) return;
       this._deciding = false;
