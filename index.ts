@@ -7,7 +7,7 @@ import { Root, startUp } from './src/main';
 import { installPlatforms } from './src/platform/registry';
 import { createPlatforms } from './src/platform/setup';
 import { preloadScreen } from './src/screen/app_navigator';
-import { requestSettingsEarly } from './src/screen/splash_screen/splash_screen_view_model';
+import { prepareFirstSplash } from './src/screen/splash_screen/splash_screen_view_model';
 import { Loggers } from './src/service/logger';
 
 installPlatforms(createPlatforms());
@@ -15,7 +15,7 @@ LazyViews.onError = (what, error) => Loggers.print(`${what} could not be read`, 
 // The first route's screen is read while start-up runs.
 preloadScreen('SplashScreen');
 const ready = startUp();
-ready.then(requestSettingsEarly, () => {
+ready.then(prepareFirstSplash, () => {
   // Start-up stopped: no screen comes that would take the reply.
 });
 installDevHooks();

@@ -9,7 +9,7 @@ import { mountNavigator } from '../../test_support/navigation_harness';
 import { ThemeController } from '../../theme/theme_controller';
 import { AuthScreenViewModel } from '../auth_screen/auth_screen_view_model';
 import { SplashScreen } from './splash_screen';
-import { requestSettingsEarly } from './splash_screen_view_model';
+import { prepareFirstSplash } from './splash_screen_view_model';
 
 type Reply = unknown | ((request: HttpRequest) => unknown);
 
@@ -137,7 +137,7 @@ describe('the splash decision', () => {
   it('takes the settings request sent at start-up, and only the first splash does', async () => {
     let replies = 0;
     const asked = serve({ getSettingData: () => (++replies === 1 ? { status: false, message: 'Asked at start-up' } : settings) });
-    requestSettingsEarly();
+    prepareFirstSplash();
     const first = await mountSplash();
     // The reply of the early request decides, not a second request.
     expect(first.stack()).toEqual(['SplashScreen']);

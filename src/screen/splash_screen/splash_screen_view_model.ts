@@ -16,15 +16,21 @@ type SettingsReply = Awaited<ReturnType<ApiProvider['getSettingData']>>;
 let earlySettings: Promise<SettingsReply> | undefined;
 
 /**
- * Sends the first splash's settings request as start-up ends, so the reply is
- * on its way while the first screen is built. Only the first splash takes it;
- * every later one (a retry, a restart) asks anew.
+ * Readies the first splash as start-up ends, while its screen is built: sends
+ * its settings request, whose reply only the first splash takes (every later
+ * one, a retry or a restart, asks anew), and reads the screen most likely next.
  */
-export function requestSettingsEarly(): void {
+export function prepareFirstSplash(): void {
+  preloadLikelyNext();
   const request = new ApiProvider().getSettingData();
   // A failure is the taking splash's to handle.
   request.catch(() => {});
   earlySettings = request;
+}
+
+/** Reads the screen that most likely follows the splash while the settings are fetched. */
+function preloadLikelyNext(): void {
+  preloadScreen(SessionManager.instance.getBool(SessionKeys.login) ? 'DashboardScreen' : 'AuthScreen');
 }
 
 function takeEarlySettings(): Promise<SettingsReply> | undefined {
@@ -54,8 +60,7 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   override init(): void {
-    // The screen that most likely comes next is read while the settings are fetched.
-    preloadScreen(SessionManager.instance.getBool(SessionKeys.login) ? 'DashboardScreen' : 'AuthScreen');
+    preloadLikelyNext();
     void this._settingApiCall();
   }
 
