@@ -50,9 +50,10 @@ registerRootComponent(App);
  * Builds a bare Expo app, one screen under React Navigation's native stack,
  * with `expo export` in a fresh folder whose node_modules is the project's
  * own (the same versions, nothing downloaded). `packages` are imported by
- * its entry as well, so their code is part of its bundle. Gives the export's folder.
+ * its entry as well, so their code is part of its bundle. Gives the export's
+ * folder, with source maps beside the bundles when asked.
  */
-export function buildBareApp(platform: 'web' | 'android', packages: string[] = []): string {
+export function buildBareApp(platform: 'web' | 'android', packages: string[] = [], { sourceMaps = false } = {}): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'lumeno-bare-'));
   const modules = realpathSync(path.join(PROJECT, 'node_modules'));
   symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
@@ -77,7 +78,7 @@ export function buildBareApp(platform: 'web' | 'android', packages: string[] = [
   writeFileSync(path.join(dir, 'index.js'), BARE_INDEX.replace('__PACKAGES__', imports + keep));
   const out = path.join(dir, 'dist');
   mkdirSync(out);
-  execFileSync(path.join(modules, '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out], {
+  execFileSync(path.join(modules, '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out, ...(sourceMaps ? ['--source-maps'] : [])], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
