@@ -21,7 +21,7 @@ import { OverlayToast } from './toast/overlay_toast';
 import { browserLocation } from './location/browser_location';
 import { expoNetworkImage } from './network_image/expo_network_image';
 import { iframeWebView } from './web_view/iframe_web_view';
-import { expoVideoPlayer } from './video_player/expo_video_player';
+import { deferredVideoPlayer } from './video_player/deferred_video_player';
 import { browserVideoDuration } from './video_player/browser_video_duration';
 import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
@@ -73,7 +73,9 @@ export function createPlatforms(): PlatformKinds {
     location: () => browserLocation,
     networkImage: () => expoNetworkImage,
     webView: () => iframeWebView,
-    videoPlayer: () => ({ ...expoVideoPlayer, durationOf: browserVideoDuration }),
+    // The player's engine is read when the first video is made.
+    videoPlayer: () =>
+      deferredVideoPlayer(() => import('./video_player/expo_video_player').then((m) => m.expoVideoPlayer), browserVideoDuration),
     imageDecoder: () => canvasImageDecoder,
     datePicker: () => new CalendarDatePicker(),
     appLinks: () => browserAppLinks,
