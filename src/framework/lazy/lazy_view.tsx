@@ -27,7 +27,7 @@ export const LazyViews = {
  * `load` reads the module (`() => import('./file')`), `name` is its export
  * drawn in place. Until the module is read the view draws an empty box the
  * size of its place, never an error: a failed read is reported and tried again
- * the next time the view is drawn.
+ * when such a view is next mounted.
  */
 export function lazyView<M, K extends keyof M & string>(
   load: () => Promise<M>,
