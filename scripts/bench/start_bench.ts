@@ -115,21 +115,28 @@ function ranCharacters(script: ScriptCoverage, length: number): number {
   return total;
 }
 
-interface ColdStart {
-  shownAt: number;
+interface Coverage {
   loaded: number;
   ran: number;
   scripts: string[];
 }
 
-/** One cold start in a fresh context (nothing cached): until `testId` is laid out. */
-async function coldStart(browser: Browser, url: string, testId: string): Promise<ColdStart> {
+/**
+ * One cold start in a fresh context (nothing cached): the time until
+ * `testId` is laid out, and with `coverage` what JavaScript was loaded and
+ * ran by then. Coverage slows the scripts down, so timed runs go without it.
+ */
+async function coldStart(browser: Browser, url: string, testId: string, coverage: true): Promise<{ shownAt: number } & Coverage>;
+async function coldStart(browser: Browser, url: string, testId: string, coverage?: false): Promise<{ shownAt: number }>;
+async function coldStart(browser: Browser, url: string, testId: string, coverage = false): Promise<{ shownAt: number } & Partial<Coverage>> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    const cdp = coverage ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    }
     await page.goto(url);
     const shownAt = (await (
       await page.waitForFunction(
@@ -141,6 +148,7 @@ async function coldStart(browser: Browser, url: string, testId: string): Promise
         { polling: 'raf', timeout: 30_000 },
       )
     ).jsonValue()) as number;
+    if (!cdp) return { shownAt };
     const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: ScriptCoverage[] };
     await cdp.send('Profiler.stopPreciseCoverage');
     let loaded = 0;
@@ -169,34 +177,31 @@ async function main() {
   const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
   const session = await openSession();
   try {
-    const app: ColdStart[] = [];
-    const baseline: ColdStart[] = [];
+    const app: number[] = [];
+    const baseline: number[] = [];
     // A first start of each warms chromium and the servers; it is not counted.
     await coldStart(session.browser, session.baseUrl, 'auth.screen');
     await coldStart(session.browser, bareUrl, BARE_SCREEN_ID);
     for (let i = 0; i < RUNS; i += 1) {
       // Which of the two goes first alternates too.
       if (i % 2 === 0) {
-        app.push(await coldStart(session.browser, session.baseUrl, 'auth.screen'));
-        baseline.push(await coldStart(session.browser, bareUrl, BARE_SCREEN_ID));
+        app.push((await coldStart(session.browser, session.baseUrl, 'auth.screen')).shownAt);
+        baseline.push((await coldStart(session.browser, bareUrl, BARE_SCREEN_ID)).shownAt);
       } else {
-        baseline.push(await coldStart(session.browser, bareUrl, BARE_SCREEN_ID));
-        app.push(await coldStart(session.browser, session.baseUrl, 'auth.screen'));
+        baseline.push((await coldStart(session.browser, bareUrl, BARE_SCREEN_ID)).shownAt);
+        app.push((await coldStart(session.browser, session.baseUrl, 'auth.screen')).shownAt);
       }
     }
-    const appMedian = median(app.map((r) => r.shownAt));
-    const bareMedian = median(baseline.map((r) => r.shownAt));
-    const last = app[app.length - 1];
-    const lastBare = baseline[baseline.length - 1];
+    const covered = await coldStart(session.browser, session.baseUrl, 'auth.screen', true);
+    const coveredBare = await coldStart(session.browser, bareUrl, BARE_SCREEN_ID, true);
+    const appMedian = median(app);
+    const bareMedian = median(baseline);
     console.log(`cold start to the first screen (chromium, ${PHONE.width} × ${PHONE.height}, median of ${RUNS} alternating runs each):`);
     console.log(`  the app to its sign-in screen ${appMedian.toFixed(0)} ms, the bare app ${bareMedian.toFixed(0)} ms: ${ratio(appMedian, bareMedian)} (goal ≤ 1.30×)`);
-    console.log(
-      `  best runs ${Math.min(...app.map((r) => r.shownAt)).toFixed(0)} ms and ${Math.min(...baseline.map((r) => r.shownAt)).toFixed(0)} ms: ` +
-        ratio(Math.min(...app.map((r) => r.shownAt)), Math.min(...baseline.map((r) => r.shownAt))),
-    );
-    console.log(`  JavaScript loaded before it: ${mb(last.loaded)}, the bare app ${mb(lastBare.loaded)}: ${ratio(last.loaded, lastBare.loaded)} (goal ≤ 1.30 MB)`);
-    console.log(`  JavaScript run before it: ${mb(last.ran)}, the bare app ${mb(lastBare.ran)}: ${ratio(last.ran, lastBare.ran)}`);
-    console.log(`  scripts loaded by the app: ${last.scripts.join(', ')}`);
+    console.log(`  best runs ${Math.min(...app).toFixed(0)} ms and ${Math.min(...baseline).toFixed(0)} ms: ${ratio(Math.min(...app), Math.min(...baseline))}`);
+    console.log(`  JavaScript loaded before it: ${mb(covered.loaded)}, the bare app ${mb(coveredBare.loaded)}: ${ratio(covered.loaded, coveredBare.loaded)} (goal ≤ 1.30 MB)`);
+    console.log(`  JavaScript run before it: ${mb(covered.ran)}, the bare app ${mb(coveredBare.ran)}: ${ratio(covered.ran, coveredBare.ran)}`);
+    console.log(`  scripts loaded by the app: ${covered.scripts.join(', ')}`);
   } finally {
     await session.close();
     await bare.close();
