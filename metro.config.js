@@ -1,5 +1,6 @@
 // The place lists ship as CSV assets.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -20,10 +21,16 @@ function publicSettingsDigest(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('csv');
 // A module runs when what it exports is first used, not when the file that
-// imports it runs: start-up evaluates only what the first screens use.
+// imports it runs: start-up evaluates only what the first screens use. The
+// entry is the exception: its imports run first and in order, so Expo's
+// runtime, which fetches the chunks `import()` asks for in the browser
+// build, is set up before the entry's first `import()`.
+const entry = path.join(__dirname, 'index.ts');
 config.transformer = {
   ...config.transformer,
-  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: false, inlineRequires: { blockList: { [entry]: true } } },
+  }),
 };
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
 

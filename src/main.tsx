@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyApp, loadAppLanguage } from './my_app';
 import { StateScope } from './framework/scoped_state/scope';
+import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { Platform } from './platform/registry';
 import { chooseLanguage, LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { AppLifecycleService } from './service/app_lifecycle_service';
@@ -15,18 +15,21 @@ import { RestartWidget } from './restart_widget';
 
 /**
  * The start-up sequence. Firebase and the device store are awaited, in that
- * order; the other steps are started and not waited for.
+ * order; the other steps are started and not waited for, except that start-up
+ * ends only once the texts of the chosen language are at hand.
  */
 export async function startUp(): Promise<void> {
   Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
   await Platform.firebaseApp.initialize();
   await SessionManager.open();
   LanguagesScreenViewModel.selectedLanguage = chooseLanguage();
-  loadAppLanguage();
+  const language = loadAppLanguage();
   AppLifecycleService.instance.init();
   Platform.pushBackground.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   Platform.orientation.lockPortrait().catch((error: unknown) => Loggers.print('orientation lock failed', String(error)));
   Platform.interfaceErrors.setHandler(interfaceErrorFilter);
+  // The first screen is drawn in the chosen language, whose catalog may still be on its way.
+  await language;
 }
 
 /** The root view tree: scoped state, the restart wrapper and the app view. */
@@ -45,13 +48,13 @@ export function Root({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (!started) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StateScope>
         <RestartWidget>
           <MyApp />
         </RestartWidget>
       </StateScope>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

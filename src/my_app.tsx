@@ -23,12 +23,14 @@ const navigationRef = NavigationService.instance.ref;
 /**
  * Makes the language of this run (`LanguagesScreenViewModel.selectedLanguage`)
  * the one of every text, date and number, and its direction the one of the
- * layout; done before the app view is built.
+ * layout; done before the app view is built. Its catalog may have to be read
+ * first: the promise settles once the texts are in that language (or, should
+ * the catalog fail to come, in English).
  */
-export function loadAppLanguage(): void {
+export function loadAppLanguage(): Promise<void> {
   const locale = S.delegate.resolve(LanguagesScreenViewModel.selectedLanguage);
-  void S.load(locale);
   Platform.layoutDirection.set(layoutDirectionOf(locale.languageCode));
+  return S.load(locale).then(() => undefined);
 }
 
 /** The app view: the event channel, the route navigator and the overlays. */

@@ -14,10 +14,13 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
   useEffect(() => {
     restart = () => {
-      OverlayService.instance.closeAll({ keepSnackbars: true });
-      NavigationService.instance.reset();
-      loadAppLanguage();
-      setKey((k) => k + 1);
+      // The tree is rebuilt once the new language's texts are at hand, so no
+      // screen is drawn again in the language left.
+      void loadAppLanguage().then(() => {
+        OverlayService.instance.closeAll({ keepSnackbars: true });
+        NavigationService.instance.reset();
+        setKey((k) => k + 1);
+      });
     };
     return () => {
       restart = undefined;

@@ -7,7 +7,7 @@ import {
   parseLocale,
   preferredLanguageCode,
 } from './intl/locale_names';
-import { initializeMessages, lookupMessage, setCurrentMessagesLocale } from './intl/messages_all';
+import { initializeMessages, initializeMessagesNow, lookupMessage, setCurrentMessagesLocale } from './intl/messages_all';
 import { type EnglishKey, englishTexts } from './intl/messages_en';
 
 export type { AppLocale };
@@ -62,6 +62,8 @@ export class AppLocalizationDelegate {
 }
 
 const loaded = new Observable<S | undefined>(undefined);
+// Counts the loads, so a load overtaken by a later one does not undo it.
+let loadCount = 0;
 
 // One getter per key of the English catalog, added to the prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -92,17 +94,27 @@ export class S {
 
   /**
    * Makes `locale` the language of every text, date and number and gives the
-   * new `S`. Done by the time it returns: the promise is already resolved.
-   * Loading a language again reuses its catalog.
+   * new `S`. A language whose catalog is at hand (English always) is done by
+   * the time it returns; another one once its catalog is read. Should that
+   * read fail, the language still takes over with the English texts. When a
+   * later load overtakes this one, the later one is the language.
    */
   static load(locale: AppLocale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(asLocale(locale)));
-    void initializeMessages(name);
+    const ticket = ++loadCount;
+    if (initializeMessagesNow(name) !== undefined) return Promise.resolve(S._apply(name));
+    return initializeMessages(name).then(
+      () => (ticket === loadCount ? S._apply(name) : new S()),
+      () => (ticket === loadCount ? S._apply(name) : new S()),
+    );
+  }
+
+  private static _apply(name: string): S {
     setCurrentMessagesLocale(name);
     setCurrentLocale(name);
     const s = new S();
     loaded.value = s;
-    return Promise.resolve(s);
+    return s;
   }
 
   // Texts without a catalog key (their keys, if any, are in no catalog): the

@@ -1,16 +1,27 @@
 import { asyncStorageKeyValueStore } from './key_value_store/async_storage_key_value_store';
 import { webInterfaceErrors } from './interface_errors/web_interface_errors';
-import { expoPlatformLocale } from './platform_locale/expo_platform_locale';
+import { browserPlatformLocale } from './platform_locale/browser_platform_locale';
 import { webHttpFiles } from './http_files/web_http_files';
 import { DevserverIdentity } from './identity/devserver_identity';
 import { DevserverGoogleSignIn } from './google_sign_in/devserver_google_sign_in';
 import type { CreatePlatforms, PlatformKinds } from './registry';
-import { createStandIns } from './stand_ins';
+import { SecureStorageStandIn } from './secure_storage/secure_storage_stand_in';
+import { FirebaseAppStandIn } from './firebase_app/firebase_app_stand_in';
+import { PushBackgroundStandIn } from './push_background/push_background_stand_in';
+import { StatusBarStandIn } from './status_bar/status_bar_stand_in';
+import { OrientationStandIn } from './orientation/orientation_stand_in';
+import { LauncherBadgeStandIn } from './launcher_badge/launcher_badge_stand_in';
+import { ShareSheetStandIn } from './share_sheet/share_sheet_stand_in';
+import { PushMessagingStandIn } from './push_messaging/push_messaging_stand_in';
+import { LocalNotificationsStandIn } from './local_notifications/local_notifications_stand_in';
+import { MobileAdsStandIn } from './mobile_ads/mobile_ads_stand_in';
+import { FaceDetectionStandIn } from './face_detection/face_detection_stand_in';
+import { HapticsStandIn } from './haptics/haptics_stand_in';
 import { OverlayToast } from './toast/overlay_toast';
 import { browserLocation } from './location/browser_location';
 import { expoNetworkImage } from './network_image/expo_network_image';
 import { iframeWebView } from './web_view/iframe_web_view';
-import { expoVideoPlayerWith } from './video_player/expo_video_player';
+import { deferredVideoPlayer } from './video_player/deferred_video_player';
 import { browserVideoDuration } from './video_player/browser_video_duration';
 import { canvasImageDecoder } from './image_decoder/canvas_image_decoder';
 import { CalendarDatePicker } from './date_picker/calendar_date_picker';
@@ -29,50 +40,83 @@ import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserViewShot } from './view_shot/browser_view_shot';
 import { browserFileCache } from './file_cache/browser_file_cache';
 import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
-import { gestureCardStack } from './card_stack/gesture_card_stack';
+import { lazyGestureCardStack } from './gesture_views/lazy_gesture_views';
 import { browserVideoEngine } from './video_engine/browser_video_engine';
 import { expoKeepAwake } from './keep_awake/expo_keep_awake';
 
 /**
  * The browser build: real browser storage, locale and error events; the
  * phone's own services (Firebase, status bar, orientation, badge) are
- * stand-ins; toasts are drawn by the app.
+ * stand-ins; toasts are drawn by the app. Each browser adapter is made at its
+ * kind's first use, so start-up evaluates only the adapters it reaches.
  */
 export function createPlatforms(): PlatformKinds {
-  return {
-    ...createStandIns(),
-    keyValueStore: asyncStorageKeyValueStore,
-    platformLocale: expoPlatformLocale,
-    interfaceErrors: webInterfaceErrors,
-    toast: new OverlayToast(),
-    location: browserLocation,
-    networkImage: expoNetworkImage,
-    webView: iframeWebView,
-    videoPlayer: expoVideoPlayerWith(browserVideoDuration),
-    imageDecoder: canvasImageDecoder,
-    datePicker: new CalendarDatePicker(),
-    appLinks: browserAppLinks,
-    appState: rnAppState,
-    imagePicker: browserImagePicker,
-    fileSystem: browserFileSystem,
-    videoThumbnails: browserVideoThumbnails,
-    bundledText: expoAssetBundledText,
-    identity: new DevserverIdentity(),
-    googleSignIn: new DevserverGoogleSignIn(),
-    httpFiles: webHttpFiles,
-    documentStore: new DevserverDocumentStore(),
-    urlLauncher: expoLinkingUrlLauncher,
-    appInfo: expoAppInfo,
-    layoutDirection: documentLayoutDirection,
-    clipboard: expoClipboard,
-    cameraPlugin: new BrowserCameraPlugin(),
-    viewShot: browserViewShot,
-    fileCache: browserFileCache,
-    mediaPermissions: browserMediaPermissions,
-    cardStack: gestureCardStack,
-    videoEngine: browserVideoEngine,
-    keepAwake: expoKeepAwake,
-  };
+  return madeAtFirstUse({
+    // The phone's own services have stand-ins here.
+    secureStorage: () => new SecureStorageStandIn(),
+    firebaseApp: () => new FirebaseAppStandIn(),
+    pushBackground: () => new PushBackgroundStandIn(),
+    statusBar: () => new StatusBarStandIn(),
+    orientation: () => new OrientationStandIn(),
+    launcherBadge: () => new LauncherBadgeStandIn(),
+    shareSheet: () => new ShareSheetStandIn(),
+    pushMessaging: () => new PushMessagingStandIn(),
+    localNotifications: () => new LocalNotificationsStandIn(),
+    mobileAds: () => new MobileAdsStandIn(),
+    faceDetection: () => new FaceDetectionStandIn(),
+    haptics: () => new HapticsStandIn(),
+    // The browser's own.
+    keyValueStore: () => asyncStorageKeyValueStore,
+    platformLocale: () => browserPlatformLocale,
+    interfaceErrors: () => webInterfaceErrors,
+    toast: () => new OverlayToast(),
+    location: () => browserLocation,
+    networkImage: () => expoNetworkImage,
+    webView: () => iframeWebView,
+    // The player's engine is read when the first video is made.
+    videoPlayer: () =>
+      deferredVideoPlayer(() => import('./video_player/expo_video_player').then((m) => m.expoVideoPlayerWith(browserVideoDuration)), browserVideoDuration),
+    imageDecoder: () => canvasImageDecoder,
+    datePicker: () => new CalendarDatePicker(),
+    appLinks: () => browserAppLinks,
+    appState: () => rnAppState,
+    imagePicker: () => browserImagePicker,
+    fileSystem: () => browserFileSystem,
+    videoThumbnails: () => browserVideoThumbnails,
+    bundledText: () => expoAssetBundledText,
+    identity: () => new DevserverIdentity(),
+    googleSignIn: () => new DevserverGoogleSignIn(),
+    httpFiles: () => webHttpFiles,
+    documentStore: () => new DevserverDocumentStore(),
+    urlLauncher: () => expoLinkingUrlLauncher,
+    appInfo: () => expoAppInfo,
+    layoutDirection: () => documentLayoutDirection,
+    clipboard: () => expoClipboard,
+    cameraPlugin: () => new BrowserCameraPlugin(),
+    viewShot: () => browserViewShot,
+    fileCache: () => browserFileCache,
+    mediaPermissions: () => browserMediaPermissions,
+    cardStack: () => lazyGestureCardStack,
+    videoEngine: () => browserVideoEngine,
+    keepAwake: () => expoKeepAwake,
+  });
+}
+
+/** One kind of each, each made by its function once, when first read. */
+function madeAtFirstUse(makers: { [K in keyof PlatformKinds]: () => PlatformKinds[K] }): PlatformKinds {
+  const kinds = {} as PlatformKinds;
+  for (const [kind, make] of Object.entries(makers) as [keyof PlatformKinds, () => never][]) {
+    Object.defineProperty(kinds, kind, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const made = make();
+        Object.defineProperty(kinds, kind, { value: made, enumerable: true, writable: false });
+        return made;
+      },
+    });
+  }
+  return kinds;
 }
 
 createPlatforms satisfies CreatePlatforms;

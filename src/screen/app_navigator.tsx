@@ -1,69 +1,88 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import { lazyView, type LazyView } from '../framework/lazy/lazy_view';
+import { preloadGestureViews } from '../platform/gesture_views/lazy_gesture_views';
 import { AppColors } from '../utils/color_res';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * The screen of every route; a route without one does not compile. Each
- * screen's module is read when its route first opens, so start-up does not
- * grow with the number of screens: add a route as one more line like these.
- */
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is read on its route's first opening */
-export const routeScreens: Record<RouteName, () => ComponentType> = {
-  SplashScreen: () => require('./splash_screen/splash_screen').SplashScreen,
-  AuthScreen: () => require('./auth_screen/auth_screen').AuthScreen,
-  LoginScreen: () => require('./auth_screen/parts/login_screen').LoginScreen,
-  ForgetPasswordView: () => require('./auth_screen/parts/forget_password_view').ForgetPasswordView,
-  ForgetPasswordSecond: () => require('./auth_screen/parts/forget_password_second').ForgetPasswordSecond,
-  DashboardScreen: () => require('./dashboard_screen/dashboard_screen').DashboardScreen,
-  CreateProfileScreen: () => require('./create_profile_screen/create_profile_screen').CreateProfileScreen,
-  FindMatches: () => require('./create_profile_screen/parts/find_matches').FindMatches,
-  SelectInterest: () => require('./create_profile_screen/parts/select_interest').SelectInterest,
-  RelationshipGoal: () => require('./create_profile_screen/parts/relationship_goal').RelationshipGoal,
-  ChooseReligion: () => require('./create_profile_screen/parts/choose_religion').ChooseReligion,
-  SelectLanguages: () => require('./create_profile_screen/parts/select_languages').SelectLanguages,
-  AddPhotos: () => require('./create_profile_screen/parts/add_photos').AddPhotos,
-  YourProfileReady: () => require('./create_profile_screen/parts/your_profile_ready').YourProfileReady,
-  FridayDatingIntroScreen: () => require('./friday_dating/friday_dating_intro_screen').FridayDatingIntroScreen,
-  FridayDatingScreen: () => require('./friday_dating/fridaydating_mainscreen').FridayDatingScreen,
-  FridayChatSessionScreen: () => require('./friday_dating/fridaychat_session_screen').FridayChatSessionScreen,
-  ChatScreen_Socket: () => require('./friday_dating/chat_screen_friday').ChatScreen_Socket,
-  WebViewScreen: () => require('./webview_screen/webview_screen').WebViewScreen,
-  VideoPreviewScreen: () => require('./video_preview_screen/video_preview_screen').VideoPreviewScreen,
-  HashtagScreen: () => require('./hashtag_screen/hashtag_screen').HashtagScreen,
-  UserDetailScreen: () => require('./user_detail_screen/user_detail_screen').UserDetailScreen,
-  SinglePostScreen: () => require('./single_post_screen/single_post_screen').SinglePostScreen,
-  ChatScreen: () => require('./chat_screen/chat_screen').ChatScreen,
-  ImageViewPage: () => require('./chat_screen/parts/image_view_page').ImageViewPage,
-  LiveStreamDashBoard: () => require('./livestream_dashboard_screen/livestream_dashboard_screen').LiveStreamDashBoard,
-  LiveStreamApplicationScreen: () => require('./live_stream_application_screen/live_stream_application_screen').LiveStreamApplicationScreen,
-  NotificationScreen: () => require('./notification_screen/notification_screen').NotificationScreen,
-  Likeeachotherdialogscreen: () => require('./explore_screen/likeeachotherdialogscreen').Likeeachotherdialogscreen,
-  FeedScreen: () => require('./feed_screen/feed_screen').FeedScreen,
-  CreateStoryScreen: () => require('./create_story_screen/create_story_screen').CreateStoryScreen,
-  CameraPreviewScreen: () => require('./camera_preview_screen/camera_preview_screen').CameraPreviewScreen,
-  PostScreen: () => require('./post_screen/post_screen').PostScreen,
-  EditProfileScreen: () => require('./edit_profile_screen/edit_profile_screen').EditProfileScreen,
-  OptionScreen: () => require('./option_screen/option_screen').OptionScreen,
-  HiddenProfileScreen: () => require('./hidden_profile_screen/hidden_profile_screen').HiddenProfileScreen,
-  BlockedProfilesScreen: () => require('./blocked_profiles_screen/blocked_profiles_screen').BlockedProfilesScreen,
-  ApplyAgencyScreen: () => require('./apply_agency_screen/apply_agency_screen').ApplyAgencyScreen,
-  VerificationScreen: () => require('./verification_screen/verification_screen').VerificationScreen,
-  LanguagesScreen: () => require('./languages_screen/languages_screen').LanguagesScreen,
-  PreferenceScreen: () => require('./preference_screen/preference_screen').PreferenceScreen,
-  SavedProfilesScreen: () => require('./saved_profiles_screen/saved_profiles_screen').SavedProfilesScreen,
-  LikeProfilesScreen: () => require('./like_profiles_screen/like_profiles_screen').LikeProfilesScreen,
-  FollowFollowingScreen: () => require('./follow_following_screen/follow_following_screen').FollowFollowingScreen,
-  PersonStreamingScreen: () => require('./person_streaming_screen/person_streaming_screen').PersonStreamingScreen,
-  RandomStreamingScreen: () => require('./random_streming_screen/random_streaming_screen').RandomStreamingScreen,
-  LivestreamEndScreen: () => require('./livestream_end_screen/livestream_end_screen').LivestreamEndScreen,
-  FridayDating_ReferralScreen: () => require('./friday_dating/fridaydating_referralscreen').FridayDating_ReferralScreen,
-  VideoChatScreen: () => require('./agora_video_call/video_chat_screen').VideoChatScreen,
+// The screens of a signed-in member, the pages of profile creation and the
+// group sessions are read in three groups: the screens of a group share much
+// code, and code shared by separate chunks of the browser build is fetched at
+// start-up.
+const signedInScreens = () => {
+  // The deck on the dashboard's first tab drags with the gesture views: they come alongside.
+  preloadGestureViews();
+  return import('./signed_in_screens');
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+const profilePages = () => import('./create_profile_screen/create_profile_pages');
+const fridayScreens = () => import('./friday_dating/friday_dating_screens');
+
+/**
+ * The screen of every route; a route without one, or naming an export its
+ * module lacks, does not compile. A screen's module is read when its route
+ * first opens (the browser build fetches it then), so start-up does not grow
+ * with the number of screens: add a route as one more line like these.
+ */
+export const routeScreens: Record<RouteName, LazyView> = {
+  SplashScreen: lazyView(() => import('./splash_screen/splash_screen'), 'SplashScreen'),
+  AuthScreen: lazyView(() => import('./auth_screen/auth_screen'), 'AuthScreen'),
+  LoginScreen: lazyView(() => import('./auth_screen/parts/login_screen'), 'LoginScreen'),
+  ForgetPasswordView: lazyView(() => import('./auth_screen/parts/forget_password_view'), 'ForgetPasswordView'),
+  ForgetPasswordSecond: lazyView(() => import('./auth_screen/parts/forget_password_second'), 'ForgetPasswordSecond'),
+  DashboardScreen: lazyView(signedInScreens, 'DashboardScreen'),
+  CreateProfileScreen: lazyView(profilePages, 'CreateProfileScreen'),
+  FindMatches: lazyView(profilePages, 'FindMatches'),
+  SelectInterest: lazyView(profilePages, 'SelectInterest'),
+  RelationshipGoal: lazyView(profilePages, 'RelationshipGoal'),
+  ChooseReligion: lazyView(profilePages, 'ChooseReligion'),
+  SelectLanguages: lazyView(profilePages, 'SelectLanguages'),
+  AddPhotos: lazyView(profilePages, 'AddPhotos'),
+  YourProfileReady: lazyView(profilePages, 'YourProfileReady'),
+  FridayDatingIntroScreen: lazyView(fridayScreens, 'FridayDatingIntroScreen'),
+  FridayDatingScreen: lazyView(fridayScreens, 'FridayDatingScreen'),
+  FridayChatSessionScreen: lazyView(fridayScreens, 'FridayChatSessionScreen'),
+  ChatScreen_Socket: lazyView(fridayScreens, 'ChatScreen_Socket'),
+  WebViewScreen: lazyView(() => import('./webview_screen/webview_screen'), 'WebViewScreen'),
+  VideoPreviewScreen: lazyView(signedInScreens, 'VideoPreviewScreen'),
+  HashtagScreen: lazyView(signedInScreens, 'HashtagScreen'),
+  UserDetailScreen: lazyView(signedInScreens, 'UserDetailScreen'),
+  SinglePostScreen: lazyView(signedInScreens, 'SinglePostScreen'),
+  ChatScreen: lazyView(signedInScreens, 'ChatScreen'),
+  ImageViewPage: lazyView(signedInScreens, 'ImageViewPage'),
+  LiveStreamDashBoard: lazyView(signedInScreens, 'LiveStreamDashBoard'),
+  LiveStreamApplicationScreen: lazyView(signedInScreens, 'LiveStreamApplicationScreen'),
+  NotificationScreen: lazyView(signedInScreens, 'NotificationScreen'),
+  Likeeachotherdialogscreen: lazyView(signedInScreens, 'Likeeachotherdialogscreen'),
+  FeedScreen: lazyView(signedInScreens, 'FeedScreen'),
+  CreateStoryScreen: lazyView(signedInScreens, 'CreateStoryScreen'),
+  CameraPreviewScreen: lazyView(signedInScreens, 'CameraPreviewScreen'),
+  PostScreen: lazyView(signedInScreens, 'PostScreen'),
+  EditProfileScreen: lazyView(signedInScreens, 'EditProfileScreen'),
+  OptionScreen: lazyView(signedInScreens, 'OptionScreen'),
+  HiddenProfileScreen: lazyView(signedInScreens, 'HiddenProfileScreen'),
+  BlockedProfilesScreen: lazyView(signedInScreens, 'BlockedProfilesScreen'),
+  ApplyAgencyScreen: lazyView(signedInScreens, 'ApplyAgencyScreen'),
+  VerificationScreen: lazyView(signedInScreens, 'VerificationScreen'),
+  LanguagesScreen: lazyView(signedInScreens, 'LanguagesScreen'),
+  PreferenceScreen: lazyView(signedInScreens, 'PreferenceScreen'),
+  SavedProfilesScreen: lazyView(signedInScreens, 'SavedProfilesScreen'),
+  LikeProfilesScreen: lazyView(signedInScreens, 'LikeProfilesScreen'),
+  FollowFollowingScreen: lazyView(signedInScreens, 'FollowFollowingScreen'),
+  PersonStreamingScreen: lazyView(signedInScreens, 'PersonStreamingScreen'),
+  RandomStreamingScreen: lazyView(signedInScreens, 'RandomStreamingScreen'),
+  LivestreamEndScreen: lazyView(signedInScreens, 'LivestreamEndScreen'),
+  FridayDating_ReferralScreen: lazyView(fridayScreens, 'FridayDating_ReferralScreen'),
+  VideoChatScreen: lazyView(signedInScreens, 'VideoChatScreen'),
+};
+
+/** Starts reading a route's screen before the route opens, so it is drawn at once. */
+export function preloadScreen(name: RouteName): void {
+  routeScreens[name].preload().catch(() => {
+    // Drawing the route reads it again and reports a failure.
+  });
+}
 
 export function AppNavigator() {
   return (
@@ -71,10 +90,12 @@ export function AppNavigator() {
     // background of the member's theme.
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, title: '', contentStyle: { backgroundColor: AppColors.backgroundColor } }}
+      // Read at each draw of the navigator (each navigation among them), so a
+      // screen opened after the splash applied the stored theme has its background.
+      screenOptions={() => ({ headerShown: false, title: '', contentStyle: { backgroundColor: AppColors.backgroundColor } })}
     >
       {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={routeScreens[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => routeScreens[name].View} />
       ))}
     </Stack.Navigator>
   );

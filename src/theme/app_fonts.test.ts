@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appFontFiles } from './app_fonts';
+import { fontSources } from './app_font_sources';
 
 /** Every source file of the app (tests left out). */
 function sources(dir: string): string[] {
@@ -23,7 +23,7 @@ describe('the type families', () => {
       }
     }
     expect(named.size).toBeGreaterThanOrEqual(5);
-    const missing = [...named].filter(([family]) => !(family in appFontFiles)).map(([family, file]) => `${family} (${file})`);
+    const missing = [...named].filter(([family]) => !(family in fontSources)).map(([family, file]) => `${family} (${file})`);
     expect(missing).toEqual([]);
   });
 });

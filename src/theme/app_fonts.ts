@@ -1,25 +1,11 @@
 import { useFonts } from 'expo-font';
 
-// The app's five type families. The commercial face the design names is not
-// available, so they are registered from Urbanist (SIL Open Font License).
-export const appFontFiles = {
-  gilroy: require('@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf'),
-  gilroy_light: require('@expo-google-fonts/urbanist/300Light/Urbanist_300Light.ttf'),
-  gilroy_medium: require('@expo-google-fonts/urbanist/500Medium/Urbanist_500Medium.ttf'),
-  gilroy_semibold: require('@expo-google-fonts/urbanist/600SemiBold/Urbanist_600SemiBold.ttf'),
-  gilroy_bold: require('@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf'),
-};
+import { FontFamily, fontSources } from './app_font_sources';
 
-export const FontFamily = {
-  regular: 'gilroy',
-  light: 'gilroy_light',
-  medium: 'gilroy_medium',
-  semibold: 'gilroy_semibold',
-  bold: 'gilroy_bold',
-} as const;
+export { FontFamily };
 
-/** Loads the families; text drawn before they are there uses the system face. */
+/** Loads the families; text drawn before they are there uses the system face, and is drawn again once they are. */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(appFontFiles);
+  const [loaded] = useFonts(fontSources);
   return loaded;
 }

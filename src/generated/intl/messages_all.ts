@@ -1,68 +1,53 @@
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
 import type { MessageLookupByLibrary } from './message_lookup';
+import { catalogModules } from './catalog_modules';
 import { MessageLookup as MessagesEn } from './messages_en';
-import { MessageLookup as MessagesAr } from './messages_ar';
-import { MessageLookup as MessagesDa } from './messages_da';
-import { MessageLookup as MessagesDe } from './messages_de';
-import { MessageLookup as MessagesEl } from './messages_el';
-import { MessageLookup as MessagesEs } from './messages_es';
-import { MessageLookup as MessagesFr } from './messages_fr';
-import { MessageLookup as MessagesHi } from './messages_hi';
-import { MessageLookup as MessagesId } from './messages_id';
-import { MessageLookup as MessagesIt } from './messages_it';
-import { MessageLookup as MessagesJa } from './messages_ja';
-import { MessageLookup as MessagesKo } from './messages_ko';
-import { MessageLookup as MessagesNb } from './messages_nb';
-import { MessageLookup as MessagesNl } from './messages_nl';
-import { MessageLookup as MessagesPl } from './messages_pl';
-import { MessageLookup as MessagesPt } from './messages_pt';
-import { MessageLookup as MessagesRu } from './messages_ru';
-import { MessageLookup as MessagesTh } from './messages_th';
-import { MessageLookup as MessagesTr } from './messages_tr';
-import { MessageLookup as MessagesVi } from './messages_vi';
-import { MessageLookup as MessagesZh } from './messages_zh';
 
 type Catalog = MessageLookupByLibrary;
 
-// The catalogs are compiled in, so each loader has nothing to do.
-const loadNothing = (): Promise<void> => Promise.resolve();
+// The catalogs read so far, by code; English, the fallback of every text, from the start.
+const factories = new Map<string, () => Catalog>([['en', () => new MessagesEn()]]);
+const reading = new Map<string, Promise<void>>();
+const done = Promise.resolve();
 
-/** The 21 language codes with a catalog, each with its (empty) loader. */
+/**
+ * Reads the catalog of `code` once: at once where its module is part of the
+ * bundle, else when it has come. A failed read is tried again at the next call.
+ */
+function readCatalog(code: string): Promise<void> {
+  if (factories.has(code)) return done;
+  const pending = reading.get(code);
+  if (pending) return pending;
+  const module = catalogModules.get(code)!();
+  if (!(module instanceof Promise)) {
+    factories.set(code, () => new module.MessageLookup());
+    return done;
+  }
+  const read = module.then(
+    (loaded) => {
+      factories.set(code, () => new loaded.MessageLookup());
+      reading.delete(code);
+    },
+    (error: unknown) => {
+      reading.delete(code);
+      throw error;
+    },
+  );
+  reading.set(code, read);
+  return read;
+}
+
+/** The 21 language codes with a catalog, each with the loader that reads it. */
 export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
-  ['ar', 'da', 'de', 'el', 'en', 'es', 'fr', 'hi', 'id', 'it', 'ja', 'ko', 'nb', 'nl', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh'].map(
-    (code) => [code, loadNothing] as const,
-  ),
+  ['en', ...catalogModules.keys()].map((code) => [code, () => readCatalog(code)] as const),
 );
-
-const factories: ReadonlyMap<string, () => Catalog> = new Map<string, () => Catalog>([
-  ['ar', () => new MessagesAr()],
-  ['da', () => new MessagesDa()],
-  ['de', () => new MessagesDe()],
-  ['el', () => new MessagesEl()],
-  ['en', () => new MessagesEn()],
-  ['es', () => new MessagesEs()],
-  ['fr', () => new MessagesFr()],
-  ['hi', () => new MessagesHi()],
-  ['id', () => new MessagesId()],
-  ['it', () => new MessagesIt()],
-  ['ja', () => new MessagesJa()],
-  ['ko', () => new MessagesKo()],
-  ['nb', () => new MessagesNb()],
-  ['nl', () => new MessagesNl()],
-  ['pl', () => new MessagesPl()],
-  ['pt', () => new MessagesPt()],
-  ['ru', () => new MessagesRu()],
-  ['th', () => new MessagesTh()],
-  ['tr', () => new MessagesTr()],
-  ['vi', () => new MessagesVi()],
-  ['zh', () => new MessagesZh()],
-]);
 
 // One instance per language, created at its first request and kept for the run.
 const instances = new Map<string, Catalog>();
 
-/** The catalog whose code equals `code` exactly (case included), or undefined. */
+/** The catalog whose code equals `code` exactly (case included) once read, or undefined. */
 export function _findExact(code: string): Catalog | undefined {
+  if (!factories.has(code) && catalogModules.has(code)) readCatalog(code).catch(() => {});
   const make = factories.get(code);
   if (!make) return undefined;
   let catalog = instances.get(code);
@@ -91,15 +76,35 @@ let registry: Map<string, Catalog> | undefined;
 let lookupCache: { name: string; catalog: Catalog | undefined } | undefined;
 let currentLocaleName = 'en_US';
 
-/** Registers the catalog for `name`; completes at once, false when no catalog fits. */
-export function initializeMessages(name: string): Promise<boolean> {
-  return Promise.resolve(registerMessages(name));
+const libraryOf = (name: string): string | undefined => verifiedLocale(name, (candidate) => _deferredLibraries.has(candidate));
+
+/**
+ * Reads and registers the catalog for `name`; false when no catalog fits.
+ * Fails when the catalog cannot be read (the browser build offline).
+ */
+export async function initializeMessages(name: string): Promise<boolean> {
+  const code = libraryOf(name);
+  if (code === undefined) return false;
+  await _deferredLibraries.get(code)!();
+  return registerMessages(name);
+}
+
+/**
+ * Registers the catalog for `name` at once when nothing must be read first:
+ * as `initializeMessages`, or undefined when its catalog is still to be read.
+ */
+export function initializeMessagesNow(name: string): boolean | undefined {
+  const code = libraryOf(name);
+  if (code === undefined) return false;
+  readCatalog(code).catch(() => {
+    // initializeMessages reads it again and reports the failure.
+  });
+  return factories.has(code) ? registerMessages(name) : undefined;
 }
 
 function registerMessages(name: string): boolean {
-  const code = verifiedLocale(name, (candidate) => _deferredLibraries.has(candidate));
+  const code = libraryOf(name);
   if (code === undefined) return false;
-  void _deferredLibraries.get(code)!();
   registry ??= new Map();
   if (!registry.has(code)) {
     const canonical = canonicalizedLocale(code);

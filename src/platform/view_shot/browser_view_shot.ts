@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 import type { ViewShotPlatform } from './view_shot';
 
 /**
@@ -11,6 +9,8 @@ export const browserViewShot: ViewShotPlatform = {
   async capturePng(target, { pixelRatio }) {
     const element = target.current as unknown as HTMLElement | null;
     if (!element || typeof element.getBoundingClientRect !== 'function') return undefined;
+    // The drawing library is fetched at the first picture taken.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element, { pixelRatio, cacheBust: false });
     return blob && blob.size > 0 ? URL.createObjectURL(blob) : undefined;
   },

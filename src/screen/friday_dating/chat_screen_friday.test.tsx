@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../../framework/overlay/overlay_host';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
-import { appFontFiles } from '../../theme/app_fonts';
+import { fontSources } from '../../theme/app_font_sources';
 import { assetImage } from '../../utils/asset_images';
 import { NotificationBloc, NotificationBlocContext } from '../../utils/notificationevent';
 import { ChatView, INITIAL_BUBBLES } from './chat_screen_friday';
@@ -147,7 +147,7 @@ describe('the session chat screen', () => {
     expect(screen.getByTestId('friday.chat.back.icon').props.source).toBe(assetImage('assets/icons/back_arrow.png'));
     for (const id of ['m1', 'm2']) {
       const text = within(screen.getByTestId(`friday.chat.message.${id}`)).getByText(/./);
-      expect(Object.keys(appFontFiles)).toContain(StyleSheet.flatten(text.props.style).fontFamily);
+      expect(Object.keys(fontSources)).toContain(StyleSheet.flatten(text.props.style).fontFamily);
     }
   });
 

@@ -9,6 +9,7 @@ import { mountNavigator } from '../../test_support/navigation_harness';
 import { ThemeController } from '../../theme/theme_controller';
 import { AuthScreenViewModel } from '../auth_screen/auth_screen_view_model';
 import { SplashScreen } from './splash_screen';
+import { prepareFirstSplash } from './splash_screen_view_model';
 
 type Reply = unknown | ((request: HttpRequest) => unknown);
 
@@ -131,6 +132,22 @@ describe('the splash decision', () => {
 
     await mountSplash();
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the settings request sent at start-up, and only the first splash does', async () => {
+    let replies = 0;
+    const asked = serve({ getSettingData: () => (++replies === 1 ? { status: false, message: 'Asked at start-up' } : settings) });
+    prepareFirstSplash();
+    const first = await mountSplash();
+    // The reply of the early request decides, not a second request.
+    expect(first.stack()).toEqual(['SplashScreen']);
+    expect(standIns().toast.last).toBe('Asked at start-up');
+    expect(asked).toEqual(['getSettingData']);
+    await first.unmount();
+
+    const second = await mountSplash();
+    expect(second.stack()).toEqual(['AuthScreen']);
+    expect(asked).toEqual(['getSettingData', 'getSettingData']);
   });
 
   it('never navigates once the splash has gone', async () => {

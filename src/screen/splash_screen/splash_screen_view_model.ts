@@ -4,10 +4,39 @@ import { Platform } from '../../platform/registry';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
 import { ThemeController } from '../../theme/theme_controller';
+import { preloadScreen } from '../app_navigator';
 import { AuthScreenViewModel } from '../auth_screen/auth_screen_view_model';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+type SettingsReply = Awaited<ReturnType<ApiProvider['getSettingData']>>;
+
+let earlySettings: Promise<SettingsReply> | undefined;
+
+/**
+ * Readies the first splash as start-up ends, while its screen is built: sends
+ * its settings request, whose reply only the first splash takes (every later
+ * one, a retry or a restart, asks anew), and reads the screen most likely next.
+ */
+export function prepareFirstSplash(): void {
+  preloadLikelyNext();
+  const request = new ApiProvider().getSettingData();
+  // A failure is the taking splash's to handle.
+  request.catch(() => {});
+  earlySettings = request;
+}
+
+/** Reads the screen that most likely follows the splash while the settings are fetched. */
+function preloadLikelyNext(): void {
+  preloadScreen(SessionManager.instance.getBool(SessionKeys.login) ? 'DashboardScreen' : 'AuthScreen');
+}
+
+function takeEarlySettings(): Promise<SettingsReply> | undefined {
+  const request = earlySettings;
+  earlySettings = undefined;
+  return request;
 }
 
 /**
@@ -31,6 +60,7 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   override init(): void {
+    preloadLikelyNext();
     void this._settingApiCall();
   }
 
@@ -45,7 +75,7 @@ export class SplashScreenViewModel extends BaseViewModel {
     this.canRetry = false;
     let reply;
     try {
-      reply = await new ApiProvider().getSettingData();
+      reply = await (takeEarlySettings() ?? new ApiProvider().getSettingData());
     } catch (error) {
       if (!this.mounted) return;
       this._deciding = false;
