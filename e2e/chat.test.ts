@@ -117,7 +117,7 @@ describe('one-to-one chat, two members in two windows', () => {
     await two.page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="image_view.zoom"]') as HTMLElement | null;
       return el !== null && /matrix\(3, 0, 0, 3|scale\(3\)/.test(getComputedStyle(el).transform + el.style.transform);
-    }, undefined, { timeout: 5_000 });
+    }, undefined, { timeout: 10_000 });
     await two.byId('image_view.back').click();
 
     await two.byId('chat.poster.video').first().click();

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { openSession, type Session } from './support/browser';
 import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
 import { devserver } from './support/dashboard_pages';
+import { eventually } from './support/wait';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
@@ -76,8 +77,8 @@ describe('making posts and stories', () => {
     await video.getByTestId('post.picture').waitFor(WAIT);
     await video.click();
     await one.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
-    for (let i = 0; i < 40 && (await uploadsTo(session, '/api/increasePostViewCount')).length === 0; i++) await one.page.waitForTimeout(250);
-    assert.ok((await uploadsTo(session, '/api/increasePostViewCount')).length >= 1, 'the view was counted');
+    const views = async () => (await uploadsTo(session, '/api/increasePostViewCount')).length;
+    assert.ok((await eventually(views, (n) => n >= 1, 'the counted views')) >= 1, 'the view was counted');
     await one.close();
   });
 

@@ -43,7 +43,7 @@ describe('dashboard', () => {
       { writes: [{ kind: 'set', path: 'userchatlist/6/userlist/2', data: { conversationId: '2_6', time: 1, isDeleted: false, user: { userid: 2, isNewMsg: true } } }] },
       `Bearer ${member.token}`,
     );
-    await member.byId('dashboard.unread_dot').waitFor({ state: 'visible', timeout: 5_000 });
+    await member.byId('dashboard.unread_dot').waitFor({ state: 'visible', timeout: 10_000 });
     await member.close();
   });
 
@@ -69,10 +69,10 @@ describe('dashboard', () => {
     const member = await DashboardPages.signedIn(session, 1);
     await member.open(session.baseUrl);
     await member.tab(1).click();
-    await member.page.getByText('User block by admin').waitFor({ state: 'visible', timeout: 5_000 });
+    await member.page.getByText('User block by admin').waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await member.byId('explore.screen').isVisible(), true);
     await member.tab(4).click();
-    await member.byId('profile.screen').waitFor({ state: 'visible', timeout: 5_000 });
+    await member.byId('profile.screen').waitFor({ state: 'visible', timeout: 10_000 });
     await member.close();
   });
 

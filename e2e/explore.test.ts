@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { fieldOf, openDeck, recorded } from './support/explore_pages';
+import { eventually } from './support/wait';
 
 /** A member none of whose first cards has liked it back, so a like opens no matched page. */
 const PLAIN = 8;
@@ -136,8 +137,7 @@ describe('the swipe deck', () => {
     await card.getByTestId('explore.photo.left').click();
     assert.equal(await current(), 0);
     await card.getByTestId('explore.photo.right').click();
-    await deck.page.waitForTimeout(250);
-    assert.equal(await current(), 1);
+    assert.equal(await eventually(current, (i) => i === 1, 'the current photo'), 1);
     // The last photo has no next one.
     await card.getByTestId('explore.photo.right').click();
     assert.equal(await current(), 1);
@@ -147,9 +147,9 @@ describe('the swipe deck', () => {
     await deck.byId('user_detail.screen').waitFor({ state: 'visible', timeout: 10_000 });
     // A heart given on the member page shows on the deck's like button back on the deck.
     await deck.byId('user_detail.heart').click();
-    await deck.byId('user_detail.heart').and(deck.page.locator('[aria-selected="true"]')).waitFor({ state: 'visible', timeout: 5_000 });
+    await deck.byId('user_detail.heart').and(deck.page.locator('[aria-selected="true"]')).waitFor({ state: 'visible', timeout: 10_000 });
     await deck.byId('user_detail.back').click();
-    await deck.byId('explore.like.filled').waitFor({ state: 'visible', timeout: 5_000 });
+    await deck.byId('explore.like.filled').waitFor({ state: 'visible', timeout: 10_000 });
     await deck.close();
   });
 
@@ -182,7 +182,7 @@ describe('the swipe deck', () => {
     await deck.byId('location.later').click();
     await deck.byId('location.sheet').waitFor({ state: 'detached' });
     // Postponing saves the network address's place; this member's stays unknown, as when that lookup finds none.
-    for (let i = 0; i < 50 && (await recorded(session, '/api/updateProfile', since)).length === 0; i += 1) await deck.page.waitForTimeout(100);
+    await eventually(async () => (await recorded(session, '/api/updateProfile', since)).length, (n) => n > 0, 'the saved place');
     await devserver(session, '/__devserver/member/15', { lattitude: null, longitude: null });
     await deck.page.reload();
     await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 15_000 });

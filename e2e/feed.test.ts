@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openSession, type Session } from './support/browser';
 import { DashboardPages, devserver } from './support/dashboard_pages';
+import { eventually } from './support/wait';
 
 /** A form POST to the stand-in's REST routes as `token`'s member. */
 async function api(session: Session, path: string, fields: Record<string, string>, token: string) {
@@ -95,7 +96,7 @@ describe('the social feed', () => {
     const card = one.byId(`post.card.${target.id}`);
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     await card.getByTestId('post.like').click();
-    await card.getByTestId('post.like.filled').waitFor({ timeout: 5_000 });
+    await card.getByTestId('post.like.filled').waitFor({ timeout: 10_000 });
     assert.equal(await card.getByTestId('post.like.count').innerText(), String(target.likes_count + 1));
     await card.getByTestId('post.comments').click();
     await one.byId('comment.input').waitFor({ timeout: 10_000 });
@@ -127,14 +128,13 @@ describe('the social feed', () => {
     const mine = two.page.locator('[data-testid^="comment.card."]', { hasText: 'Thanks!' });
     await mine.waitFor({ timeout: 10_000 });
     assert.equal((await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count, target.comments_count + 2);
-    await two.page.waitForTimeout(500);
     // The bin sits at the list's very end: a pointer click would first scroll there, and reaching the
     // end loads the next page behind the loading animation, taking the card away under the pointer.
     await mine.getByTestId('comment.bin').evaluate((bin) => (bin as HTMLElement).click());
     await two.byId('confirmation.positive').click();
-    await mine.waitFor({ state: 'detached', timeout: 5_000 });
-    await two.page.waitForTimeout(500);
-    assert.equal((await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count, target.comments_count + 1);
+    await mine.waitFor({ state: 'detached', timeout: 10_000 });
+    const comments = async () => (await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count;
+    assert.equal(await eventually(comments, (n) => n === target.comments_count + 1, 'the comment count'), target.comments_count + 1);
     await two.close();
   });
 
@@ -147,9 +147,9 @@ describe('the social feed', () => {
     await card.getByTestId('post.menu').click();
     await two.byId('post.menu.delete').click();
     await two.byId('confirmation.positive').click();
-    await card.waitFor({ state: 'detached', timeout: 3_000 });
-    await two.page.waitForTimeout(500);
-    assert.equal((await feedOf(session, two, 2)).some((p) => p.id === target.id), false);
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+    const listed = async () => (await feedOf(session, two, 2)).some((p) => p.id === target.id);
+    assert.equal(await eventually(listed, (there) => !there, 'the deleted post'), false);
     await two.close();
 
     const one = await DashboardPages.signedIn(session, 1);

@@ -108,15 +108,13 @@ describe('the streamer dashboard and the streaming application', () => {
     // The Lives tab's GO LIVE now answers with the pending application.
     const lives = await DashboardPages.signedIn(session, APPLICANT);
     await lives.open(session.baseUrl);
+    // GO LIVE waits for the member's record, which the tab reads as it opens.
+    const record = lives.page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/getProfile');
     await lives.tab(LIVES_TAB).click();
     await lives.byId('live.screen').waitFor(WAIT);
-    const pending = lives.byId('snackbar.floating').filter({ hasText: 'Your application is pending please wait' });
-    // GO LIVE waits for the member's record; tap again until it has come.
-    for (let tries = 0; tries < 10 && (await pending.count()) === 0; tries += 1) {
-      await lives.byId('live.golive').click();
-      await pending.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
-    }
-    await pending.waitFor(WAIT);
+    await record;
+    await lives.byId('live.golive').click();
+    await lives.byId('snackbar.floating').filter({ hasText: 'Your application is pending please wait' }).waitFor(WAIT);
     await lives.close();
   });
 

@@ -5,6 +5,7 @@ import { openSession, type Session } from './support/browser';
 import { ChatPages } from './support/chat_pages';
 import { DashboardPages, devserver, setSwitches } from './support/dashboard_pages';
 import { memberRecord, ProfilePages } from './support/profile_pages';
+import { eventually } from './support/wait';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GONE = { state: 'detached' as const, timeout: 20_000 };
@@ -89,8 +90,7 @@ describe('the member page', () => {
     await phone.byId('user_detail.save').click();
     await phone.page.locator('[data-testid="user_detail.save"][aria-selected="true"]').waitFor(WAIT);
     const stored = async () => String((await memberRecord(session, 1))!.savedprofile).split(',');
-    for (let i = 0; i < 50 && !(await stored()).includes('5'); i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.deepEqual((await stored()).sort(), ['14', '15', '5']);
+    assert.deepEqual((await eventually(stored, (ids) => ids.includes('5'), 'the saved list')).sort(), ['14', '15', '5']);
 
     const lists = await options(1);
     await lists.byId('options.saved').click();
@@ -104,8 +104,7 @@ describe('the member page', () => {
     await lists.byId('saved_profiles.screen').waitFor(WAIT);
     await lists.byId('profile_row.14').waitFor(GONE);
     await lists.byId('profile_row.15').waitFor(WAIT);
-    for (let i = 0; i < 50 && (await stored()).length !== 1; i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.deepEqual(await stored(), ['15']);
+    assert.deepEqual(await eventually(stored, (ids) => ids.length === 1, 'the saved list'), ['15']);
   });
 
   it('follows between two members, and pages through all 20 followers of member 1', async () => {
@@ -151,7 +150,8 @@ describe('the member page', () => {
     await phone.byId('user_detail.more').click();
     await phone.byId('user_detail.menu.Block').click();
     await phone.byId('user_detail.details').waitFor(WAIT);
-    for (let i = 0; i < 50 && !String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'); i += 1) await new Promise((r) => setTimeout(r, 100));
+    const blocked = async () => String((await memberRecord(session, 1))!.blocked_users).split(',');
+    await eventually(blocked, (ids) => ids.includes('7'), 'the blocked list');
     await phone.byId('user_detail.more').click();
     await phone.byId('user_detail.menu.Unblock').waitFor(WAIT);
 
@@ -161,8 +161,7 @@ describe('the member page', () => {
     await lists.byId('user_card.7').waitFor(WAIT);
 
     await phone.byId('user_detail.menu.Unblock').click();
-    for (let i = 0; i < 50 && String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'); i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.ok(!String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'));
+    assert.ok(!(await eventually(blocked, (ids) => !ids.includes('7'), 'the blocked list')).includes('7'));
   });
 
   it('reports the member from the page through the report sheet', async () => {
