@@ -98,11 +98,10 @@ describe('VideoPlayerScreenViewModel', () => {
 });
 
 describe('VideoPreviewScreen', () => {
-  // The play/pause button fades over 500 ms: let it finish inside act.
-  const fade = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+  // The play/pause button fades over 500 ms: its animation runs on the test's clock, to its end inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fade = () => act(async () => jest.advanceTimersByTime(600));
 
   it.each([
     [75_000, '00:00 / 01:15'],
