@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ChatPages, recorded } from './support/chat_pages';
 import { devserver } from './support/dashboard_pages';
+import { useStage } from './support/stage';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 
 describe('one-to-one chat, two members in two windows', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it("carries a text to the partner's open chat and list, and clears the unread dots when the partner leaves", async () => {
     const one = await ChatPages.open(session, 1);

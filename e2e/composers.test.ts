@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
 import { devserver } from './support/dashboard_pages';
 import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
 
 describe('making posts and stories', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it('posts two photos with a hashtag and two interests, first in the feed of both members and on the hashtag page', async () => {
     const one = await ComposerPages.onFeed(session, 1);

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { fieldOf, openDeck, recorded } from './support/explore_pages';
 import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 /** A member none of whose first cards has liked it back, so a like opens no matched page. */
 const PLAIN = 8;
 
 describe('the swipe deck', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   // The stand-in keeps its recorded requests across resets: each test reads only its own.
   let since = 0;
@@ -191,16 +179,7 @@ describe('the swipe deck', () => {
 });
 
 describe('a mutual like', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'once' });
 
   it('shows the matched page to the member who likes second, whose "Chat Now" message the other sees live', async () => {
     const one = await openDeck(session, 1);

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { SEED_LIVE } from '../devserver/src/seed/live';
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { DashboardPages, devserver, idTokenOf } from './support/dashboard_pages';
+import { type Stage, useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const LIVES_TAB = 2;
@@ -25,36 +26,15 @@ async function toLives(phone: DashboardPages) {
 }
 
 /** A member's phone on the Lives tab, its grid loaded. */
-async function onLives(session: Session, id: number): Promise<DashboardPages> {
-  const phone = await DashboardPages.signedIn(session, id);
-  await phone.open(session.baseUrl);
+async function onLives(session: Stage, id: number): Promise<DashboardPages> {
+  const phone = await session.signIn(id);
   await toLives(phone);
   return phone;
 }
 
 describe('the Lives tab', () => {
-  let session: Session;
-  const phones: DashboardPages[] = [];
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await session?.close();
-  });
-
-  const open = async (id: number) => {
-    const phone = await onLives(session, id);
-    phones.push(phone);
-    return phone;
-  };
+  const session = useStage();
+  const open = (id: number) => onLives(session, id);
 
   it('shows the seeded streams in two columns, and says so when nobody is live', async () => {
     const phone = await open(1);

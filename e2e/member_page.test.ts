@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ChatPages } from './support/chat_pages';
-import { DashboardPages, devserver, setSwitches } from './support/dashboard_pages';
+import { devserver, setSwitches } from './support/dashboard_pages';
 import { memberRecord, ProfilePages } from './support/profile_pages';
 import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GONE = { state: 'detached' as const, timeout: 20_000 };
 const shareToken = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/=/g, '');
 
 describe('the member page', () => {
-  let session: Session;
-  const open: { close(): Promise<void> }[] = [];
-
-  before(async () => {
-    session = await openSession();
-  });
+  const session = useStage({ reset: 'never' });
 
   afterEach(async () => {
-    while (open.length > 0) await open.pop()!.close();
     await setSwitches(session, 1, 1);
-  });
-
-  after(async () => {
-    await session?.close();
   });
 
   /** Member `me`'s phone on the page of member `id`, opened from a share link. */
   async function pageOf(me: number, id: number) {
-    const phone = await DashboardPages.signedIn(session, me);
-    open.push(phone);
+    const phone = await session.signIn(me, { open: false });
     await phone.page.goto(`${session.baseUrl}/s/${shareToken(`user_${id}`)}`);
     await phone.byId('user_detail.details').waitFor(WAIT);
     return phone;
@@ -39,7 +28,6 @@ describe('the member page', () => {
 
   async function options(me: number) {
     const phone = await ProfilePages.signedIn(session, me);
-    open.push(phone);
     await phone.openOptions();
     return phone;
   }
@@ -116,7 +104,6 @@ describe('the member page', () => {
     assert.equal(await one.byId('user_detail.followers.count').innerText(), '1');
 
     const two = await ProfilePages.signedIn(session, 2);
-    open.push(two);
     await two.openProfile();
     await two.byId('profile.info').click();
     await two.byId('user_detail.edit').waitFor(WAIT);
@@ -181,7 +168,6 @@ describe('the member page', () => {
 
   it('starts a chat from the page: the first message makes both entries, and the partner sees it at once', async () => {
     const partner = await ChatPages.open(session, 27);
-    open.push(partner);
     const phone = await pageOf(1, 27);
     const chat = phone.byId('user_detail.chat');
     assert.equal((await chat.innerText()).trim(), 'CHAT WITH  YUKI A.');
@@ -193,13 +179,11 @@ describe('the member page', () => {
     await phone.byId('chat.back').click();
     await phone.byId('user_detail.screen').waitFor(WAIT);
     const mine = await ChatPages.open(session, 1);
-    open.push(mine);
     await mine.row('Yuki').waitFor(WAIT);
   });
 
   it('shows the own page without the menu, heart, save, chat or report, and edits the bio from it', async () => {
     const phone = await ProfilePages.signedIn(session, 26);
-    open.push(phone);
     await phone.openProfile();
     await phone.byId('profile.info').click();
     await phone.byId('user_detail.edit').waitFor(WAIT);

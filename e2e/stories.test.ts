@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { requestsTo, StoryPages, viewedStoryIds } from './support/story_pages';
 import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GREY = 'rgb(194, 194, 194)';
@@ -19,15 +20,7 @@ async function memberOf(session: Session, id: number): Promise<SeededMember> {
 }
 
 describe('stories', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('plays a member with two photos and a clip from the story bar, by time, hold, tap and back', async () => {
     const phone = await StoryPages.onFeed(session, 1);
