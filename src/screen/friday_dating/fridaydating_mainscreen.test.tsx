@@ -5,7 +5,7 @@ import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { Fridaychatjoinstatus } from '../../model/friday/fridaychatjoinstatus';
-import type { FridayChatPayload } from '../../service/push/push_message_router';
+import type { FridayChatPayload } from '../../model/friday/friday_chat_payload';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { GlobalLoader } from '../../utils/global_loader';
 import { FridayDatingScreen } from './fridaydating_mainscreen';

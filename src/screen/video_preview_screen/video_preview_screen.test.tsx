@@ -8,7 +8,7 @@ import { standIns } from '../../platform/stand_ins';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { VideoPreviewScreen } from './video_preview_screen';
 import { VideoPlayerScreenViewModel } from './video_preview_screen_view_model';
-import { VideoType } from './video_type';
+import { VideoType } from '../../model/media/video_type';
 
 function recordPosts() {
   const posts: { operation: string; fields: Record<string, string> }[] = [];

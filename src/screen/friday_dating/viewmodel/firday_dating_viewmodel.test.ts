@@ -4,7 +4,7 @@ import { connectDevserver } from '../../../api_provider/testing/devserver_harnes
 import { CommonUI } from '../../../common/common_ui';
 import { NavigationService } from '../../../framework/navigation/navigation_service';
 import { FridaychatActivesessions } from '../../../model/friday/fridaychat_activesessions';
-import type { FridayChatPayload } from '../../../service/push/push_message_router';
+import type { FridayChatPayload } from '../../../model/friday/friday_chat_payload';
 import { AppLoaderCommon } from '../../../utils/apploader';
 import { GlobalLoader } from '../../../utils/global_loader';
 import { FridayDatingViewModel } from './firday_dating_viewmodel';
