@@ -121,7 +121,8 @@ describe('the swipe deck', () => {
       const ids = await card.getByTestId(/^story_line\./).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
       return ids.indexOf('story_line.current');
     };
-    assert.equal(await current(), 0);
+    // The photo strip draws a moment after the card.
+    assert.equal(await eventually(current, (i) => i >= 0, 'the photo strip'), 0);
     await card.getByTestId('explore.photo.left').click();
     assert.equal(await current(), 0);
     await card.getByTestId('explore.photo.right').click();

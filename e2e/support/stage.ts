@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
@@ -59,6 +60,9 @@ export function useStage({ standIn, reset = 'each' }: StageOptions = {}): Stage 
     get browser() {
       return live().browser;
     },
+    get navigationWarnings() {
+      return live().navigationWarnings;
+    },
     async newPage() {
       const opened = await live().newPage();
       (inTest ? ofTest : ofFile).add(opened.context);
@@ -94,6 +98,10 @@ export function useStage({ standIn, reset = 'each' }: StageOptions = {}): Stage 
   afterEach(async () => {
     inTest = false;
     await closeAll(ofTest);
+    // Routes take data: no function, and no view model (whose methods the warning names as functions).
+    const warnings = session?.navigationWarnings.splice(0) ?? [];
+    const handed = warnings.filter((text) => /\(Function\)|viewModel|ViewModel/.test(text));
+    assert.deepEqual(handed, [], 'a route was handed a function or a view model');
   });
   after(async () => {
     await stage.close();
