@@ -61,8 +61,10 @@ describe('the swipe deck', () => {
     const deck = await openDeck(session, PLAIN);
     assert.equal(await deck.topIndex(), 0);
     await deck.mouseDrag(30, 0);
-    await deck.mouseDrag(10, -160);
+    // Held past the clean-up after the drag before: its release still opens nothing under the pointer.
+    await deck.mouseDrag(10, -160, () => deck.page.waitForTimeout(450));
     await deck.page.waitForTimeout(400);
+    assert.equal(await deck.page.getByTestId('user_detail.screen').count(), 0);
     assert.equal(await deck.topIndex(), 0);
     assert.deepEqual(await deck.until(likes, []), []);
     let stampDuringDrag = 0;
