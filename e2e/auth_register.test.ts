@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AuthPages } from './support/auth_pages';
-import { openSession, type Session } from './support/browser';
+import { useStage } from './support/stage';
 
 describe('registration', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('registers a new member, restarts signed out, and signs in to the first profile step', async () => {
     const { context, page } = await session.newPage();

@@ -1,20 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AuthPages } from './support/auth_pages';
-import { openSession, type Session } from './support/browser';
 import { SEED_PASSWORD } from '../devserver/src/store';
 import { typeInto } from './support/person';
+import { useStage } from './support/stage';
 
 describe('password reset', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('sends a code, checks it, sets the new password, after which only the new one signs in', async () => {
     const { context, page } = await session.newPage();

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AuthPages } from './support/auth_pages';
-import { openSession, type Session } from './support/browser';
+import { useStage } from './support/stage';
 import { SEED_PASSWORD } from '../devserver/src/store';
 
 describe('sign-in', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('shows the wrong-password message and stays, then signs a seeded member in', async () => {
     const { context, page } = await session.newPage();

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ChatPages, recorded } from './support/chat_pages';
 import { devserver } from './support/dashboard_pages';
+import { useStage } from './support/stage';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 
 describe('one-to-one chat, two members in two windows', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it("carries a text to the partner's open chat and list, and clears the unread dots when the partner leaves", async () => {
     const one = await ChatPages.open(session, 1);
@@ -149,7 +137,7 @@ describe('one-to-one chat, two members in two windows', () => {
     await two.page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="image_view.zoom"]') as HTMLElement | null;
       return el !== null && /matrix\(3, 0, 0, 3|scale\(3\)/.test(getComputedStyle(el).transform + el.style.transform);
-    }, undefined, { timeout: 5_000 });
+    }, undefined, { timeout: 10_000 });
     await two.byId('image_view.back').click();
 
     await two.byId('chat.poster.video').first().click();

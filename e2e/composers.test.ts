@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session } from './support/browser';
 import { ComposerPages, uploadsTo, WAIT } from './support/composer_pages';
 import { DashboardPages, devserver } from './support/dashboard_pages';
+import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const field = (upload: { fields: [string, string][] }, name: string) => upload.fields.find(([k]) => k === name)?.[1];
@@ -30,19 +31,7 @@ async function assertFills(page: Page, selector: string) {
 }
 
 describe('making posts and stories', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it('posts two photos with a hashtag and two interests, first in the feed of both members and on the hashtag page', async () => {
     const one = await ComposerPages.onFeed(session, 1);
@@ -96,8 +85,8 @@ describe('making posts and stories', () => {
     await video.getByTestId('post.picture').waitFor(WAIT);
     await video.click();
     await one.page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0), undefined, { timeout: 20_000 });
-    for (let i = 0; i < 40 && (await uploadsTo(session, '/api/increasePostViewCount')).length === 0; i++) await one.page.waitForTimeout(250);
-    assert.ok((await uploadsTo(session, '/api/increasePostViewCount')).length >= 1, 'the view was counted');
+    const views = async () => (await uploadsTo(session, '/api/increasePostViewCount')).length;
+    assert.ok((await eventually(views, (n) => n >= 1, 'the counted views')) >= 1, 'the view was counted');
     await one.close();
   });
 

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { AuthPages } from './support/auth_pages';
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { memberRecord } from './support/profile_pages';
 import { assertInWindow, typeInto } from './support/person';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
@@ -65,15 +66,7 @@ async function memberIdOf(session: Session, identity: string) {
 }
 
 describe('profile creation', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('takes a new member through every page to the dashboard, then switches the app to German', async () => {
     const { context, page } = await session.newPage();

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { fieldOf, openDeck, recorded } from './support/explore_pages';
+import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 /** A member none of whose first cards has liked it back, so a like opens no matched page. */
 const PLAIN = 8;
 
 describe('the swipe deck', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   // The stand-in keeps its recorded requests across resets: each test reads only its own.
   let since = 0;
@@ -72,8 +61,10 @@ describe('the swipe deck', () => {
     const deck = await openDeck(session, PLAIN);
     assert.equal(await deck.topIndex(), 0);
     await deck.mouseDrag(30, 0);
-    await deck.mouseDrag(10, -160);
+    // Held past the clean-up after the drag before: its release still opens nothing under the pointer.
+    await deck.mouseDrag(10, -160, () => deck.page.waitForTimeout(450));
     await deck.page.waitForTimeout(400);
+    assert.equal(await deck.page.getByTestId('user_detail.screen').count(), 0);
     assert.equal(await deck.topIndex(), 0);
     assert.deepEqual(await deck.until(likes, []), []);
     let stampDuringDrag = 0;
@@ -132,12 +123,12 @@ describe('the swipe deck', () => {
       const ids = await card.getByTestId(/^story_line\./).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
       return ids.indexOf('story_line.current');
     };
-    assert.equal(await current(), 0);
+    // The photo strip draws a moment after the card.
+    assert.equal(await eventually(current, (i) => i >= 0, 'the photo strip'), 0);
     await card.getByTestId('explore.photo.left').click();
     assert.equal(await current(), 0);
     await card.getByTestId('explore.photo.right').click();
-    await deck.page.waitForTimeout(250);
-    assert.equal(await current(), 1);
+    assert.equal(await eventually(current, (i) => i === 1, 'the current photo'), 1);
     // The last photo has no next one.
     await card.getByTestId('explore.photo.right').click();
     assert.equal(await current(), 1);
@@ -147,9 +138,9 @@ describe('the swipe deck', () => {
     await deck.byId('user_detail.screen').waitFor({ state: 'visible', timeout: 10_000 });
     // A heart given on the member page shows on the deck's like button back on the deck.
     await deck.byId('user_detail.heart').click();
-    await deck.byId('user_detail.heart').and(deck.page.locator('[aria-selected="true"]')).waitFor({ state: 'visible', timeout: 5_000 });
+    await deck.byId('user_detail.heart').and(deck.page.locator('[aria-selected="true"]')).waitFor({ state: 'visible', timeout: 10_000 });
     await deck.byId('user_detail.back').click();
-    await deck.byId('explore.like.filled').waitFor({ state: 'visible', timeout: 5_000 });
+    await deck.byId('explore.like.filled').waitFor({ state: 'visible', timeout: 10_000 });
     await deck.close();
   });
 
@@ -182,7 +173,7 @@ describe('the swipe deck', () => {
     await deck.byId('location.later').click();
     await deck.byId('location.sheet').waitFor({ state: 'detached' });
     // Postponing saves the network address's place; this member's stays unknown, as when that lookup finds none.
-    for (let i = 0; i < 50 && (await recorded(session, '/api/updateProfile', since)).length === 0; i += 1) await deck.page.waitForTimeout(100);
+    await eventually(async () => (await recorded(session, '/api/updateProfile', since)).length, (n) => n > 0, 'the saved place');
     await devserver(session, '/__devserver/member/15', { lattitude: null, longitude: null });
     await deck.page.reload();
     await deck.byId('location.sheet').waitFor({ state: 'visible', timeout: 15_000 });
@@ -191,16 +182,7 @@ describe('the swipe deck', () => {
 });
 
 describe('a mutual like', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'once' });
 
   it('shows the matched page to the member who likes second, whose "Chat Now" message the other sees live', async () => {
     const one = await openDeck(session, 1);

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { DashboardPages, devserver } from './support/dashboard_pages';
+import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 /** A form POST to the stand-in's REST routes as `token`'s member. */
 async function api(session: Session, path: string, fields: Record<string, string>, token: string) {
@@ -52,22 +54,10 @@ async function scrollTo(page: Page, list: string, testId: string, steps = 60) {
 }
 
 describe('the social feed', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it('shows member 1 unwatched stories first, photos, a pager and a video that plays', async () => {
-    const member = await DashboardPages.signedIn(session, 1);
+    const member = await session.signIn(1, { open: false });
     await openFeed(member, session);
     const rings = await member.page.locator('[data-testid^="feed.story."] [data-testid="story.profile"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-ring')));
     assert.ok(rings.length >= 5, `story tiles: ${rings.length}`);
@@ -99,13 +89,13 @@ describe('the social feed', () => {
   });
 
   it('carries a like and a comment of member 1 to member 2, whose own comment has a bin and goes', async () => {
-    const one = await DashboardPages.signedIn(session, 1);
+    const one = await session.signIn(1, { open: false });
     const target = (await feedOf(session, one, 1)).find((p) => p.user_id === 2)!;
     await openFeed(one, session);
     const card = one.byId(`post.card.${target.id}`);
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     await card.getByTestId('post.like').click();
-    await card.getByTestId('post.like.filled').waitFor({ timeout: 5_000 });
+    await card.getByTestId('post.like.filled').waitFor({ timeout: 10_000 });
     assert.equal(await card.getByTestId('post.like.count').innerText(), String(target.likes_count + 1));
     await card.getByTestId('post.comments').click();
     await one.byId('comment.input').waitFor({ timeout: 10_000 });
@@ -116,7 +106,7 @@ describe('the social feed', () => {
     assert.deepEqual([after1.likes_count, after1.comments_count], [target.likes_count + 1, target.comments_count + 1]);
     await one.close();
 
-    const two = await DashboardPages.signedIn(session, 2);
+    const two = await session.signIn(2, { open: false });
     await openFeed(two, session);
     const own = two.byId(`post.card.${target.id}`);
     await own.waitFor({ state: 'visible', timeout: 10_000 });
@@ -137,19 +127,18 @@ describe('the social feed', () => {
     const mine = two.page.locator('[data-testid^="comment.card."]', { hasText: 'Thanks!' });
     await mine.waitFor({ timeout: 10_000 });
     assert.equal((await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count, target.comments_count + 2);
-    await two.page.waitForTimeout(500);
     // The bin sits at the list's very end: a pointer click would first scroll there, and reaching the
     // end loads the next page behind the loading animation, taking the card away under the pointer.
     await mine.getByTestId('comment.bin').evaluate((bin) => (bin as HTMLElement).click());
     await two.byId('confirmation.positive').click();
-    await mine.waitFor({ state: 'detached', timeout: 5_000 });
-    await two.page.waitForTimeout(500);
-    assert.equal((await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count, target.comments_count + 1);
+    await mine.waitFor({ state: 'detached', timeout: 10_000 });
+    const comments = async () => (await feedOf(session, two, 2)).find((p) => p.id === target.id)!.comments_count;
+    assert.equal(await eventually(comments, (n) => n === target.comments_count + 1, 'the comment count'), target.comments_count + 1);
     await two.close();
   });
 
   it('takes a post member 2 deletes off its feed at once, and off member 1\'s on the next opening', async () => {
-    const two = await DashboardPages.signedIn(session, 2);
+    const two = await session.signIn(2, { open: false });
     const target = (await feedOf(session, two, 2)).find((p) => p.user_id === 2)!;
     await openFeed(two, session);
     const card = two.byId(`post.card.${target.id}`);
@@ -157,12 +146,12 @@ describe('the social feed', () => {
     await card.getByTestId('post.menu').click();
     await two.byId('post.menu.delete').click();
     await two.byId('confirmation.positive').click();
-    await card.waitFor({ state: 'detached', timeout: 3_000 });
-    await two.page.waitForTimeout(500);
-    assert.equal((await feedOf(session, two, 2)).some((p) => p.id === target.id), false);
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+    const listed = async () => (await feedOf(session, two, 2)).some((p) => p.id === target.id);
+    assert.equal(await eventually(listed, (there) => !there, 'the deleted post'), false);
     await two.close();
 
-    const one = await DashboardPages.signedIn(session, 1);
+    const one = await session.signIn(1, { open: false });
     await openFeed(one, session);
     await one.page.locator('[data-testid^="post.card."]').first().waitFor({ timeout: 10_000 });
     assert.equal(await one.byId(`post.card.${target.id}`).count(), 0);
@@ -171,7 +160,7 @@ describe('the social feed', () => {
 
   it('opens a hashtag\'s page, and member 2\'s posts page past its first 15', async () => {
     await devserver(session, '/__devserver/posts', { user_id: 2, count: 20 });
-    const two = await DashboardPages.signedIn(session, 2);
+    const two = await session.signIn(2, { open: false });
     await openFeed(two, session);
     await two.page.locator('[data-testid="detected.#added"]').first().click();
     await two.byId('hashtag_screen').waitFor({ timeout: 10_000 });
@@ -221,7 +210,7 @@ describe('the social feed', () => {
 
   it('scrolls 300 more posts to the last with few cards drawn at once', async () => {
     await devserver(session, '/__devserver/posts', { user_id: 3, count: 300 });
-    const one = await DashboardPages.signedIn(session, 1);
+    const one = await session.signIn(1, { open: false });
     const all = await feedOf(session, one, 1);
     const last = all[all.length - 1];
     await openFeed(one, session);

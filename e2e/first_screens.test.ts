@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { AuthPages } from './support/auth_pages';
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { assertInWindow, backgroundBehind, contrastOf, typeInto } from './support/person';
 import { ProfilePages } from './support/profile_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GONE = { state: 'detached' as const, timeout: 10_000 };
@@ -48,15 +49,7 @@ async function swipeLeft(page: Page, element: Locator) {
 }
 
 describe('first screens', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   for (const theme of THEMES) {
     it(`lays the settings' screens on the ${theme.name} theme's background and keeps the own profile readable`, async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { FridayPages, putInGroup, scheduleRoom } from './support/friday_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const LAST_SEEN = /^\d{1,2}:\d{2} (AM|PM)$/;
@@ -54,16 +54,7 @@ class ChatPages {
 }
 
 describe('the Friday session chat', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'once' });
 
   it('lets three members chat live in their own sessions while the room is open', async () => {
     await putInGroup(session, [1]);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { JOINED_MESSAGE } from '../devserver/src/routes/group_session';
-import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { FridayPages, putInGroup, scheduleRoom } from './support/friday_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -18,19 +18,7 @@ function dateCardOf(iso: string) {
 }
 
 describe('the Friday room', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it('lets member 1 pay into the full room, meet the group, chat with a man and watch the room open', async () => {
     // The room opens a few seconds from now, so the opening countdown runs out while the test looks.

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ProfilePages } from './support/profile_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 
@@ -95,15 +95,7 @@ const SHOWN: Record<'ja' | 'pl' | 'tr' | 'zh' | 'de' | 'fr', Shown> = {
 };
 
 describe('interface language', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   async function expectShown(phone: ProfilePages, shown: Shown) {
     assert.deepEqual(await phone.tabLabels(), shown.tabs);

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { SEED_LIVE } from '../devserver/src/seed/live';
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { DashboardPages, devserver, idTokenOf } from './support/dashboard_pages';
+import { type Stage, useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const LIVES_TAB = 2;
@@ -16,38 +17,24 @@ async function streamOf(session: Session, hostId: number): Promise<Record<string
 
 const walletOf = async (session: Session, id: number) => ((await devserver(session, `/__devserver/member/${id}`)) as { wallet: number }).wallet;
 
-/** A member's phone on the Lives tab, its grid loaded. */
-async function onLives(session: Session, id: number): Promise<DashboardPages> {
-  const phone = await DashboardPages.signedIn(session, id);
-  await phone.open(session.baseUrl);
+/** Opens the Lives tab and waits until the grid has read the member's record (its wallet, its right to go live). */
+async function toLives(phone: DashboardPages) {
+  const record = phone.page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/getProfile');
   await phone.tab(LIVES_TAB).click();
   await phone.byId('live.screen').waitFor(WAIT);
+  await record;
+}
+
+/** A member's phone on the Lives tab, its grid loaded. */
+async function onLives(session: Stage, id: number): Promise<DashboardPages> {
+  const phone = await session.signIn(id);
+  await toLives(phone);
   return phone;
 }
 
 describe('the Lives tab', () => {
-  let session: Session;
-  const phones: DashboardPages[] = [];
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await session?.close();
-  });
-
-  const open = async (id: number) => {
-    const phone = await onLives(session, id);
-    phones.push(phone);
-    return phone;
-  };
+  const session = useStage();
+  const open = (id: number) => onLives(session, id);
 
   it('shows the seeded streams in two columns, and says so when nobody is live', async () => {
     const phone = await open(1);
@@ -95,10 +82,9 @@ describe('the Lives tab', () => {
     await devserver(session, '/__devserver/member/1', { wallet: 500 });
     await phone.page.reload();
     await phone.byId('dashboard.screen').waitFor(WAIT);
-    await phone.tab(LIVES_TAB).click();
+    await toLives(phone);
     await phone.byId('live.tile.22').waitFor(WAIT);
     // The grid has read 500; the server now holds 5.
-    await phone.page.waitForTimeout(500);
     await devserver(session, '/__devserver/member/1', { wallet: 5 });
     await phone.byId('live.tile.22').click();
     await phone.byId('wallet.confirm.continue').click();
@@ -145,14 +131,12 @@ describe('the Lives tab', () => {
     ] as const) {
       await devserver(session, '/__devserver/member/2', { can_go_live: canGoLive });
       const phone = await onLives(session, 2);
-      await phone.page.waitForTimeout(500);
       await phone.byId('live.golive').click();
       await phone.byId('snackbar.floating').filter({ hasText: message }).waitFor(WAIT);
       assert.equal(await phone.byId('confirmation.dialog').count(), 0);
       await phone.close();
     }
     const phone = await open(1);
-    await phone.page.waitForTimeout(500);
     await phone.byId('live.golive').click();
     await phone.byId('confirmation.positive').click();
     await phone.byId('host_stream.screen').waitFor(WAIT);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
-import { DashboardPages, devserver } from './support/dashboard_pages';
+import { devserver } from './support/dashboard_pages';
 import { LiveDashboardPages, liveApplicationsOf } from './support/live_dashboard_pages';
 import { memberRecord } from './support/profile_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const CLIP = path.join(__dirname, 'fixtures', 'clip.mp4');
@@ -16,15 +16,7 @@ const APPLICANT = 17;
 const LIVES_TAB = 2;
 
 describe('the streamer dashboard and the streaming application', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   /** The dashboard, then the form filled in full: about, languages, the clip, links a and c. */
   async function filledForm(id: number): Promise<LiveDashboardPages> {
@@ -106,17 +98,14 @@ describe('the streamer dashboard and the streaming application', () => {
     await phone.close();
 
     // The Lives tab's GO LIVE now answers with the pending application.
-    const lives = await DashboardPages.signedIn(session, APPLICANT);
-    await lives.open(session.baseUrl);
+    const lives = await session.signIn(APPLICANT);
+    // GO LIVE waits for the member's record, which the tab reads as it opens.
+    const record = lives.page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/getProfile');
     await lives.tab(LIVES_TAB).click();
     await lives.byId('live.screen').waitFor(WAIT);
-    const pending = lives.byId('snackbar.floating').filter({ hasText: 'Your application is pending please wait' });
-    // GO LIVE waits for the member's record; tap again until it has come.
-    for (let tries = 0; tries < 10 && (await pending.count()) === 0; tries += 1) {
-      await lives.byId('live.golive').click();
-      await pending.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
-    }
-    await pending.waitFor(WAIT);
+    await record;
+    await lives.byId('live.golive').click();
+    await lives.byId('snackbar.floating').filter({ hasText: 'Your application is pending please wait' }).waitFor(WAIT);
     await lives.close();
   });
 

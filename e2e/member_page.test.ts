@@ -1,36 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { ChatPages } from './support/chat_pages';
-import { DashboardPages, devserver, setSwitches } from './support/dashboard_pages';
+import { devserver, setSwitches } from './support/dashboard_pages';
 import { memberRecord, ProfilePages } from './support/profile_pages';
+import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GONE = { state: 'detached' as const, timeout: 20_000 };
 const shareToken = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/=/g, '');
 
 describe('the member page', () => {
-  let session: Session;
-  const open: { close(): Promise<void> }[] = [];
-
-  before(async () => {
-    session = await openSession();
-  });
+  const session = useStage({ reset: 'never' });
 
   afterEach(async () => {
-    while (open.length > 0) await open.pop()!.close();
     await setSwitches(session, 1, 1);
-  });
-
-  after(async () => {
-    await session?.close();
   });
 
   /** Member `me`'s phone on the page of member `id`, opened from a share link. */
   async function pageOf(me: number, id: number) {
-    const phone = await DashboardPages.signedIn(session, me);
-    open.push(phone);
+    const phone = await session.signIn(me, { open: false });
     await phone.page.goto(`${session.baseUrl}/s/${shareToken(`user_${id}`)}`);
     await phone.byId('user_detail.details').waitFor(WAIT);
     return phone;
@@ -38,7 +28,6 @@ describe('the member page', () => {
 
   async function options(me: number) {
     const phone = await ProfilePages.signedIn(session, me);
-    open.push(phone);
     await phone.openOptions();
     return phone;
   }
@@ -89,8 +78,7 @@ describe('the member page', () => {
     await phone.byId('user_detail.save').click();
     await phone.page.locator('[data-testid="user_detail.save"][aria-selected="true"]').waitFor(WAIT);
     const stored = async () => String((await memberRecord(session, 1))!.savedprofile).split(',');
-    for (let i = 0; i < 50 && !(await stored()).includes('5'); i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.deepEqual((await stored()).sort(), ['14', '15', '5']);
+    assert.deepEqual((await eventually(stored, (ids) => ids.includes('5'), 'the saved list')).sort(), ['14', '15', '5']);
 
     const lists = await options(1);
     await lists.byId('options.saved').click();
@@ -104,8 +92,7 @@ describe('the member page', () => {
     await lists.byId('saved_profiles.screen').waitFor(WAIT);
     await lists.byId('profile_row.14').waitFor(GONE);
     await lists.byId('profile_row.15').waitFor(WAIT);
-    for (let i = 0; i < 50 && (await stored()).length !== 1; i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.deepEqual(await stored(), ['15']);
+    assert.deepEqual(await eventually(stored, (ids) => ids.length === 1, 'the saved list'), ['15']);
   });
 
   it('follows between two members, and pages through all 20 followers of member 1', async () => {
@@ -117,7 +104,6 @@ describe('the member page', () => {
     assert.equal(await one.byId('user_detail.followers.count').innerText(), '1');
 
     const two = await ProfilePages.signedIn(session, 2);
-    open.push(two);
     await two.openProfile();
     await two.byId('profile.info').click();
     await two.byId('user_detail.edit').waitFor(WAIT);
@@ -151,7 +137,8 @@ describe('the member page', () => {
     await phone.byId('user_detail.more').click();
     await phone.byId('user_detail.menu.Block').click();
     await phone.byId('user_detail.details').waitFor(WAIT);
-    for (let i = 0; i < 50 && !String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'); i += 1) await new Promise((r) => setTimeout(r, 100));
+    const blocked = async () => String((await memberRecord(session, 1))!.blocked_users).split(',');
+    await eventually(blocked, (ids) => ids.includes('7'), 'the blocked list');
     await phone.byId('user_detail.more').click();
     await phone.byId('user_detail.menu.Unblock').waitFor(WAIT);
 
@@ -161,8 +148,7 @@ describe('the member page', () => {
     await lists.byId('user_card.7').waitFor(WAIT);
 
     await phone.byId('user_detail.menu.Unblock').click();
-    for (let i = 0; i < 50 && String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'); i += 1) await new Promise((r) => setTimeout(r, 100));
-    assert.ok(!String((await memberRecord(session, 1))!.blocked_users).split(',').includes('7'));
+    assert.ok(!(await eventually(blocked, (ids) => !ids.includes('7'), 'the blocked list')).includes('7'));
   });
 
   it('reports the member from the page through the report sheet', async () => {
@@ -182,7 +168,6 @@ describe('the member page', () => {
 
   it('starts a chat from the page: the first message makes both entries, and the partner sees it at once', async () => {
     const partner = await ChatPages.open(session, 27);
-    open.push(partner);
     const phone = await pageOf(1, 27);
     const chat = phone.byId('user_detail.chat');
     assert.equal((await chat.innerText()).trim(), 'CHAT WITH  YUKI A.');
@@ -194,13 +179,11 @@ describe('the member page', () => {
     await phone.byId('chat.back').click();
     await phone.byId('user_detail.screen').waitFor(WAIT);
     const mine = await ChatPages.open(session, 1);
-    open.push(mine);
     await mine.row('Yuki').waitFor(WAIT);
   });
 
   it('shows the own page without the menu, heart, save, chat or report, and edits the bio from it', async () => {
     const phone = await ProfilePages.signedIn(session, 26);
-    open.push(phone);
     await phone.openProfile();
     await phone.byId('profile.info').click();
     await phone.byId('user_detail.edit').waitFor(WAIT);

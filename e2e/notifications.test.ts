@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { DashboardPages, devserver } from './support/dashboard_pages';
 import { fieldOf, recorded } from './support/explore_pages';
+import { useStage } from './support/stage';
 
 const nameOf = async (session: Session, id: number) => ((await devserver(session, `/__devserver/member/${id}`)) as { fullname: string }).fullname;
 
 describe('the notifications screen', () => {
-  let session: Session;
+  const session = useStage();
   let since = 0;
 
-  before(async () => {
-    session = await openSession();
-  });
-
   beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
     since = Math.max(0, ...(await recorded(session)).map((r) => r.seq));
   });
 
-  after(async () => {
-    await session?.close();
-  });
-
   async function openBell() {
-    const member = await DashboardPages.signedIn(session, 1);
+    const member = await session.signIn(1, { open: false });
     await member.context.addInitScript(() => {
       localStorage.setItem('Pavlene.suggest_swipe', '1');
       localStorage.setItem('Pavlene.suggest_photo_tap', '1');

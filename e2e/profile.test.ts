@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { memberRecord, ProfilePages } from './support/profile_pages';
 import { typeInto } from './support/person';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'map1.png');
 
 describe('own profile and settings', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('saves an edited bio and a new photo and shows them on the own profile', async () => {
     const phone = await ProfilePages.signedIn(session, 6);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { INSUFFICIENT_BALANCE_MESSAGE } from '../devserver/src/match_service';
-import { openSession, type Session } from './support/browser';
 import { devserver, idTokenOf, setSwitches } from './support/dashboard_pages';
 import { callRowsOf, lastRequest, RandomCallPages, requestsSince, stepsOf, WAIT } from './support/random_call_pages';
+import { useStage } from './support/stage';
 
 const GONE = { state: 'hidden' as const, timeout: 30_000 };
 
@@ -18,30 +18,15 @@ async function until(done: () => Promise<boolean>): Promise<void> {
 }
 
 describe('the random call in two windows', () => {
-  let session: Session;
-  const phones: RandomCallPages[] = [];
+  const session = useStage();
   let mark = 0;
 
-  before(async () => {
-    session = await openSession();
-  });
-
   beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
     mark = await lastRequest(session);
-  });
-
-  afterEach(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-  });
-
-  after(async () => {
-    await session?.close();
   });
 
   const open = async (memberId: number) => {
     const phone = await RandomCallPages.open(session, memberId);
-    phones.push(phone);
     await phone.toFindMatch();
     return phone;
   };
@@ -186,7 +171,6 @@ describe('the random call in two windows', () => {
   it('shows the blank random tab page as the second tab of a dating-only app', async () => {
     await setSwitches(session, 1, 0);
     const one = await RandomCallPages.open(session, 1);
-    phones.push(one);
     await one.phone.tab(1).click();
     await one.byId('randoms.screen').waitFor(WAIT);
     assert.equal(await one.byId('top_bar').count(), 0);

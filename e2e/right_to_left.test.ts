@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, PHONE, type Session } from './support/browser';
-import { DashboardPages, devserver } from './support/dashboard_pages';
+import { PHONE } from './support/browser';
+import { DashboardPages } from './support/dashboard_pages';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible', timeout: 20_000 } as const;
 
@@ -70,19 +71,7 @@ const offStart = (page: Page, scope: string) =>
   }, scope);
 
 describe('right-to-left interface', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  beforeEach(async () => {
-    await devserver(session, '/__devserver/reset', {});
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage();
 
   it("sets the feed cards' and the comments' @handles and times, and every text opening with a Latin word, at the right-hand start", async () => {
     const member = await DashboardPages.signedIn(session, 1);
@@ -133,7 +122,7 @@ describe('right-to-left interface', () => {
   });
 
   it('mirrors the app in Arabic, keeps the sign-in texts English, and turns back for Danish', async () => {
-    const member = await DashboardPages.signedIn(session, 1);
+    const member = await session.signIn(1, { open: false });
     const { page } = member;
     await member.open(session.baseUrl);
     assert.equal(await direction(page), 'ltr');

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
+import { useStage } from './support/stage';
 
 describe('splash', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('shows the logo in the dark theme on a first start, and again after a restart', async () => {
     const { context, page } = await session.newPage();

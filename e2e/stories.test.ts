@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { requestsTo, StoryPages, viewedStoryIds } from './support/story_pages';
+import { eventually } from './support/wait';
+import { useStage } from './support/stage';
 
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const GREY = 'rgb(194, 194, 194)';
@@ -18,15 +20,7 @@ async function memberOf(session: Session, id: number): Promise<SeededMember> {
 }
 
 describe('stories', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useStage({ reset: 'never' });
 
   it('plays a member with two photos and a clip from the story bar, by time, hold, tap and back', async () => {
     const phone = await StoryPages.onFeed(session, 1);
@@ -129,8 +123,7 @@ describe('stories', () => {
     assert.equal(await other.byId('story.header.menu').count(), 0, 'no menu on another member’s story');
     const byOther = async () =>
       (await requestsTo(session, '/api/viewStory')).some((r) => r.headers.authorization === `Bearer ${other.phone.token}`);
-    for (let i = 0; i < 50 && !(await byOther()); i++) await other.page.waitForTimeout(200);
-    assert.ok(await byOther(), 'the stand-in heard of the view');
+    assert.ok(await eventually(byOther, Boolean, 'the view of the story'), 'the stand-in heard of the view');
     await other.dismiss();
     await other.close();
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { openSession, type Session } from './support/browser';
 import { devserver } from './support/dashboard_pages';
 import { commentCountOf, StreamPhone, streamOf, WAIT, walletOf } from './support/stream_pages';
+import { useStage } from './support/stage';
 
 // A hosts, B (and C, in B's window) watch.
 const A = 1;
@@ -13,30 +13,14 @@ const GIFT_25 = 3;
 const GONE = { state: 'detached' as const, timeout: 20_000 };
 
 describe('the stream screens, host and viewer in two windows', () => {
-  let session: Session;
-  const phones: StreamPhone[] = [];
-
-  before(async () => {
-    // A quick clean-up of streams whose host vanished, so the flow need not wait a minute for it.
-    session = await openSession({ standIn: { orphanStreamMs: 3000, relaySilenceMs: 4000 } });
-  });
+  // A quick clean-up of streams whose host vanished, so the flow need not wait a minute for it.
+  const session = useStage({ standIn: { orphanStreamMs: 3000, relaySilenceMs: 4000 } });
 
   beforeEach(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await devserver(session, '/__devserver/reset', {});
-    await devserver(session, '/__devserver/live/clear', {});
+    await session.devserver('/__devserver/live/clear', {});
   });
 
-  after(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await session?.close();
-  });
-
-  const open = async (id: number, options?: { clock?: boolean }) => {
-    const phone = await StreamPhone.onLives(session, id, options);
-    phones.push(phone);
-    return phone;
-  };
+  const open = (id: number, options?: { clock?: boolean }) => StreamPhone.onLives(session, id, options);
 
   /** A live with its camera on; B on A's stream, the first minute paid. */
   async function hostAndViewer() {
@@ -176,7 +160,6 @@ describe('the stream screens, host and viewer in two windows', () => {
     const { host, viewer } = await hostAndViewer();
     await viewer.byId(`remote-video-${A}`).waitFor(WAIT);
     await host.close();
-    phones.splice(phones.indexOf(host), 1);
     await viewer.byId('live.screen').waitFor(WAIT);
     await viewer.byId(`live.tile.${A}`).waitFor(GONE);
     assert.equal(await streamOf(session, A), null);

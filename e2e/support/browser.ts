@@ -23,6 +23,9 @@ export function chromiumPath(): string {
   throw new Error('no chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
+/** How the navigator begins its warning of a route parameter that is no data. */
+const NON_SERIALISABLE = 'Non-serializable values were found in the navigation state';
+
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
 
@@ -30,6 +33,12 @@ export interface Session {
   server: FastifyInstance;
   baseUrl: string;
   browser: Browser;
+  /**
+   * The navigator's warnings of route parameters that a saved state could not hold, as the
+   * pages printed them. A development build prints them (LUMENO_WEB_ROOT on
+   * `expo export --dev`); the production build checks nothing.
+   */
+  navigationWarnings: string[];
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -56,14 +65,19 @@ export async function openSession({ standIn }: { standIn?: StandInOptions } = {}
       '--use-fake-ui-for-media-stream',
     ],
   });
+  const navigationWarnings: string[] = [];
   return {
     server,
     baseUrl: address,
     browser,
+    navigationWarnings,
     async newPage() {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
+      page.on('console', (message) => {
+        if (message.text().includes(NON_SERIALISABLE)) navigationWarnings.push(message.text());
+      });
       return { context, page };
     },
     async close() {

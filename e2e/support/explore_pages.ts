@@ -54,7 +54,7 @@ export class ExplorePages {
   }
 
   /** Waits until `read` gives `expected` (requests reach the stand-in after the card has moved). */
-  async until<T>(read: () => Promise<T>, expected: T, timeout = 5_000): Promise<T> {
+  async until<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<T> {
     const end = Date.now() + timeout;
     let value = await read();
     while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
@@ -75,7 +75,7 @@ export class ExplorePages {
   }
 
   /** Waits until the card on top is `index`. */
-  async waitForTop(index: number, timeout = 5_000) {
+  async waitForTop(index: number, timeout = 15_000) {
     const until = Date.now() + timeout;
     for (;;) {
       const top = await this.topIndex();

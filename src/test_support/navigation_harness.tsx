@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { NavigationService } from '../framework/navigation/navigation_service';
 import { OverlayHost } from '../framework/overlay/overlay_host';
-import type { RootStackParamList, RouteName } from '../screen/routes';
+import type { RootStackParamList, RouteName } from '../framework/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

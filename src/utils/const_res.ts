@@ -4,7 +4,7 @@ import type { FridaygroupsServicemodel } from '../model/friday/fridaygroups_serv
 import { DateTime } from '../model/json/date_time';
 import { nameOfPicked, type PickedFile } from '../platform/http_files/http_files';
 import { Platform } from '../platform/registry';
-import type { InterestDataServicemodel } from '../screen/friday_dating/model/interest_data_servicemodel';
+import type { InterestDataServicemodel } from '../model/friday/interest_data_servicemodel';
 import { ageOn, unconverted, type CalendarDate } from '../service/extention/datetime_extention';
 import { Loggers } from '../service/logger';
 import { BuildConfig } from './build_config';

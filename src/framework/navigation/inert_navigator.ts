@@ -6,6 +6,7 @@ export const inertNavigator: Navigator = {
   replace: () => {},
   replaceAll: () => {},
   back: () => {},
+  setResult: () => {},
   pushForResult: () => Promise.resolve(undefined),
   canGoBack: () => false,
   currentRouteName: () => undefined,

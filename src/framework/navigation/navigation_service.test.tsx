@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { mountNavigator } from '../../test_support/navigation_harness';
@@ -46,6 +47,45 @@ describe('NavigationService', () => {
       result = nav.service.pushForResult('AuthScreen');
     });
     await act(async () => close(nav));
+    await expect(result).resolves.toBeUndefined();
+    await nav.unmount();
+  });
+
+  it.each([
+    ['its own back', (nav: Awaited<ReturnType<typeof mountNavigator>>) => nav.service.back()],
+    ['the system back', (nav: Awaited<ReturnType<typeof mountNavigator>>) => nav.service.ref.dispatch(StackActions.pop())],
+    ['a reset of the stack', (nav: Awaited<ReturnType<typeof mountNavigator>>) => nav.service.replaceAll('SplashScreen')],
+  ])('hands a result set ahead to the caller when the route closes by %s', async (_name, close) => {
+    const nav = await mountNavigator();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = nav.service.pushForResult('AuthScreen');
+    });
+    await act(async () => {
+      nav.service.setResult('first');
+      nav.service.setResult('last');
+    });
+    await act(async () => close(nav));
+    await expect(result).resolves.toBe('last');
+    await nav.unmount();
+  });
+
+  it('lets back(result) replace a result set ahead, and sets none on a route nobody awaits', async () => {
+    const nav = await mountNavigator();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = nav.service.pushForResult('AuthScreen');
+    });
+    await act(async () => nav.service.setResult('ahead'));
+    await act(async () => nav.service.back('given'));
+    await expect(result).resolves.toBe('given');
+
+    await act(async () => nav.service.push('AuthScreen'));
+    await act(async () => nav.service.setResult('lost'));
+    await act(async () => {
+      result = nav.service.pushForResult('AuthScreen');
+    });
+    await act(async () => nav.service.back());
     await expect(result).resolves.toBeUndefined();
     await nav.unmount();
   });

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName, RouteParamsArg } from '../../screen/routes';
+import type { RootStackParamList, RouteName, RouteParamsArg } from './routes';
 import type { Navigator } from './navigator';
 
 export type { Navigator } from './navigator';
@@ -28,6 +28,8 @@ export class NavigationService implements Navigator {
   private _pending: (() => void)[] = [];
   private _nextResultId = 1;
   private readonly _results = new Map<string, (value: unknown) => void>();
+  /** Results set ahead of the close, by the awaiting caller's id. */
+  private readonly _presets = new Map<string, unknown>();
 
   push<N extends RouteName>(name: N, ...params: RouteParamsArg<N>): void {
     this._run(() => this.ref.dispatch(StackActions.push(name, params[0] as object | undefined)));
@@ -47,8 +49,15 @@ export class NavigationService implements Navigator {
     this._run(() => {
       const route = this.ref.getCurrentRoute();
       const id = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
-      if (typeof id === 'string') this._settle(id, result);
+      if (typeof id === 'string') this._settle(id, result === undefined ? this._presets.get(id) : result);
       if (this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
+    });
+  }
+
+  setResult(result: unknown): void {
+    this._run(() => {
+      const id = (this.ref.getCurrentRoute()?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
+      if (typeof id === 'string' && this._results.has(id)) this._presets.set(id, result);
     });
   }
 
@@ -80,14 +89,14 @@ export class NavigationService implements Navigator {
   /**
    * The navigator calls this after every change: a route closed by any
    * means other than `back(result)` (the system back, a replace, a reset)
-   * completes its caller's wait with no result.
+   * completes its caller's wait with the result set ahead (`setResult`), or none.
    */
   onStateChange(state: AnyState | undefined): void {
     if (this._results.size === 0) return;
     const alive = new Set<string>();
     collectResultIds(state, alive);
     for (const id of [...this._results.keys()]) {
-      if (!alive.has(id)) this._settle(id, undefined);
+      if (!alive.has(id)) this._settle(id, this._presets.get(id));
     }
   }
 
@@ -95,10 +104,12 @@ export class NavigationService implements Navigator {
   reset(): void {
     this._pending = [];
     for (const id of [...this._results.keys()]) this._settle(id, undefined);
+    this._presets.clear();
   }
 
   private _settle(id: string, value: unknown): void {
     const resolve = this._results.get(id);
+    this._presets.delete(id);
     if (!resolve) return;
     this._results.delete(id);
     resolve(value);

@@ -110,16 +110,26 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
 
   const node = useRef<View>(null);
   const dragged = useSharedValue(false);
+  /** Counts the drags begun, so that a drag's late clean-up leaves a newer drag's guard up. */
+  const drags = useSharedValue(0);
   useClickGuard(node, dragged);
   const released = (dx: number, dy: number) => {
-    // The click, when one comes, follows the button's release at once.
-    setTimeout(() => dragged.set(false), 300);
+    // The click, when one comes, follows the button's release at once. A busy browser may deliver
+    // a second drag's release (and its click) after this one's time is up: only the last drag ends the guard.
+    const drag = drags.get();
+    setTimeout(() => {
+      if (drags.get() === drag) dragged.set(false);
+    }, 300);
     onRelease(dx, dy);
   };
 
   const pan = Gesture.Pan()
     .enabled(isTop && !isDisabled)
     .minDistance(PAN_START)
+    .onStart(() => {
+      drags.set(drags.get() + 1);
+      dragged.set(true);
+    })
     .onUpdate((event) => {
       const dx = event.translationX;
       const dy = event.translationY;

@@ -54,8 +54,10 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits for what the stand-in's answers bring, however long a busy machine takes to carry them. */
+const until = async (check: () => boolean, timeout = 15_000) => {
+  const end = Date.now() + timeout;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 };
 

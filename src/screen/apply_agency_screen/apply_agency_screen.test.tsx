@@ -13,7 +13,7 @@ async function openScreen() {
   await server.signInAs(27);
   const nav = await mountNavigator({ OptionScreen: undefined, ApplyAgencyScreen }, 'OptionScreen');
   await act(async () => nav.service.push('ApplyAgencyScreen'));
-  await screen.findByTestId('agency.submit', {}, { timeout: 5000 });
+  await screen.findByTestId('agency.submit');
   return nav;
 }
 
@@ -45,7 +45,7 @@ describe('ApplyAgencyScreen', () => {
     refuse.mockRestore();
     await act(async () => OverlayService.instance.closeAll());
     await fireEvent.press(screen.getByTestId('agency.submit'));
-    await waitFor(() => expect(nav.stack()).toEqual(['OptionScreen']), { timeout: 5000 });
+    await waitFor(() => expect(nav.stack()).toEqual(['OptionScreen']));
     expect(floating()).toHaveTextContent('Request sent');
   });
 });

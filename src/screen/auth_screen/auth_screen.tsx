@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { titleCase } from '../../utils/text_case';
+import { Controllers } from '../../framework/observable/controllers';
 import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';
@@ -17,6 +19,15 @@ import { SocialLoginCard } from './parts/social_login_card';
 /** The landing page of a signed-out member. */
 export function AuthScreen() {
   const viewModel = useViewModel(() => new AuthScreenViewModel());
+  // The signed-out pages above this one (sign-in, password reset) work on this view model: they
+  // find it in the container while this page lives.
+  useEffect(() => {
+    Controllers.put(viewModel);
+    return () => {
+      // A later landing page may have registered its own already.
+      if (Controllers.tryFind(AuthScreenViewModel) === viewModel) Controllers.remove(AuthScreenViewModel);
+    };
+  }, [viewModel]);
   const s = useS();
   const dark = useObservable(ThemeController.isDark);
   const insets = useSafeAreaInsets();

@@ -343,7 +343,7 @@ describe('password reset', () => {
 
   it('opens the new-password page after the server accepts the code, and sends that code with the new password', async () => {
     await vm.verifyOtp('123456', 'ann@lumeno.test');
-    expect(pushes).toEqual([['ForgetPasswordSecond', { viewModel: vm, email: 'ann@lumeno.test' }]]);
+    expect(pushes).toEqual([['ForgetPasswordSecond', { email: 'ann@lumeno.test' }]]);
     vm.newPasswordField.value = ' brandnew1 ';
     vm.confirmNewPasswordField.value = 'brandnew1';
     await vm.changePasswordC('ann@lumeno.test');
@@ -370,10 +370,10 @@ describe('password reset', () => {
 });
 
 describe('moving between pages', () => {
-  it('opens the sign-in page on the chosen form with this view model', () => {
+  it('opens the sign-in page on the chosen form', () => {
     vm.onLoginTap(1);
     expect(vm.selectedTab).toBe(1);
-    expect(pushes).toEqual([['LoginScreen', { tab: 1, viewModel: vm }]]);
+    expect(pushes).toEqual([['LoginScreen', { tab: 1 }]]);
     vm.init(1);
     expect(vm.formPager.page.value).toBe(1);
   });

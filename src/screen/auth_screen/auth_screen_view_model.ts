@@ -85,7 +85,7 @@ export class AuthScreenViewModel extends BaseViewModel {
   onLoginTap(tab: number): void {
     this.selectedTab = tab;
     this.notifyListeners();
-    this.navigator.push('LoginScreen', { tab, viewModel: this });
+    this.navigator.push('LoginScreen', { tab });
   }
 
   /** Moves the sign-in page between its forms. */
@@ -273,7 +273,7 @@ export class AuthScreenViewModel extends BaseViewModel {
   }
 
   onForgotPasswordTap(): void {
-    this.navigator.push('ForgetPasswordView', { viewModel: this });
+    this.navigator.push('ForgetPasswordView');
   }
 
   /** Sends the reset code; `channel` is the page's in-app event channel. */
@@ -298,7 +298,7 @@ export class AuthScreenViewModel extends BaseViewModel {
     const accepted = await this.withModalLoader(() => this.verifyOtpCall(code, address), false);
     if (!accepted || !this.mounted) return;
     this.verifiedOtp = code;
-    this.navigator.push('ForgetPasswordSecond', { viewModel: this, email: address });
+    this.navigator.push('ForgetPasswordSecond', { email: address });
   }
 
   verifyOtpCall(code: string, address: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import type { ApiProvider } from '../../api_provider/api_provider';
 import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
+import { Controllers } from '../../framework/observable/controllers';
 import { S } from '../../generated/l10n';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { NotificationBloc, NotificationBlocContext, NotifyEvent } from '../../utils/notificationevent';
@@ -16,9 +17,10 @@ import { ResendOtpText } from './parts/resend_otp_text';
 let snacks: string[];
 let referralReplies: boolean[];
 
+/** The landing screen's view model, registered as the landing screen registers it for the pages above. */
 function viewModel() {
   const api = { verifyReferralCodeApi: async () => referralReplies.shift() ?? false };
-  return new AuthScreenViewModel(() => api as unknown as ApiProvider);
+  return Controllers.put(new AuthScreenViewModel(() => api as unknown as ApiProvider));
 }
 
 beforeAll(async () => {
@@ -44,7 +46,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Controllers.remove(AuthScreenViewModel);
+});
 
 const selected = (id: string) => {
   const props = screen.getByTestId(id).props as { accessibilityState?: { selected?: boolean }; 'aria-selected'?: boolean };
@@ -68,7 +73,7 @@ describe('the referral code on the sign-in page', () => {
   async function openRegistration() {
     const vm = viewModel();
     const nav = await mountNavigator({ LoginScreen } as never);
-    await act(async () => NavigationService.instance.push('LoginScreen', { tab: 1, viewModel: vm }));
+    await act(async () => NavigationService.instance.push('LoginScreen', { tab: 1 }));
     await nav.settle();
     const continueTap = jest.spyOn(vm, 'onContinueTap').mockResolvedValue();
     return { vm, continueTap };
@@ -121,7 +126,7 @@ describe('the reset page', () => {
       </NotificationBlocContext.Provider>
     );
     const nav = await mountNavigator({ ForgetPasswordView: Page } as never);
-    await act(async () => NavigationService.instance.push('ForgetPasswordView', { viewModel: vm }));
+    await act(async () => NavigationService.instance.push('ForgetPasswordView'));
     await nav.settle();
     expect(screen.queryByTestId('auth.reset.otp')).toBeNull();
     expect(screen.getByText('Send Otp')).toBeTruthy();

@@ -83,8 +83,8 @@ describe('navigateScreen', () => {
     expect(view.stack()).toEqual(['SplashScreen', page]);
     const registered = Controllers.find(CreateProfileScreenViewModel);
     expect(registered.fullName).toBe('Ana');
-    const params = view.service.ref.getCurrentRoute()?.params as { viewModel?: unknown } | undefined;
-    if (page !== 'DashboardScreen') expect(params?.viewModel).toBe(registered);
+    // The page finds the flow's view model there: its route carries no parameters.
+    expect(view.service.ref.getCurrentRoute()?.params).toBeUndefined();
   });
 
   it.each(['not a date', '1990-13-45'])('routes a record whose birth date %p can not be read', async (dob) => {

@@ -49,6 +49,5 @@ export async function navigateScreen(user: UserData | undefined): Promise<void> 
   await viewModel.init(user);
   const step = firstMissingStep(user, dating);
   const navigator = NavigationService.instance;
-  if (step === 'DashboardScreen' || step === 'CreateProfileScreen') navigator.replace(step);
-  else navigator.replace(step, { viewModel });
+  navigator.replace(step);
 }

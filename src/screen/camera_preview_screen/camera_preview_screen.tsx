@@ -15,7 +15,7 @@ import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 import { StyleRes } from '../../utils/style_res';
 import { usePlayerState } from '../create_post_screen/parts/video_post_view';
-import { CameraType } from '../create_story_screen/camera_type';
+import { CameraType } from '../../model/media/camera_type';
 import type { RootStackParamList } from '../routes';
 import { CameraPreviewScreenViewModel } from './camera_preview_screen_view_model';
 

@@ -6,7 +6,7 @@ import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
 import { JPEG_BYTES } from '../../test_support/image_bytes';
 import { partsOf } from '../../test_support/multipart_parts';
-import { CameraType } from '../create_story_screen/camera_type';
+import { CameraType } from '../../model/media/camera_type';
 import { CameraPreviewScreenViewModel } from './camera_preview_screen_view_model';
 
 const ME = 21;

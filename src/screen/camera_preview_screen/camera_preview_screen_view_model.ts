@@ -12,7 +12,7 @@ import type { VideoPlayerHandle } from '../../platform/video_player/video_player
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { BuildConfig } from '../../utils/build_config';
-import { CameraType } from '../create_story_screen/camera_type';
+import { CameraType } from '../../model/media/camera_type';
 
 /**
  * The story preview: a photo on its gradient or a looping video, sent as a

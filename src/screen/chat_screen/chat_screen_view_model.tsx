@@ -18,7 +18,7 @@ import { OpenConversation } from '../../service/push/open_conversation';
 import { SessionManager } from '../../service/session_manager';
 import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { idListHas as idInList } from '../../model/json/id_list';
-import { VideoType } from '../video_preview_screen/video_type';
+import { VideoType } from '../../model/media/video_type';
 import {
   chatRefs,
   type ChatRefs,

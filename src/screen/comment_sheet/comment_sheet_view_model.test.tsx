@@ -21,7 +21,7 @@ async function postWithComments(count: number): Promise<Post> {
   for (let i = 0; i < count; i++) {
     writer.onCommentChanged(`c${i}`);
     writer.onCommentSend();
-    await waitFor(() => expect(post.comments_count).toBe(i + 1), { timeout: 5000 });
+    await waitFor(() => expect(post.comments_count).toBe(i + 1));
   }
   return post;
 }
@@ -40,19 +40,19 @@ describe('CommentSheetViewModel', () => {
     const viewModel = new CommentSheetViewModel(post);
     viewModel.init();
     expect(viewModel.isLoading).toBe(true);
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(viewModel.comments).toHaveLength(15);
     const end = () => viewModel.scrollController.report({ offset: 500, maxExtent: 500 });
     end();
     expect(viewModel.isLoading).toBe(true);
     end(); // while a page loads, no second request
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(viewModel.comments).toHaveLength(17);
 
     viewModel.onCommentChanged('  mine #tag  ');
     viewModel.onCommentSend();
     expect(viewModel.commentController.value).toBe('');
-    await waitFor(() => expect(viewModel.comments).toHaveLength(18), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.comments).toHaveLength(18));
     const added = viewModel.comments[17];
     expect(added).toMatchObject({ description: 'mine #tag', user_id: 14, post_id: post.id });
     expect(added.user?.id).toBe(14);
@@ -63,12 +63,12 @@ describe('CommentSheetViewModel', () => {
     await fireEvent.press(await screen.findByTestId('confirmation.positive'));
     expect(viewModel.comments).toHaveLength(17);
     expect(post.comments_count).toBe(17);
-    await waitFor(async () => expect((await server.last()).path).toBe('/api/deleteComment'), { timeout: 5000 });
+    await waitFor(async () => expect((await server.last()).path).toBe('/api/deleteComment'));
 
     end();
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     end();
-    await waitFor(async () => expect(await starts(before)).toEqual(['0', '15', '17', '17']), { timeout: 5000 });
+    await waitFor(async () => expect(await starts(before)).toEqual(['0', '15', '17', '17']));
     expect(viewModel.comments).toHaveLength(17);
   });
 
@@ -78,10 +78,10 @@ describe('CommentSheetViewModel', () => {
     const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
     const viewModel = new CommentSheetViewModel(post);
     viewModel.init();
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     viewModel.onCommentChanged('   ');
     viewModel.onCommentSend();
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Please write a comment'), { timeout: 5000 });
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Please write a comment'));
     const sent = await server.last();
     expect(sent.fields).toEqual(expect.arrayContaining([['description', '']]));
     expect(viewModel.comments).toEqual([]);

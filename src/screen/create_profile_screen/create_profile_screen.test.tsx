@@ -55,7 +55,7 @@ describe('the photos page', () => {
     const { vm } = await flowWithPlaces();
     vm.photos = Array.from({ length: count }, (_x, i) => ({ id: NEW_PHOTO_ID, file: { path: `file:///p${i}.jpg` } }));
     const view = await mountNavigator({ AddPhotos }, 'SplashScreen');
-    await act(async () => NavigationService.instance.push('AddPhotos', { viewModel: vm }));
+    await act(async () => NavigationService.instance.push('AddPhotos'));
     await view.settle();
     expect(view.queryAllByTestId('profile.photo_bar')).toHaveLength(bars);
     expect(view.getAllByTestId('profile.thumbnail')).toHaveLength(count);

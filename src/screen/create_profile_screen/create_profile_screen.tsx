@@ -1,19 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomTextField, TitleTextView } from '../../common/custom_text_field';
-import { Controllers } from '../../framework/observable/controllers';
 import { useS } from '../../generated/l10n';
 import { PlaceFields } from '../countries/place_fields';
-import { CreateProfileScreenViewModel } from './create_profile_screen_view_model';
 import { DateOfBirthTiles, GenderTiles } from './parts/profile_controls';
 import { ProfilePage } from './parts/profile_page';
-import { useSharedViewModel } from './parts/use_shared_view_model';
+import { useFlowViewModel } from './parts/use_flow_view_model';
 
 /** The basics page: name, texts, birth date, gender and place. */
 export function CreateProfileScreen() {
-  const [found] = useState(() => Controllers.find(CreateProfileScreenViewModel));
-  const vm = useSharedViewModel(found);
+  const vm = useFlowViewModel();
   const s = useS();
   return (
     <ProfilePage testID="profile.basics" title={s.createProfile} description={s.letsSetUpYourPerfectProfile} onContinue={vm.createProfile}>

@@ -164,38 +164,38 @@ export class CreateProfileScreenViewModel extends BaseViewModel {
     if (this.isDating) {
       this.preferredGender = this.gender === GenderType.male ? GenderType.female : GenderType.male;
       this.notifyListeners();
-      this.navigator.push('FindMatches', { viewModel: this });
+      this.navigator.push('FindMatches');
     } else {
-      this.navigator.push('SelectInterest', { viewModel: this });
+      this.navigator.push('SelectInterest');
     }
   };
 
-  findMatches = (): void => this.navigator.push('SelectInterest', { viewModel: this });
+  findMatches = (): void => this.navigator.push('SelectInterest');
 
   chooseInterest = (): void => {
     if (this.selectedInterests.length === 0) return CommonUI.snackBar(S.current.selectInterestsToContinue);
-    if (this.settings?.appdata?.is_dating === 0) this.navigator.push('AddPhotos', { viewModel: this });
-    else this.navigator.push('RelationshipGoal', { viewModel: this });
+    if (this.settings?.appdata?.is_dating === 0) this.navigator.push('AddPhotos');
+    else this.navigator.push('RelationshipGoal');
   };
 
   chooseRelationshipGoal = (): void => {
     if (!this.selectedRelationshipGoal) return CommonUI.snackBar(S.current.selectYourRelationshipGoal);
-    this.navigator.push('ChooseReligion', { viewModel: this });
+    this.navigator.push('ChooseReligion');
   };
 
   chooseReligion = (): void => {
     if (!this.selectedReligion) return CommonUI.snackBar(S.current.selectYourReligion);
-    this.navigator.push('SelectLanguages', { viewModel: this });
+    this.navigator.push('SelectLanguages');
   };
 
   chooseLanguages = (): void => {
     if (this.selectedLanguages.length === 0) return CommonUI.snackBar(S.current.selectYourLanguage);
-    this.navigator.push('AddPhotos', { viewModel: this });
+    this.navigator.push('AddPhotos');
   };
 
   addPhotos = (): void => {
     if (this.photos.length === 0) return CommonUI.snackBar(S.current.addPhotos);
-    this.navigator.push('YourProfileReady', { viewModel: this });
+    this.navigator.push('YourProfileReady');
   };
 
   tapFinalProfile = (): void => {

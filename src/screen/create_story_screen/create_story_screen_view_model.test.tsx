@@ -8,7 +8,7 @@ import { solidImage } from '../../platform/image_decoder/image_decoder_stand_in'
 import { standIns } from '../../platform/stand_ins';
 import type { Clock } from '../../utils/clock';
 import { CommonFun } from '../../common/common_fun';
-import { CameraType } from './camera_type';
+import { CameraType } from '../../model/media/camera_type';
 import { CreateStoryScreenViewModel } from './create_story_screen_view_model';
 
 /** A clock moved by hand, one second at a time. */

@@ -11,7 +11,7 @@ import { Loggers } from '../../service/logger';
 import { type SorvikCameraPlugin, SorvikPlugin } from '../../sorvik_plugin/sorvik_plugin';
 import { type Clock, systemClock } from '../../utils/clock';
 import type { LinearGradientSpec } from '../../utils/style_res';
-import { CameraType } from './camera_type';
+import { CameraType } from '../../model/media/camera_type';
 import { MediaSheet } from './parts/media_sheet';
 
 /** The longest story video, in seconds: the recording stops at it, a longer gallery pick is refused. */

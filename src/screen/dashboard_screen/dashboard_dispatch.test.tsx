@@ -10,6 +10,7 @@ import { SessionManager } from '../../service/session_manager';
 import { ShareManager } from '../../service/share_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { notificationRedirection } from './dashboard_dispatch';
+import { PUSH_DISPATCH_DELAY_MS } from './dashboard_screen';
 import { cleanUp, member, ME, mountDashboard, NEIGHBOURS, serve, signIn } from './dashboard_test_support';
 
 const push = FirebaseNotificationManager.shared;
@@ -134,19 +135,23 @@ describe('the dashboard', () => {
   it('opens the streamer dashboard one second after it opens, and a later dashboard does not again', async () => {
     serve({ getProfile: { status: true, message: 'ok', data: member() } });
     push.pendingMessage = pending({ type: '6' });
-    const first = await mountDashboard();
-    expect(first.stack()).toEqual(['DashboardScreen']);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
-    expect(first.stack()).toEqual(['DashboardScreen', 'LiveStreamDashBoard']);
-    await first.unmount();
+    jest.useFakeTimers();
+    try {
+      const first = await mountDashboard();
+      await act(async () => jest.advanceTimersByTime(PUSH_DISPATCH_DELAY_MS - 10));
+      expect(first.stack()).toEqual(['DashboardScreen']);
+      await act(async () => jest.advanceTimersByTime(10));
+      for (let i = 0; i < 5; i += 1) await first.settle();
+      expect(first.stack()).toEqual(['DashboardScreen', 'LiveStreamDashBoard']);
+      await first.unmount();
 
-    const second = await mountDashboard();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
-    expect(second.stack()).toEqual(['DashboardScreen']);
+      const second = await mountDashboard();
+      await act(async () => jest.advanceTimersByTime(PUSH_DISPATCH_DELAY_MS + 100));
+      for (let i = 0; i < 5; i += 1) await second.settle();
+      expect(second.stack()).toEqual(['DashboardScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens shared members and posts through the links it listens to', async () => {

@@ -300,9 +300,9 @@ export class ExploreScreenViewModel extends BaseViewModel {
   onImageTap = (): void => {
     CommonFun.isBloc(this.myUser, () => {
       const user = this.userAt(this.currentIndex);
-      this.navigator.push('UserDetailScreen', {
-        user,
-        onUpdate: (updated) => this._toggleLikeStatus(updated?.is_like ?? false),
+      // The page answers with the member's record after a heart change there, none without one.
+      void this.navigator.pushForResult<UserData>('UserDetailScreen', { user }).then((updated) => {
+        if (updated && !this.isDisposed) this._toggleLikeStatus(updated.is_like ?? false);
       });
     });
   };

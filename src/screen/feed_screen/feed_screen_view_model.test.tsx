@@ -25,12 +25,12 @@ function closeTop(result?: unknown) {
 async function loadedFeed(): Promise<FeedScreenViewModel> {
   const viewModel = new FeedScreenViewModel();
   viewModel.init();
-  await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(viewModel.isLoading).toBe(false));
   return viewModel;
 }
 
 async function lastRequest(path: string) {
-  await waitFor(async () => expect((await server.last()).path).toBe(path), { timeout: 5000 });
+  await waitFor(async () => expect((await server.last()).path).toBe(path));
   return server.last();
 }
 
@@ -47,7 +47,7 @@ describe('FeedScreenViewModel: the feed', () => {
     closeTop(mine);
     await composing;
     expect(viewModel.posts).toEqual([mine]);
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(viewModel.posts[0]).toBe(mine);
     expect(viewModel.posts.length).toBeGreaterThan(50);
     const watched = viewModel.storyUsers.map((u) => u.isAllStoryShown());
@@ -86,7 +86,7 @@ describe('FeedScreenViewModel: the feed', () => {
     const redraw = jest.fn();
     new FeedScreenViewModel().onLikeBtnClick(post, redraw);
     expect(post.likes_count).toBe(3);
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Post not found'), { timeout: 5000 });
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Post not found'));
     expect([post.likes_count, post.is_like]).toEqual([2, 0]);
     expect(redraw).toHaveBeenCalledTimes(2);
   });
@@ -107,7 +107,7 @@ describe('FeedScreenViewModel: the feed', () => {
     closeTop(returned);
     await opening;
     if ('me' in expected) expect(viewModel.userData).toBe(returned);
-    await waitFor(async () => expect((await server.recorded()).slice(before).map((r) => r.path)).toContain('/api/getProfile'), { timeout: 5000 });
+    await waitFor(async () => expect((await server.recorded()).slice(before).map((r) => r.path)).toContain('/api/getProfile'));
     expect(callback).toHaveBeenCalledTimes(returned ? 1 : 0);
     expect(viewModel.storyUsers.includes(returned as UserData)).toBe('story' in expected);
     expect(viewModel.posts.some((p) => p.user === returned)).toBe('posts' in expected);

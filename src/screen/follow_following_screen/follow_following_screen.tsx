@@ -14,7 +14,7 @@ import { userAddress } from '../../model/user/user_data_derived';
 import { AppColors } from '../../utils/color_res';
 import type { RootStackParamList } from '../routes';
 import { FollowFollowingScreenViewModel } from './follow_following_screen_view_model';
-import { FollowFollowingType } from './follow_following_type';
+import { FollowFollowingType } from '../../model/member/follow_following_type';
 
 function FollowRow({ user, onTap }: { user: UserData; onTap: (user: UserData) => void }) {
   return (

@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { FetchUsers } from '../../model/user/fetch_users';
 import type { UserData } from '../../model/user/registration_user';
 import { BuildConfig } from '../../utils/build_config';
-import { FollowFollowingType } from './follow_following_type';
+import { FollowFollowingType } from '../../model/member/follow_following_type';
 
 export const FOLLOW_PAGE_SIZE = 15;
 

@@ -11,7 +11,7 @@ import { FirebaseNotificationManager } from '../../service/firebase_notification
 import { type GroupChatStandIn, startGroupChatStandIn } from '../../test_support/group_chat_stand_in';
 import { NotificationBloc } from '../../utils/notificationevent';
 import { Getuploadurlresponsemodel } from './model/getuploadurlresponsemodel';
-import { SocketChatService } from './socketchatservice';
+import { CONNECT_TIMEOUT_MS, SocketChatService } from './socketchatservice';
 import { ChatScreenFridayViewModel } from './viewmodel/chat_screen_friday_viewmodel';
 import { chatIdOf } from '../../../devserver/src/group_room';
 
@@ -94,13 +94,26 @@ describe('connect', () => {
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
     process.env.EXPO_PUBLIC_GROUP_SESSION_BASE_URL = `http://127.0.0.1:${(silent.address() as net.AddressInfo).port}`;
     await signInAs(1);
-    const started = Date.now();
-    expect(await SocketChatService.instance.connect()).toBe(false);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
-    SocketChatService.instance.disconnect();
-    for (const c of held) c.destroy();
-    silent.close();
-  }, 20_000);
+    const reached = new Promise<void>((r) => silent.once('connection', () => r()));
+    // The connection itself is real; only the wait for an answer runs on the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let answer: boolean | undefined;
+      const connecting = SocketChatService.instance.connect().then((ok) => (answer = ok));
+      await reached;
+      jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 10);
+      await new Promise((r) => setImmediate(r));
+      expect(answer).toBeUndefined();
+      jest.advanceTimersByTime(10);
+      await connecting;
+      expect(answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      SocketChatService.instance.disconnect();
+      for (const c of held) c.destroy();
+      silent.close();
+    }
+  });
 });
 
 describe('the chat screen on the live socket', () => {

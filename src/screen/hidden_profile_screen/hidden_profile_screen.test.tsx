@@ -15,7 +15,7 @@ const server = connectDevserver('hidden_blocked');
 
 async function confirm(gone: string) {
   await fireEvent.press(screen.getByTestId('confirmation.positive'));
-  await waitFor(() => expect(screen.queryByTestId(gone)).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId(gone)).toBeNull());
 }
 
 describe('withoutId', () => {
@@ -40,7 +40,7 @@ describe('HiddenProfileScreen', () => {
     const ids = Array.from({ length: 20 }, (_, i) => i + 1).filter((id) => id !== ME);
     await new ApiProvider().updateProfile({ hiddenUserIds: [3, ...ids].join(',') });
     const nav = await mountNavigator({ HiddenProfileScreen }, 'HiddenProfileScreen');
-    await screen.findAllByTestId('user_card.3', {}, { timeout: 5000 });
+    await screen.findAllByTestId('user_card.3');
     expect(screen.getAllByText('Show')).toHaveLength(15);
     expect(screen.getAllByTestId('user_card.3')).toHaveLength(2);
     await fireEvent.press(screen.getAllByTestId('user_card.3.action')[0]);
@@ -60,7 +60,7 @@ describe('HiddenProfileScreenViewModel', () => {
       const viewModel = new HiddenProfileScreenViewModel();
       viewModel.fetchHiddenProfile();
       expect(viewModel.isLoading).toBe(true);
-      await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+      await waitFor(() => expect(viewModel.isLoading).toBe(false));
     } finally {
       process.env.EXPO_PUBLIC_REST_BASE_URL = saved;
       errors.mockRestore();
@@ -80,7 +80,7 @@ describe('BlockedProfilesScreen', () => {
 
   it('unblocks a member after the question', async () => {
     await mountNavigator({ BlockedProfilesScreen }, 'BlockedProfilesScreen');
-    await screen.findByTestId('user_card.4', {}, { timeout: 5000 });
+    await screen.findByTestId('user_card.4');
     expect(screen.getByTestId('user_card.4')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('user_card.4.action'));
     await confirm('user_card.4');
@@ -90,7 +90,7 @@ describe('BlockedProfilesScreen', () => {
 
   it('drops a member unblocked on their own page when that page closes', async () => {
     const nav = await mountNavigator({ BlockedProfilesScreen, UserDetailScreen: undefined }, 'BlockedProfilesScreen');
-    await screen.findByTestId('user_card.6', {}, { timeout: 5000 });
+    await screen.findByTestId('user_card.6');
     await fireEvent.press(screen.getByTestId('user_card.6'));
     await nav.settle();
     expect(nav.stack()).toEqual(['BlockedProfilesScreen', 'UserDetailScreen']);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setHttpTransport } from '../../api_provider/http/transport';
 import { S } from '../../generated/l10n';
 import { loadAppLanguage } from '../../my_app';
@@ -45,10 +47,9 @@ describe('the languages screen', () => {
     restart.mockImplementation(() => void seen.push(`${SessionManager.instance.getString(SessionKeys.languageCode)}/${LanguagesScreenViewModel.selectedLanguage}`));
     vm.onLanguageChange(5);
     vm.onLanguageChange(5);
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual(['de/de', 'de/de']);
     expect(vm.selectedIndex).toBe(5);
-    expect(sent).toEqual(['de', 'de']);
+    await waitFor(() => expect(sent).toEqual(['de', 'de']));
   });
 
   it('mirrors the app for Arabic after the restart, and turns it back for any other language', () => {

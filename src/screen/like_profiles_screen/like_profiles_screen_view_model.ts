@@ -47,6 +47,8 @@ export class LikeProfilesScreenViewModel extends ProfileListViewModel {
   };
 
   onCardTap = (user: UserData): void => {
-    this.navigator.push('UserDetailScreen', { user, onUpdate: this.onUpdateUser });
+    void this.navigator.pushForResult<UserData>('UserDetailScreen', { user }).then((updated) => {
+      if (!this.isDisposed) this.onUpdateUser(updated);
+    });
   };
 }

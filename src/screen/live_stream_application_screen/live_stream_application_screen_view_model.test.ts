@@ -8,7 +8,7 @@ import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { ApplyForLive } from '../../model/chat_and_live_stream/apply_for_live';
 import { standIns } from '../../platform/stand_ins';
-import { VideoType } from '../video_preview_screen/video_type';
+import { VideoType } from '../../model/media/video_type';
 import { LiveStreamApplicationScreenViewModel, MAX_INTRO_VIDEO_SECONDS } from './live_stream_application_screen_view_model';
 
 const server = connectDevserver('live_stream_application');

@@ -7,7 +7,7 @@ import type { PickedFile } from '../../platform/http_files/http_files';
 import type { ImagePickerPlatform } from '../../platform/image_picker/image_picker';
 import { Platform } from '../../platform/registry';
 import { Loggers } from '../../service/logger';
-import { VideoType } from '../video_preview_screen/video_type';
+import { VideoType } from '../../model/media/video_type';
 
 /** The longest introduction video a member may attach. */
 export const MAX_INTRO_VIDEO_SECONDS = 60;

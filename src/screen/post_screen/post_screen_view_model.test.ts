@@ -22,7 +22,7 @@ describe('PostScreenViewModel', () => {
     const before = (await server.recorded()).length;
     const probe = new PostScreenViewModel(new UserData({ id: member }));
     probe.init();
-    await waitFor(() => expect(probe.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(probe.isLoading).toBe(false));
     // Bring the member to exactly `total` posts.
     const held = probe.isLastPage ? probe.posts.length : 15;
     if (held < total) await server.addPosts(member, total - held);
@@ -31,13 +31,13 @@ describe('PostScreenViewModel', () => {
     const viewModel = new PostScreenViewModel(new UserData({ id: member }));
     viewModel.init();
     expect(viewModel.isLoading).toBe(true);
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(viewModel.posts).toHaveLength(15);
     expect(viewModel.isLastPage).toBe(false);
     // The list reaches its end: the next page, with the loading state meanwhile.
     viewModel.scrollController.report({ offset: 900, maxExtent: 900 });
     expect(viewModel.isLoading).toBe(true);
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     // A full first page does not end the paging; the short (or empty) second one does.
     expect(viewModel.posts).toHaveLength(total);
     expect(viewModel.isLastPage).toBe(true);
@@ -54,7 +54,7 @@ describe('PostScreenViewModel', () => {
   it('takes a deleted post out and spreads a member\'s new record over that member\'s posts', async () => {
     const viewModel = new PostScreenViewModel(new UserData({ id: 2 }));
     viewModel.init();
-    await waitFor(() => expect(viewModel.isLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.isLoading).toBe(false));
     const [first, ...rest] = viewModel.posts;
     viewModel.onDeleteItem(first.id!);
     expect(viewModel.posts).toEqual(rest);
@@ -69,7 +69,7 @@ describe('HashtagScreenViewModel', () => {
     const before = (await server.recorded()).length;
     const viewModel = new HashtagScreenViewModel('##trav#el');
     viewModel.init();
-    await waitFor(() => expect(viewModel.posts.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(viewModel.posts.length).toBeGreaterThan(0));
     const sent = (await server.recorded()).slice(before).find((r) => r.path === '/api/fetchPostsByHashtag')!;
     expect(sent.fields).toEqual(expect.arrayContaining([['hashtag', 'travel'], ['user_id', '1'], ['start', '0'], ['limit', '15']]));
     expect(viewModel.posts.length).toBeLessThanOrEqual(15);
@@ -85,6 +85,6 @@ describe('HashtagScreenViewModel', () => {
     await waitFor(async () => {
       const sent = (await server.recorded()).slice(before).find((r) => r.path === '/api/fetchPostsByHashtag');
       expect(sent?.fields).toEqual(expect.arrayContaining([['hashtag', word]]));
-    }, { timeout: 5000 });
+    });
   });
 });

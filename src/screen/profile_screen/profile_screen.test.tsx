@@ -98,7 +98,7 @@ describe('ProfileScreen', () => {
     // As at start-up: the theme shown is the stored one.
     ThemeController.isDark.value = SessionManager.instance.getIsDarkTheme();
     const nav = await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.card');
     const dark = ThemeController.isDark.value;
     expect(screen.getByTestId('profile.theme')).toHaveTextContent(dark ? 'THEME LIGHT' : 'THEME DARK');
     const replaceAll = jest.spyOn(NavigationService.instance, 'replaceAll');
@@ -112,7 +112,7 @@ describe('ProfileScreen', () => {
   it('shows the initials without a page line for a member without photos, and the bio', async () => {
     const me = SessionManager.instance.getUser()!;
     await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.card');
     expect(screen.getByTestId('profile.bio')).toHaveTextContent(me.bio ?? '');
     expect(screen.queryByTestId('profile.no_photo') !== null).toBe((me.images ?? []).length === 0);
     expect(screen.queryByTestId('story_line') !== null).toBe((me.images ?? []).length > 1);
@@ -122,11 +122,11 @@ describe('ProfileScreen', () => {
     const me = SessionManager.instance.getUser()!;
     const getProfile = jest.spyOn(ApiProvider.prototype, 'getProfile').mockRejectedValueOnce(new RequestTimeoutError('x'));
     await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await screen.findByTestId('profile.retry', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.retry');
     expect(screen.getByTestId('profile.bio')).toHaveTextContent(me.bio ?? '');
     expect(screen.queryByTestId('profile.skeleton')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
-    await waitFor(() => expect(screen.queryByTestId('profile.retry')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('profile.retry')).toBeNull());
     expect(getProfile).toHaveBeenCalledTimes(2);
   });
 
@@ -134,9 +134,9 @@ describe('ProfileScreen', () => {
     jest.spyOn(SessionManager.instance, 'getUser').mockReturnValueOnce(undefined);
     jest.spyOn(ApiProvider.prototype, 'getProfile').mockRejectedValueOnce(new SyntaxError("Unexpected token '<'"));
     await mountNavigator({ DashboardScreen: ProfileScreen }, 'DashboardScreen');
-    await screen.findByTestId('profile.failed', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.failed');
     expect(screen.queryByTestId('profile.skeleton')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
-    await screen.findByTestId('profile.card', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.card');
   });
 });

@@ -1,6 +1,7 @@
 import { ApiProvider } from '../../api_provider/api_provider';
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
 import { CommonUI } from '../../common/common_ui';
+import { NavigationService } from '../../framework/navigation/navigation_service';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { SearchUser } from '../../model/search/search_user';
 import { UserData, UserModel } from '../../model/user/registration_user';
@@ -86,6 +87,24 @@ describe('the liked list', () => {
     vm.onUpdateUser(UserData.fromJson({ id: 7 }));
     vm.onUpdateUser(undefined);
     expect(vm.profiles.map((p) => p.id)).toEqual([5, 7]);
+  });
+
+  it.each([
+    ['its like taken back', { is_like: false }, [5]],
+    ['no heart change', undefined, [3, 5]],
+  ])('hears from a member page closed with %s when it closes', async (_about, answer, left) => {
+    jest.spyOn(ApiProvider.prototype, 'fetchLikedProfiles').mockResolvedValue(SearchUser.fromJson({ status: true, data: members(3, 5).map((m) => m.toJson()) }));
+    const vm = new LikeProfilesScreenViewModel();
+    await vm.fetchLikedProfiles();
+    const opened: unknown[] = [];
+    jest.spyOn(NavigationService.instance, 'pushForResult').mockImplementation(async (name, params) => {
+      opened.push([name, params]);
+      return answer && UserData.fromJson({ id: 3, ...answer });
+    });
+    vm.onCardTap(vm.profiles[0]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(opened).toEqual([['UserDetailScreen', { user: expect.objectContaining({ id: 3 }) }]]);
+    expect(vm.profiles.map((p) => p.id)).toEqual(left);
   });
 
   it('keeps a member whose dislike the server refuses, with its message', async () => {

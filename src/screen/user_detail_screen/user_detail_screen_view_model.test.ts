@@ -7,7 +7,7 @@ import { Report } from '../../model/report';
 import { UserData, UserModel } from '../../model/user/registration_user';
 import { SessionManager } from '../../service/session_manager';
 import { FollowFollowingScreenViewModel } from '../follow_following_screen/follow_following_screen_view_model';
-import { FollowFollowingType } from '../follow_following_screen/follow_following_type';
+import { FollowFollowingType } from '../../model/member/follow_following_type';
 import { chatButtonText, pageVisibility, reportText, shareButtonText } from './parts/page_visibility';
 import { UserDetailScreenViewModel } from './user_detail_screen_view_model';
 
@@ -39,14 +39,14 @@ function member(fields: Record<string, unknown> = {}) {
 }
 
 /** The page of `user`, its profile reply being `profile`. */
-async function page(user: UserData, profile: Record<string, unknown> = {}, onUpdate?: (u: UserData) => void) {
+async function page(user: UserData, profile: Record<string, unknown> = {}) {
   jest.spyOn(ApiProvider.prototype, 'getProfile').mockImplementation(async ({ userID } = {}) =>
     UserModel.fromJson({
       status: true,
       data: userID === ME ? SessionManager.instance.getUser()!.toJson() : { ...user.toJson(), ...profile },
     }),
   );
-  const vm = new UserDetailScreenViewModel({ user, onUpdate });
+  const vm = new UserDetailScreenViewModel({ user });
   vm.init();
   await flush();
   await flush();
@@ -68,15 +68,16 @@ describe('the heart', () => {
     [{ status: true }, true],
     [{ status: false, message: 'Something else' }, false],
     [{ status: false, message: 'Already liked profile!' }, true],
-  ])('a like answered %j leaves is_like %s; onUpdate hears only the tap, before the request', async (reply, liked) => {
+  ])('a like answered %j leaves is_like %s; the page answers its opener with the record from the tap on, before the request', async (reply, liked) => {
     const events: string[] = [];
-    const vm = await page(member({ is_like: false }), {}, (u) => events.push(`update ${u.is_like}`));
+    const vm = await page(member({ is_like: false }));
+    jest.spyOn(NavigationService.instance, 'setResult').mockImplementation((u) => void events.push(`result ${(u as UserData).is_like}`));
     jest.spyOn(ApiProvider.prototype, 'likedProfile').mockImplementation(async () => {
       events.push('request');
       return Report.fromJson(reply);
     });
     await vm.onLikeBtnTap();
-    expect(events).toEqual(['update true', 'request']);
+    expect(events).toEqual(['result true', 'request']);
     expect(vm.userData?.is_like).toBe(liked);
     expect(vm.isLikeLoading).toBe(false);
   });

@@ -18,14 +18,13 @@ import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { ShareKeys, ShareManager } from '../../service/share_manager';
 import { BuildConfig } from '../../utils/build_config';
-import { FollowFollowingType } from '../follow_following_screen/follow_following_type';
+import { FollowFollowingType } from '../../model/member/follow_following_type';
 import { toggleSaved } from '../like_profiles_screen/profile_list_view_model';
 import { openReportSheet } from '../user_report_screen/report_sheet';
 
 export interface UserDetailScreenFields {
   user?: UserData;
   userId?: number;
-  onUpdate?: (user: UserData) => void;
 }
 
 /**
@@ -49,14 +48,12 @@ export class UserDetailScreenViewModel extends BaseViewModel {
   userId: number | undefined;
   private _selectedImageIndex = 0;
   myUserId: number;
-  onUpdate: ((user: UserData) => void) | undefined;
   private readonly api = new ApiProvider();
 
-  constructor({ user, userId, onUpdate }: UserDetailScreenFields = {}) {
+  constructor({ user, userId }: UserDetailScreenFields = {}) {
     super();
     this.userData = user;
     this.userId = userId;
-    this.onUpdate = onUpdate;
     this.myUser = SessionManager.instance.getUser();
     this.myUserId = SessionManager.instance.getUserID() ?? 0;
   }
@@ -140,7 +137,8 @@ export class UserDetailScreenViewModel extends BaseViewModel {
     this.isLikeLoading = true;
     const old = user.is_like ?? false;
     user.is_like = !old;
-    this.onUpdate?.(user);
+    // The opener (the deck, the liked list) learns of the heart when the page closes.
+    this.navigator.setResult(user);
     this.notifyListeners();
     let keep = true;
     try {

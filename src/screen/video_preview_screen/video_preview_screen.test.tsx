@@ -8,7 +8,7 @@ import { standIns } from '../../platform/stand_ins';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { VideoPreviewScreen } from './video_preview_screen';
 import { VideoPlayerScreenViewModel } from './video_preview_screen_view_model';
-import { VideoType } from './video_type';
+import { VideoType } from '../../model/media/video_type';
 
 function recordPosts() {
   const posts: { operation: string; fields: Record<string, string> }[] = [];
@@ -98,11 +98,10 @@ describe('VideoPlayerScreenViewModel', () => {
 });
 
 describe('VideoPreviewScreen', () => {
-  // The play/pause button fades over 500 ms: let it finish inside act.
-  const fade = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+  // The play/pause button fades over 500 ms: its animation runs on the test's clock, to its end inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fade = () => act(async () => jest.advanceTimersByTime(600));
 
   it.each([
     [75_000, '00:00 / 01:15'],

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import type { Post } from '../../model/social/feed';
 import { Platform } from '../../platform/registry';
 import type { VideoPlayerHandle } from '../../platform/video_player/video_player';
-import { VideoType } from './video_type';
+import { VideoType } from '../../model/media/video_type';
 
 /** Owns the player of the full-screen video: loading, playing or paused, or failed. */
 export class VideoPlayerScreenViewModel extends BaseViewModel {

@@ -1,19 +1,7 @@
 import type { RemotePushMessage } from '../../platform/push_messaging/push_messaging';
-import type { RootStackParamList } from '../../screen/routes';
+import type { RootStackParamList } from '../../framework/navigation/routes';
+import { FRIDAY_CHAT_KEYS, type FridayChatPayload } from '../../model/friday/friday_chat_payload';
 import { Loggers } from '../logger';
-
-/** The keys of a group-session chat push handed to the group-session introduction. */
-export const FRIDAY_CHAT_KEYS = [
-  'chatSessionId',
-  'senderId',
-  'senderName',
-  'senderPhoto',
-  'receiverId',
-  'receiverName',
-  'receiverPhoto',
-] as const;
-
-export type FridayChatPayload = Record<(typeof FRIDAY_CHAT_KEYS)[number], string | undefined>;
 
 /** What the router may do to the app's routes. */
 export interface PushNavigator {

@@ -62,6 +62,7 @@ class RecordingNavigator implements Navigator {
   }
   replace() {}
   replaceAll() {}
+  setResult() {}
   back() {
     this.log.push('back');
     this.route = 'DashboardScreen';

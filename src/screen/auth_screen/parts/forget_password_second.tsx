@@ -10,8 +10,8 @@ import { useSharedViewModel } from './use_shared_view_model';
 
 /** The last reset page: the new password twice. */
 export function ForgetPasswordSecond() {
-  const { viewModel, email } = useRoute<RouteProp<RootStackParamList, 'ForgetPasswordSecond'>>().params;
-  useSharedViewModel(viewModel);
+  const { email } = useRoute<RouteProp<RootStackParamList, 'ForgetPasswordSecond'>>().params;
+  const viewModel = useSharedViewModel();
   const s = useS();
   return (
     <LoginSetupView

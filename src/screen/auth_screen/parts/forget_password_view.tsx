@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,6 @@ import { LoginSetupView } from '../../../common/login_setup_view';
 import { useS } from '../../../generated/l10n';
 import { PinCodeField } from '../../../platform/pin_code_field/pin_code_field';
 import { useNotificationBloc, useNotificationState } from '../../../utils/notificationevent';
-import type { RootStackParamList } from '../../routes';
 import { OTP_SENT } from '../auth_screen_view_model';
 import { BoundTextField } from './bound_text_field';
 import { ResendOtpText } from './resend_otp_text';
@@ -16,8 +14,7 @@ import { useSharedViewModel } from './use_shared_view_model';
 
 /** The reset page: the address, then, once the code was sent, its six cells. */
 export function ForgetPasswordView() {
-  const { viewModel } = useRoute<RouteProp<RootStackParamList, 'ForgetPasswordView'>>().params;
-  useSharedViewModel(viewModel);
+  const viewModel = useSharedViewModel();
   const s = useS();
   const bloc = useNotificationBloc();
   const state = useNotificationState();

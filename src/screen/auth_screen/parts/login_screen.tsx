@@ -43,11 +43,11 @@ function FormPagerView({ viewModel, onReferralStatus }: { viewModel: AuthScreenV
 
 /** The sign-in page: the tab switch, the two forms, the main button and the terms line. */
 export function LoginScreen() {
-  const { tab, viewModel } = useRoute<RouteProp<RootStackParamList, 'LoginScreen'>>().params;
+  const { tab } = useRoute<RouteProp<RootStackParamList, 'LoginScreen'>>().params;
   const s = useS();
   // Lives as long as the page: a new opening starts without a status.
   const referralStatus = useRef<ReferralStatus>('');
-  useSharedViewModel(viewModel, (vm) => {
+  const viewModel = useSharedViewModel((vm) => {
     vm.init(tab);
     void CommonFun.requestNotificationPermission();
   });

@@ -1,12 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { AuthScreenViewModel } from '../auth_screen_view_model';
+import { Controllers } from '../../../framework/observable/controllers';
+import { AuthScreenViewModel } from '../auth_screen_view_model';
 
 /**
- * For pages that are handed the landing screen's view model: redraw on its
- * notifications and run `onFirstShow` once, but never create or dispose it.
+ * For the pages above the landing screen: the landing screen's view model, as
+ * it registered it in the controller container. Redraws on its notifications
+ * and runs `onFirstShow` once, but never creates or disposes it.
  */
-export function useSharedViewModel(viewModel: AuthScreenViewModel, onFirstShow?: (viewModel: AuthScreenViewModel) => void) {
+export function useSharedViewModel(onFirstShow?: (viewModel: AuthScreenViewModel) => void): AuthScreenViewModel {
+  const [viewModel] = useState(() => Controllers.find(AuthScreenViewModel));
   const ran = useRef(false);
   const first = useRef(onFirstShow);
   useEffect(() => {

@@ -1,13 +1,14 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 
-import type { RootStackParamList } from '../../routes';
-import type { CreateProfileScreenViewModel } from '../create_profile_screen_view_model';
+import { Controllers } from '../../../framework/observable/controllers';
+import { CreateProfileScreenViewModel } from '../create_profile_screen_view_model';
 import { useSharedViewModel } from './use_shared_view_model';
 
-type StepRoute = 'FindMatches' | 'SelectInterest' | 'RelationshipGoal' | 'ChooseReligion' | 'SelectLanguages' | 'AddPhotos' | 'YourProfileReady';
-
-/** The flow's view model handed to this page by the page before it. */
+/**
+ * The flow's one view model, which the routing after sign-in registered in the
+ * controller container for every profile-creation page (the dashboard removes it).
+ */
 export function useFlowViewModel(): CreateProfileScreenViewModel {
-  const { viewModel } = useRoute<RouteProp<RootStackParamList, StepRoute>>().params;
+  const [viewModel] = useState(() => Controllers.find(CreateProfileScreenViewModel));
   return useSharedViewModel(viewModel);
 }

@@ -1,7 +1,7 @@
 import {
   asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readBool, readModel, readModelList, readNum, readText,
 } from '../../../model/json/json_kit';
-import { readSessionState, type SessionState, sessionStateJson } from './session_fields';
+import { readSessionState, type SessionState, sessionStateJson } from '../../../model/friday/session_fields';
 
 const M = 'ChatjoinedServicemodel';
 

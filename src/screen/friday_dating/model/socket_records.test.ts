@@ -3,7 +3,7 @@ import { ConstRes, withoutQueries } from '../../../utils/const_res';
 import { ChatMessage, MessageType } from '../chatmessage';
 import { ChatjoinedServicemodel, Messages } from './chatjoined_servicemodel';
 import { Getuploadurlresponsemodel } from './getuploadurlresponsemodel';
-import { InterestDataServicemodel } from './interest_data_servicemodel';
+import { InterestDataServicemodel } from '../../../model/friday/interest_data_servicemodel';
 
 describe('socket payload records', () => {
   it('reads a person\'s id from "id" over "_id", and writes both', () => {

@@ -13,7 +13,7 @@ import { type NotificationBloc, NotifyEvent } from '../../../utils/notificatione
 import { ChatMessage, MessageType } from '../chatmessage';
 import { ChatjoinedServicemodel, type Messages } from '../model/chatjoined_servicemodel';
 import type { Getuploadurlresponsemodel } from '../model/getuploadurlresponsemodel';
-import { InterestDataServicemodel } from '../model/interest_data_servicemodel';
+import { InterestDataServicemodel } from '../../../model/friday/interest_data_servicemodel';
 import { Interestdataservicemodelp } from '../model/interestdataservicemodelp';
 import { ReadbyServicemodel } from '../model/readby_servicemodel';
 import { Sessionmatchedservicemodel } from '../model/sessionmatchedservicemodel';

@@ -4,7 +4,7 @@ import { connectDevserver } from '../../../api_provider/testing/devserver_harnes
 import { CommonUI } from '../../../common/common_ui';
 import { NavigationService } from '../../../framework/navigation/navigation_service';
 import { FridaychatActivesessions } from '../../../model/friday/fridaychat_activesessions';
-import type { FridayChatPayload } from '../../../service/push/push_message_router';
+import type { FridayChatPayload } from '../../../model/friday/friday_chat_payload';
 import { AppLoaderCommon } from '../../../utils/apploader';
 import { GlobalLoader } from '../../../utils/global_loader';
 import { FridayDatingViewModel } from './firday_dating_viewmodel';
@@ -16,7 +16,19 @@ const IN_GROUP = 2;
 let push: jest.SpyInstance;
 let snack: jest.SpyInstance;
 
+/** The stand-in's replies the view model asked for since the last wait. */
+let asked: Promise<unknown>[] = [];
+
 beforeEach(() => {
+  asked = [];
+  for (const name of ['fridayChatIntroApi', 'fridayJoinStatusApi', 'getFridayJoinedGroupApi', 'getFridayChatSessionsApi'] as const) {
+    const real = ApiProvider.prototype[name] as (this: ApiProvider) => Promise<unknown>;
+    jest.spyOn(ApiProvider.prototype, name).mockImplementation(function (this: ApiProvider) {
+      const reply = real.call(this);
+      asked.push(reply.catch(() => undefined));
+      return reply as never;
+    });
+  }
   push = jest.spyOn(NavigationService.instance, 'push').mockImplementation(() => {});
   snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
 });
@@ -27,8 +39,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the replies of the stand-in arrive. */
-const replies = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** Waits until every reply asked for has come and the view model has acted on it. */
+async function replies() {
+  while (asked.length > 0) await Promise.all(asked.splice(0));
+  await new Promise((resolve) => setImmediate(resolve));
+}
 const pushed = (route: string) => push.mock.calls.filter(([name]) => name === route);
 
 const payloadFrom = (senderId: string): FridayChatPayload => ({

@@ -7,7 +7,7 @@ import { FridaydatingIntromodel } from '../../../model/friday/fridaydating_intro
 import type { User as GroupUser } from '../../../model/friday/fridaygroups_servicemodel';
 import { FridaygroupsServicemodel } from '../../../model/friday/fridaygroups_servicemodel';
 import { JoinchatServicemodel } from '../../../model/friday/joinchat_servicemodel';
-import type { FridayChatPayload } from '../../../service/push/push_message_router';
+import type { FridayChatPayload } from '../../../model/friday/friday_chat_payload';
 import { Loggers } from '../../../service/logger';
 import { AppLoaderCommon } from '../../../utils/apploader';
 import { ConstRes } from '../../../utils/const_res';

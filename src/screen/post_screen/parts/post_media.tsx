@@ -10,7 +10,7 @@ import { Platform } from '../../../platform/registry';
 import { numberFormat } from '../../../service/extention/int_extention';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
-import { VideoType } from '../../video_preview_screen/video_type';
+import { VideoType } from '../../../model/media/video_type';
 
 /** Pages of the several-images pager are this high. */
 export const PAGER_HEIGHT = 390;

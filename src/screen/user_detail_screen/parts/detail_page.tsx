@@ -9,7 +9,7 @@ import { assetImage } from '../../../utils/asset_images';
 import { argb } from '../../../utils/color';
 import { AppColors } from '../../../utils/color_res';
 import { titleCase, upperCase } from '../../../utils/text_case';
-import { FollowFollowingType } from '../../follow_following_screen/follow_following_type';
+import { FollowFollowingType } from '../../../model/member/follow_following_type';
 import type { UserDetailScreenViewModel } from '../user_detail_screen_view_model';
 import { chatButtonText, type PageVisibility, reportText, shareButtonText } from './page_visibility';
 

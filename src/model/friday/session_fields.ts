@@ -1,4 +1,4 @@
-import { type JsonObject, orNull, readBool, readNum, readText } from '../../../model/json/json_kit';
+import { type JsonObject, orNull, readBool, readNum, readText } from '../json/json_kit';
 
 /** The state fields both socket records of a session carry, after its people. */
 export interface SessionState {

@@ -1,6 +1,6 @@
 import {
   asObject, type JsonObject, type JsonValue, listToJson, orNull, readAny, readModel, readModelList, readText,
-} from '../../../model/json/json_kit';
+} from '../json/json_kit';
 import { readSessionState, type SessionState, sessionStateJson } from './session_fields';
 
 const M = 'InterestDataServicemodel';
