@@ -75,7 +75,8 @@ export class ApiProvider extends WalletApi {
       const decoded = await decodeReply(reply);
       if (decoded === null) throw new Error('the reply is null');
       const place = PlaceDetail.fromJson(decoded);
-      this.print(JSON.stringify(place.toJson()));
+      // Where the member is (city, coordinates, provider, address) stays out of the log.
+      this.print('📍 place found');
       completion(place);
     })().catch((error: unknown) => {
       console.error('Unhandled error in a server reply:', error instanceof Error ? error.message : String(error));
