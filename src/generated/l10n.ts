@@ -8,6 +8,7 @@ import {
   preferredLanguageCode,
 } from './intl/locale_names';
 import { initializeMessages, lookupMessage, setCurrentMessagesLocale } from './intl/messages_all';
+import { type AppKey, appTexts } from './intl/message_keys';
 import { type EnglishKey, englishTexts } from './intl/messages_en';
 
 export type { AppLocale };
@@ -65,7 +66,7 @@ const loaded = new Observable<S | undefined>(undefined);
 
 // One getter per key of the English catalog, added to the prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface S extends Readonly<Record<EnglishKey, string>> {}
+export interface S extends Readonly<Record<EnglishKey | AppKey, string>> {}
 
 /**
  * The texts of the interface, one getter per text, in the language loaded
@@ -124,8 +125,9 @@ export class S {
   }
 }
 
-for (const key of Object.keys(englishTexts) as EnglishKey[]) {
-  const english = englishTexts[key];
+const allEnglish: Readonly<Record<EnglishKey | AppKey, string>> = { ...englishTexts, ...appTexts };
+for (const key of Object.keys(allEnglish) as (EnglishKey | AppKey)[]) {
+  const english = allEnglish[key];
   Object.defineProperty(S.prototype, key, {
     get: () => lookupMessage(key, english),
     enumerable: false,

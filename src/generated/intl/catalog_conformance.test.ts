@@ -2,13 +2,14 @@
 // per language. A catalog that is still empty is marked `pending`; writing it
 // means dropping that mark, which turns on every check below for it.
 
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { APP_KEYS, SIGN_IN_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { appTexts } from './message_keys';
 import { MessageLookupByLibrary } from './message_lookup';
 import { _findExact } from './messages_all';
 import { englishTexts } from './messages_en';
 
 /**
- * Which keys a catalog holds:
+ * Which keys a catalog holds, each family with the app's own texts (`APP_KEYS`) besides:
  * - `full`: the 266 translated keys (the English keys less the 15 sign-in keys, plus `add`, `diamonds`, `map`);
  * - `withSignIn`: the 266 and the 15 sign-in keys, these with their English texts (281);
  * - `withoutSignIn`: the English keys less the 15 sign-in keys (263).
@@ -58,7 +59,8 @@ export const CATALOGS: readonly CatalogRow[] = [
 /** The codes whose catalogs this table checks in full. */
 export const CHECKED_CODES: readonly string[] = CATALOGS.filter((row) => !row.pending).map((row) => row.code);
 
-const english: Readonly<Record<string, string>> = englishTexts;
+// The app's own texts count as English keys: every catalog holds them too.
+const english: Readonly<Record<string, string>> = { ...englishTexts, ...appTexts };
 const ENGLISH_KEYS = Object.keys(english);
 const SIGN_IN = new Set(SIGN_IN_KEYS);
 
@@ -67,9 +69,9 @@ const codeUnitOrder = (keys: Iterable<string>): string[] => [...keys].sort();
 function expectedKeys(family: KeyFamily): string[] {
   switch (family) {
     case 'full':
-      return codeUnitOrder(TRANSLATED_KEY_SET);
+      return codeUnitOrder([...TRANSLATED_KEY_SET, ...APP_KEYS]);
     case 'withSignIn':
-      return codeUnitOrder([...TRANSLATED_KEY_SET, ...SIGN_IN_KEYS]);
+      return codeUnitOrder([...TRANSLATED_KEY_SET, ...SIGN_IN_KEYS, ...APP_KEYS]);
     case 'withoutSignIn':
       return codeUnitOrder(ENGLISH_KEYS.filter((key) => !SIGN_IN.has(key)));
   }
@@ -189,8 +191,9 @@ describe('translated catalogs', () => {
   it('reads its key list in code-unit order, as the catalogs must hold it', () => {
     expect([...TRANSLATED_KEY_SET]).toEqual(codeUnitOrder(TRANSLATED_KEY_SET));
     expect(new Set(TRANSLATED_KEY_SET).size).toBe(266);
-    expect(expectedKeys('withSignIn')).toHaveLength(281);
-    expect(expectedKeys('withoutSignIn')).toHaveLength(263);
+    expect(APP_KEYS).toEqual(codeUnitOrder(Object.keys(appTexts)));
+    expect(expectedKeys('withSignIn')).toHaveLength(281 + APP_KEYS.length);
+    expect(expectedKeys('withoutSignIn')).toHaveLength(263 + APP_KEYS.length);
   });
 
   it.each(CATALOGS.map((row) => [row.code, row] as const))('%s conforms, or is still empty while pending', (code, row) => {
@@ -209,7 +212,7 @@ describe('translated catalogs', () => {
     // A catalog that conforms: every key with a plain text, the special ones as they must be.
     const sound = (): Record<string, string> => {
       const texts: Record<string, string> = {};
-      for (const key of TRANSLATED_KEY_SET) texts[key] = `text of ${key}`;
+      for (const key of codeUnitOrder([...TRANSLATED_KEY_SET, ...APP_KEYS])) texts[key] = `text of ${key}`;
       texts[PLACE_PERMISSION] = 'Let @appname find you';
       texts.application = '  APP';
       texts.termAndCondition = '  Terms,';

@@ -69,3 +69,9 @@ export const SIGN_IN_KEYS: readonly string[] = [
 ];
 
 export const TRANSLATED_ONLY_KEYS: readonly string[] = ['add', 'diamonds', 'map'];
+
+/** The keys of the texts the app itself writes, which every translated catalog holds too. */
+export const APP_KEYS: readonly string[] = [
+  'connectionLost', 'couldNotConnect', 'entryFeeCap', 'fridayCap', 'fridayEntryFeeWillBeTakenFromYourWallet',
+  'lastLiveStreamDiamondsAdded', 'reconnecting', 'sessionEndedPleaseSignInAgain',
+];

@@ -1,6 +1,6 @@
 import { firstLetterCase, lowerCase, titleCase, upperCase } from '../../utils/text_case';
 import { S } from '../l10n';
-import { SIGN_IN_KEYS, TRANSLATED_KEY_SET } from './catalog_key_sets.fixture';
+import { APP_KEYS, SIGN_IN_KEYS, TRANSLATED_KEY_SET } from './catalog_key_sets.fixture';
 import { COUPLE, EXAMPLE_ROWS, FIXED_ROWS } from './catalog_fixed_rows_id_zh.fixture';
 import type { MessageLookupByLibrary } from './message_lookup';
 import { _findExact } from './messages_all';
@@ -39,7 +39,7 @@ const keysWhere = (code: Code, test: (value: string) => boolean) =>
 describe.each(CODES)('the %s catalog', (code) => {
   it('holds the key set in ascending code-unit order, named by its code, without the sign-in keys', () => {
     const keys = rows(code).map(([key]) => key);
-    expect(keys).toEqual(TRANSLATED_KEY_SET);
+    expect(keys).toEqual([...TRANSLATED_KEY_SET, ...APP_KEYS].sort());
     expect([...keys].sort()).toEqual(keys);
     expect(catalog(code).localeName).toBe(code);
     for (const key of SIGN_IN_KEYS) expect(catalog(code).lookupMessage(key)).toBeUndefined();
