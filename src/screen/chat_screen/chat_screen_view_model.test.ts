@@ -192,7 +192,7 @@ describe('the chat screen', () => {
     ['javascript:alert(1)', false],
     ['data:video/mp4;base64,AAAA', false],
     ['/uploads/clip.mp4', false],
-    [null, false],
+    [undefined, false],
   ])('plays the video of a message at %p: %p', (video, plays) => {
     const vm = new ChatScreenViewModel(opened());
     const push = jest.spyOn(NavigationService.instance, 'push').mockImplementation(() => {});
