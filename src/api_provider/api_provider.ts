@@ -12,8 +12,8 @@ import { decodeReply, formBody, headersOf } from './api_frame';
 import { WalletApi } from './api_wallet';
 import { send } from './http/transport';
 
-/** The fixed entry fee of a group session. */
-const ENTRY_FEE = 99;
+/** The fixed entry fee of a group session, in diamonds. */
+export const ENTRY_FEE = 99;
 
 /**
  * The app's one client of its servers, one operation per endpoint. Make a
