@@ -5,7 +5,7 @@ import { NavigationService } from '../../framework/navigation/navigation_service
 import { Fridaychatjoinstatus } from '../../model/friday/fridaychatjoinstatus';
 import { FridaydatingIntromodel } from '../../model/friday/fridaydating_intromodel';
 import { JoinchatServicemodel } from '../../model/friday/joinchat_servicemodel';
-import { UserData, UserModel } from '../../model/user/registration_user';
+import { UserModel } from '../../model/user/registration_user';
 import { CommonUI } from '../../common/common_ui';
 import { SessionManager } from '../../service/session_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
