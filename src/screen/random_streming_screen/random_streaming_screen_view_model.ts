@@ -1,3 +1,4 @@
+import { ApiProvider } from '../../api_provider/api_provider';
 import { CommonFun } from '../../common/common_fun';
 import { CommonUI } from '../../common/common_ui';
 import { showConfirmationDialog } from '../../common/confirmation_dialog';
@@ -15,6 +16,7 @@ import { LiveStreamDocuments } from '../../service/live_stream_documents';
 import { Loggers } from '../../service/logger';
 import { PushTopics } from '../../service/push/push_topics';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
+import { leftoverCreditText, settleLeftoverStream } from '../../service/stream_credit';
 import { BuildConfig } from '../../utils/build_config';
 import { type Clock, systemClock } from '../../utils/clock';
 import { formatLocalDateTime } from '../../utils/local_date_time';
@@ -33,6 +35,7 @@ export function transformMilliSeconds(ms: number): string {
 }
 
 export interface RandomStreamingOptions {
+  api?: () => ApiProvider;
   clock?: Clock;
   /** Milliseconds of a steady clock, for the stopwatch. */
   now?: () => number;
@@ -64,6 +67,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   startedAt: Date | undefined;
   appdata: Appdata | undefined;
 
+  private readonly api: () => ApiProvider;
   private readonly clock: Clock;
   private readonly now: () => number;
   private readonly hostId: number | undefined;
@@ -88,6 +92,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     this.userData = userData;
     this.appdata = appdata;
     this.hostId = liveUser.userId;
+    this.api = options.api ?? (() => new ApiProvider());
     this.clock = options.clock ?? systemClock;
     this.now = options.now ?? (() => Date.now());
   }
@@ -125,11 +130,17 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     this.initializeFireStore();
   }
 
-  /** A document left by an earlier stream whose end never ran: removed with its comments, so none of it shows or is written back. */
+  /**
+   * A document left by an earlier stream whose end never ran: its
+   * collection is credited as the summary would (the member is told what
+   * came in), then it goes with its comments, so none of it shows or is
+   * written back.
+   */
   private async clearLeftover(): Promise<void> {
     if (this.hostId === undefined) return;
     try {
-      await LiveStreamDocuments.endStream(this.hostId);
+      const credited = await settleLeftoverStream(this.hostId, this.api, { clearAnyway: true });
+      if (credited > 0 && this.mounted) CommonUI.snackBar(leftoverCreditText(credited));
     } catch (error) {
       Loggers.print(`Clearing the earlier stream failed: ${String(error)}`);
     }
