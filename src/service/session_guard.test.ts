@@ -74,9 +74,13 @@ describe('a session the server voided', () => {
     expect(identity().calls.filter((c) => c.forceRefresh)).toHaveLength(1);
   });
 
+  const failRenewal = (n: number): void => {
+    if (n === 1) identity().failNext = true;
+  };
+  const refuseAll = (): boolean => false;
   it.each([
-    ['the renewal fails (a password reset elsewhere)', (n: number) => n === 1 && (identity().failNext = true), () => false],
-    ['the fresh token is refused too (the server forgot its sessions)', undefined, () => false],
+    ['the renewal fails (a password reset elsewhere)', failRenewal, refuseAll],
+    ['the fresh token is refused too (the server forgot its sessions)', undefined, refuseAll],
   ])('signs out as log-out does and opens the sign-in screen with the reason when %s', async (_label, onRequest, accepts) => {
     server(accepts, onRequest);
     const reply = await new ApiProvider().getProfile();
