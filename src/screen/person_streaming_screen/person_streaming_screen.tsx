@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '../../common/common_ui';
+import { Reconnecting } from '../../common/reconnecting';
 import { useSystemBack } from '../../framework/navigation/use_system_back';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
-import { useS } from '../../generated/l10n';
 import { Platform } from '../../platform/registry';
 import type { RootStackParamList } from '../routes';
 import { BottomTextField } from './parts/bottom_text_field';
@@ -59,22 +59,8 @@ function StreamVideo({ viewModel }: { viewModel: PersonStreamingScreenViewModel 
   );
 }
 
-/** The loading animation with the word that the video engine is trying again. */
-export function Reconnecting({ testID }: { testID: string }) {
-  const s = useS();
-  return (
-    <View testID={testID} style={styles.fill}>
-      {CommonUI.lottieWidget()}
-      <View style={styles.notice} pointerEvents="none">
-        <Text style={styles.noticeText}>{s.reconnecting}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  notice: { position: 'absolute', left: 0, right: 0, top: '58%', alignItems: 'center' },
-  noticeText: { color: '#FFFFFF', fontSize: 15, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, overflow: 'hidden' },
+
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   column: { flex: 1 },

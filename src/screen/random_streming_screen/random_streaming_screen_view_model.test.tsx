@@ -142,6 +142,48 @@ describe('going live', () => {
     expect(replaces).toEqual([['LivestreamEndScreen', expect.objectContaining({ liveUser: expect.objectContaining({ collectedDiamond: 0, joinedUser: [] }) })]]);
   });
 
+  it('tries the start again with growing waits while it says it reconnects, and goes live once it joins', async () => {
+    const videoEngine = standIns().videoEngine as VideoEngineStandIn;
+    videoEngine.failNext('startPreview');
+    videoEngine.failNext('joinChannel');
+    await open();
+    expect(live().isReconnecting).toBe(true);
+    await seconds(1);
+    await seconds(2);
+    expect(videoEngine.engines).toHaveLength(3);
+    expect(videoEngine.engines.slice(0, 2).map((e) => e.released)).toEqual([true, true]);
+    expect([live().isReconnecting, live().isLoading]).toEqual([false, false]);
+    await joined();
+    expect(docs().read(STREAM_PATH)).toEqual(opener().toJson());
+  });
+
+  it('leaves without a summary, saying why, when the last try failed', async () => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    const back = jest.spyOn(NavigationService.instance, 'back').mockImplementation(() => {});
+    for (let i = 0; i < 5; i += 1) (standIns().videoEngine as VideoEngineStandIn).failNext('joinChannel');
+    await open();
+    for (const wait of [1, 2, 4, 8]) await seconds(wait);
+    expect(snack.mock.calls).toEqual([['Could not connect. Check your connection and try again.']]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(replaces).toEqual([]);
+    expect(docs().read(STREAM_PATH)).toBeUndefined();
+  });
+
+  it.each(['failed', 'disconnected'] as const)('ends the stream as END does when the engine reports %s, and says so', async (state) => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    await open();
+    await joined();
+    await act(async () => docs().updateDocument(STREAM_PATH, { collectedDiamond: 12 }));
+    await flush();
+    await act(async () => engine().fireConnectionState('reconnecting'));
+    expect(live().isReconnecting).toBe(true);
+    await act(async () => engine().fireConnectionState(state));
+    await flush();
+    expect(snack.mock.calls).toEqual([['The connection was lost.']]);
+    expect(replaces).toEqual([['LivestreamEndScreen', expect.objectContaining({ liveUser: expect.objectContaining({ collectedDiamond: 12 }) })]]);
+    expect(docs().read(STREAM_PATH)).toBeUndefined();
+  });
+
   it('mutes its own sound and every incoming one with one switch', async () => {
     await open();
     await act(async () => live().onSpeakerTap());

@@ -21,6 +21,7 @@ import { BuildConfig } from '../../utils/build_config';
 import { type Clock, systemClock } from '../../utils/clock';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
+import { startEngineWithRetries } from '../../service/video_engine_start';
 
 const KEEP_AWAKE_TAG = 'random_streaming';
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -57,6 +58,8 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   isMuted = false;
   isJoined = false;
   isLoading = false;
+  /** The engine is trying again to start, or to reach the relay it lost. */
+  isReconnecting = false;
   readonly commentController = new Observable('');
   /** Counts up each time the comment input must give up its focus. */
   readonly commentFocus = new Observable(0);
@@ -85,6 +88,8 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   private ending = false;
   private released: Promise<void> | undefined;
   private confirmDialog: OverlayHandle<never> | undefined;
+  /** Counts the engine's start tries; a try overtaken by a newer one gives its engine up. */
+  private startTry = 0;
 
   constructor(liveUser: LiveStreamUser, userData: UserData, appdata: Appdata | undefined, options: RandomStreamingOptions = {}) {
     super();
@@ -159,31 +164,90 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     },
     onUserJoined: () => this.notifyListeners(),
     onUserOffline: () => this.notifyListeners(),
+    onConnectionStateChanged: (_connection, state) => {
+      if (this.ending) return;
+      if (state === 'reconnecting' || state === 'connected') {
+        this.isReconnecting = state === 'reconnecting';
+        this.notifyListeners();
+      } else if (state === 'failed' || state === 'disconnected') {
+        // The stream ends as END ends it, so what it collected reaches the summary.
+        Loggers.print('Live stream connection lost');
+        this.isReconnecting = false;
+        CommonUI.snackBar(S.current.connectionLost);
+        void this.onEndVideoTap();
+      }
+    },
     onError: (code) => Loggers.print(`Video engine error ${code}`),
   };
 
+  /**
+   * Starts the engine, previews and joins as broadcaster. A start or join
+   * that fails is tried again a few times with growing waits while the
+   * screen says it reconnects; after the last the member leaves with the
+   * reason (nothing was broadcast, so there is no summary). END works all
+   * along.
+   */
   async initializeAgora(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
+    const outcome = await startEngineWithRetries((attempt) => this.startOnce(attempt), {
+      clock: this.clock,
+      stillWanted: () => this.mounted && !this.ending && !this.released,
+      onFailure: (error) => {
+        // The error's text only: the token stays out of the log.
+        Loggers.print(`ISSUESSSSSS ${error instanceof Error ? error.message : String(error)}`);
+        if (!this.ending) this.startWatch();
+      },
+      onRetry: () => {
+        this.isReconnecting = true;
+        this.notifyListeners();
+      },
+    });
+    if (outcome === 'stopped' || !this.mounted || this.released) return;
+    if (outcome === 'failed') {
+      CommonUI.snackBar(S.current.couldNotConnect);
+      this.leaveUnstarted();
+      return;
+    }
+    this.isReconnecting = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** One try: a fresh engine, previewing and joined; a failed try's engine is released at once. */
+  private async startOnce(attempt: number): Promise<void> {
+    this.startTry = attempt;
+    const current = () => this.startTry === attempt && !this.released && this.mounted && !this.ending;
+    const engine = Platform.videoEngine.createEngine();
+    this._engine = engine;
     try {
-      const engine = Platform.videoEngine.createEngine();
-      this._engine = engine;
       await engine.initialize({ appId: BuildConfig.videoAppId, channelProfile: 'liveBroadcasting' });
-      if (this.released) return;
+      if (!current()) throw new Error('the start was given up');
       await engine.enableVideo();
       await engine.startPreview();
-      if (this.released) return;
+      if (!current()) throw new Error('the start was given up');
       engine.registerEventHandler(this.handler);
       this.startWatch();
       await engine.joinChannel(this.token, this.channelName, 0, { clientRole: 'broadcaster', audienceLatencyLevel: 'ultraLowLatency' });
-      if (!this.mounted || this.released) return;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (!current()) throw new Error('the start was given up');
     } catch (error) {
-      // The error's text only: the token stays out of the log.
-      Loggers.print(`ISSUESSSSSS ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.ending) this.startWatch();
+      if (this._engine === engine) this._engine = undefined;
+      void leaveAndRelease(engine, this.handler);
+      throw error;
     }
+  }
+
+  /** The engine never joined: nothing went out, so the screen goes without a summary. */
+  private leaveUnstarted(): void {
+    if (this.ending) return;
+    this.ending = true;
+    this.autoEndTimer?.();
+    this.autoEndTimer = undefined;
+    this.confirmDialog?.close();
+    this.confirmDialog = undefined;
+    this.stopWatch();
+    void this.disClosed();
+    this.navigator.back();
   }
 
   startWatch(): void {
