@@ -7,9 +7,6 @@ import type { Clock } from '../utils/clock';
  */
 export const ENGINE_START_RETRY_MS: readonly number[] = [1000, 2000, 4000, 8000];
 
-/** How long one try may take before it counts as failed (a join the network swallowed). */
-export const ENGINE_START_TIMEOUT_MS = 10_000;
-
 export type EngineStartOutcome = 'started' | 'failed' | 'stopped';
 
 export interface EngineStartOptions {
@@ -21,16 +18,20 @@ export interface EngineStartOptions {
   /** Told of each failed try. */
   onFailure?: (error: unknown, attempt: number) => void;
   delaysMs?: readonly number[];
-  timeoutMs?: number;
 }
 
-/** The one place a screen's video engine start is tried again; nothing else of the app retries. */
+/**
+ * The one place a screen's video engine start is tried again; nothing else
+ * of the app retries. A try has no time limit of its own: the engine's
+ * calls fail by themselves when the network is gone (a clock moved on, as
+ * after a phone slept, must not count as a failure).
+ */
 export async function startEngineWithRetries(tryOnce: (attempt: number) => Promise<void>, options: EngineStartOptions): Promise<EngineStartOutcome> {
   const delays = options.delaysMs ?? ENGINE_START_RETRY_MS;
   for (let attempt = 1; ; attempt += 1) {
     if (!options.stillWanted()) return 'stopped';
     try {
-      await beforeTimeout(tryOnce(attempt), options.clock, options.timeoutMs ?? ENGINE_START_TIMEOUT_MS);
+      await tryOnce(attempt);
       return options.stillWanted() ? 'started' : 'stopped';
     } catch (error) {
       options.onFailure?.(error, attempt);
@@ -41,28 +42,4 @@ export async function startEngineWithRetries(tryOnce: (attempt: number) => Promi
     options.onRetry?.(attempt + 1);
     await new Promise<void>((resolve) => options.clock.after(wait, resolve));
   }
-}
-
-/** Thrown when one try of a start has taken too long. */
-export class EngineStartTimeout extends Error {
-  constructor() {
-    super('the video engine did not start in time');
-    this.name = 'EngineStartTimeout';
-  }
-}
-
-function beforeTimeout(work: Promise<void>, clock: Clock, ms: number): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const cancel = clock.after(ms, () => reject(new EngineStartTimeout()));
-    work.then(
-      () => {
-        cancel();
-        resolve();
-      },
-      (error: unknown) => {
-        cancel();
-        reject(error);
-      },
-    );
-  });
 }

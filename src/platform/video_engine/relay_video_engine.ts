@@ -19,8 +19,7 @@ const FAILED = 1;
 const RETRY_MS = 1000;
 /** How long the engine goes on without hearing the relay before it gives the connection up, as the relay gives up a silent session. */
 export const CONNECTION_SILENCE_MS = 10_000;
-/** How long one poll may go unanswered: the relay holds a poll up to 8 s when nothing happens. */
-const POLL_TIMEOUT_MS = 12_000;
+
 
 /** A camera, or none when the browser gives none (no device, refused, unsupported). */
 export type OpenCamera = () => Promise<MediaStream | undefined>;
@@ -34,8 +33,6 @@ export interface RelayVideoEngineOptions {
   openCamera?: OpenCamera;
   /** How long the relay may stay unheard before the connection counts as lost; `CONNECTION_SILENCE_MS` by default. */
   silenceMs?: number;
-  /** How long one poll may go unanswered; 12 s by default. */
-  pollTimeoutMs?: number;
   /** How long to wait before polling again after a poll failed; 1 s by default. */
   retryMs?: number;
 }
@@ -268,10 +265,12 @@ export class RelayVideoEngine implements VideoEngine {
   }
 
   /**
-   * Polls the relay while the session lasts. A poll that fails or goes
-   * unanswered reports the connection reconnecting; the first answer after
-   * that, connected again; a relay unheard for longer than the silence
-   * limit, the connection failed, and the session is given up.
+   * Polls the relay while the session lasts. A poll that fails reports the
+   * connection reconnecting; the first answer after that, connected again;
+   * a relay unheard for longer than the silence limit, the connection
+   * failed, and the session is given up. A poll has no time limit of its
+   * own: the relay holds it, and a page whose clock is moved on must not
+   * take that for silence.
    */
   private async pollLoop(session: Session) {
     const silenceMs = this.options.silenceMs ?? CONNECTION_SILENCE_MS;
@@ -281,10 +280,7 @@ export class RelayVideoEngine implements VideoEngine {
     while (this.session === session) {
       let reply: { status: number; json: Record<string, unknown> };
       try {
-        reply = await withTimeout(
-          this.call('GET', `video-engine/events?session=${encodeURIComponent(session.id)}&after=${session.after}`),
-          this.options.pollTimeoutMs ?? POLL_TIMEOUT_MS,
-        );
+        reply = await this.call('GET', `video-engine/events?session=${encodeURIComponent(session.id)}&after=${session.after}`);
       } catch {
         if (this.session !== session) return;
         if (Date.now() - heardAt >= silenceMs) {
@@ -373,19 +369,3 @@ function stopTracks(stream: MediaStream) {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** `work`, or a failure when it has not settled within `ms`. */
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
