@@ -70,13 +70,18 @@ export class StreamPhone {
     await this.byId('host_stream.screen').waitFor(WAIT);
   }
 
-  /** A tap on a host's tile and Continue on the first minute's charge: the viewer's screen. */
+  /**
+   * A tap on a host's tile and Continue on the first minute's charge: the
+   * viewer's screen, joined (the host's video shows), so the minute's count
+   * has begun before a test moves the page's clock on.
+   */
   async join(hostId: number, { untick = false }: { untick?: boolean } = {}): Promise<void> {
     await this.byId(`live.tile.${hostId}`).click();
     await this.byId('wallet.confirm').waitFor(WAIT);
     if (untick) await this.byId('wallet.confirm.autouse').click();
     await this.byId('wallet.confirm.continue').click();
     await this.byId('person_stream.screen').waitFor(WAIT);
+    await this.byId(`remote-video-${hostId}`).waitFor(WAIT);
   }
 
   /** Lets a minute of viewing pass on the page's clock. */
