@@ -91,9 +91,12 @@ class World {
   readonly notifier = new VideoChatNotifier(this.api, ME, { navigator: this.nav, overlay: this.overlay, memberId: () => ME, tell: (m) => this.told.push(m) });
   /** The state after each change: its phase, and the partner's uid while there is one. */
   readonly states: string[] = [];
+  /** Each change of the waiting-to-rejoin mark. */
+  readonly reconnecting: boolean[] = [];
 
   constructor() {
     this.notifier._listen((s) => {
+      if ((this.reconnecting.at(-1) ?? false) !== s.isReconnecting) this.reconnecting.push(s.isReconnecting);
       const line = s.remoteUid === undefined ? s.phase : `${s.phase} ${s.remoteUid}`;
       if (this.states[this.states.length - 1] !== line) this.states.push(line);
     });
@@ -385,7 +388,11 @@ const rows: Row[] = [
     script: [failNext('registerEventHandler'), start(2), statusReply(MATCH), wait(5300), wait(1000), wait(300), joined, wait(0)],
     states: ['searching', 'connecting', 'inCall'],
     requests: ['join 2', 'status'],
-    then: (w) => expect(w.engine.calls.filter((c) => c.name === 'joinChannel')).toHaveLength(1),
+    then: (w) => {
+      expect(w.engine.calls.filter((c) => c.name === 'joinChannel')).toHaveLength(1);
+      // The waiting page says it reconnects while the second try waits.
+      expect(w.reconnecting).toEqual([true, false]);
+    },
   },
   {
     name: 'a join that fails at every try (after 1, 2 and 4 s) ends the call without a new search and closes the page with the reason',

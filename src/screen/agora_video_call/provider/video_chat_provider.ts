@@ -127,7 +127,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
     this._isJoining = false;
     this._currentChannel = '';
     this._cancelPoll();
-    this.state = this.state.copyWith({ phase: CallPhase.searching, clearRemoteUid: true, clearError: true });
+    this.state = this.state.copyWith({ phase: CallPhase.searching, clearRemoteUid: true, clearError: true, isReconnecting: false });
     Loggers.print('▶️ startSearch');
     try {
       if (!(await this._setUpEngine(search, this._endSent))) return;
@@ -404,6 +404,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
         this._connectionLost(S.current.couldNotConnect);
         return;
       }
+      this.state = this.state.copyWith({ isReconnecting: true });
       await delay(wait);
       if (this._isCurrent(search) && this._currentChannel === channel) await this._joinAgoraChannel(channel, token, attempt + 1);
     }
@@ -414,7 +415,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
       onJoinChannelSuccess: () => {
         Loggers.print('✅ joined the channel');
         this._isJoining = false;
-        if (this.mounted) this.state = this.state.copyWith({ phase: CallPhase.inCall, clearError: true });
+        if (this.mounted) this.state = this.state.copyWith({ phase: CallPhase.inCall, clearError: true, isReconnecting: false });
       },
       onUserJoined: (_connection, remoteUid) => {
         Loggers.print('👤 partner joined');
