@@ -182,9 +182,11 @@ describe('the stream screens, host and viewer in two windows', () => {
     const before = await walletOf(session, B);
     // B's video engine gets no answer for 6 s from the moment it is paid.
     await devserver(session, '/__devserver/network/cut', { forMs: 6000, memberId: B, routes: ['/video-engine/'] });
+    const paidAt = Date.now();
     await viewer.byId('wallet.confirm.continue').click();
     await viewer.byId('person_stream.reconnecting').getByText('Reconnecting...').waitFor(WAIT);
     await viewer.byId(`remote-video-${A}`).waitFor(WAIT);
+    console.log(`a 6 s cut after Continue: the host's video ${((Date.now() - paidAt) / 1000).toFixed(1)} s after Continue`);
     assert.equal(await viewer.byId('person_stream.reconnecting').count(), 0);
     assert.equal(await walletOf(session, B), before - 10);
     await host.byId('host_stream.viewers').filter({ hasText: '1 Viewers' }).waitFor(WAIT);
@@ -197,9 +199,12 @@ describe('the stream screens, host and viewer in two windows', () => {
     await viewer.byId(`live.tile.${A}`).waitFor(WAIT);
     await viewer.join(A);
     await viewer.byId(`remote-video-${A}`).waitFor(WAIT);
+    const cutAt = Date.now();
     await devserver(session, '/__devserver/network/cut', { forMs: 25_000, memberId: B });
     await viewer.byId('person_stream.reconnecting').waitFor({ state: 'visible', timeout: 15_000 });
+    const reconnectingAfter = (Date.now() - cutAt) / 1000;
     await viewer.page.getByTestId('snackbar').filter({ hasText: 'The connection was lost.' }).first().waitFor({ state: 'visible', timeout: 25_000 });
+    console.log(`the viewer's network cut: "Reconnecting..." after ${reconnectingAfter.toFixed(1)} s, "The connection was lost." after ${((Date.now() - cutAt) / 1000).toFixed(1)} s`);
     await viewer.byId('live.screen').waitFor(WAIT);
     await devserver(session, '/__devserver/network/restore', {});
     // The host streams on.
