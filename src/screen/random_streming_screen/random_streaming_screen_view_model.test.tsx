@@ -264,6 +264,20 @@ describe('ending', () => {
     expect(OverlayService.instance.entries).toHaveLength(0);
   });
 
+  it('opens the summary 10 seconds on when the store holds the deletion back (no network)', async () => {
+    await open();
+    await joined();
+    jest.spyOn(standIns().documentStore, 'deleteDocument').mockReturnValueOnce(new Promise(() => {}));
+    await act(async () => {
+      void live().onEndVideoTap();
+    });
+    await seconds(9);
+    expect(replaces).toEqual([]);
+    await seconds(1);
+    expect(replaces.map(([n]) => n)).toEqual(['LivestreamEndScreen']);
+    expect(OverlayService.instance.entries).toHaveLength(0);
+  });
+
   it.each([
     ['on', 1, true],
     ['off', 0, false],

@@ -24,6 +24,8 @@ import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
 import { startEngineWithRetries } from '../../service/video_engine_start';
 
 const KEEP_AWAKE_TAG = 'random_streaming';
+/** How long the end waits for the stream's documents to be deleted before the summary opens all the same. */
+export const END_DELETE_WAIT_MS = 10_000;
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** The stopwatch text of `ms`: whole hours, minutes and seconds, each at least two digits (100:00:00 after 100 hours). */
@@ -414,7 +416,15 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     const record = new LiveStreamUser({ ...this.liveUser, joinedUser: [...(this.liveUser.joinedUser ?? [])] });
     const startText = formatLocalDateTime(this.startedAt ?? new Date());
     const durationText = this.elapsedText;
-    await this._deleteLiveStreamData();
+    // Without a network the store may hold the deletion back until it returns: the summary does not wait
+    // for it longer than this, and a document left behind is credited and cleared at the next opening.
+    await new Promise<void>((resolve) => {
+      const cancel = this.clock.after(END_DELETE_WAIT_MS, resolve);
+      void this._deleteLiveStreamData().then(() => {
+        cancel();
+        resolve();
+      });
+    });
     loader.close();
     this.navigator.replace('LivestreamEndScreen', { liveUser: record, startText, durationText });
   };
