@@ -186,24 +186,24 @@ describe('one-to-one chat, two members in two windows', () => {
     await two.close();
   });
 
-  it('blocks the partner in the store: the notice shows and the partner cannot write, until unblocked', async () => {
+  it('blocks the partner in the store: the notice shows and the partner’s open chat loses its input, until unblocked', async () => {
     const one = await ChatPages.open(session, 1);
     const two = await ChatPages.open(session, 2);
     await one.openChat('Liam');
     await two.openChat('Ava');
+    await two.byId('chat.input').waitFor({ state: 'visible', timeout: 10_000 });
     await one.byId('chat.menu').click();
     await one.byId('chat.menu.Block').click();
     await one.byId('chat.blocked_notice').getByText('You block this user').waitFor({ state: 'visible', timeout: 10_000 });
-
-    await two.send('Hello?');
-    await two.page.getByText('Message not sent').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await two.byId('chat.input').inputValue(), 'Hello?');
-    assert.equal(await one.byId('chat.text').getByText('Hello?').count(), 0);
+    // The partner's open chat follows its own entry: no input while blocked.
+    await two.byId('chat.input').waitFor({ state: 'detached', timeout: 10_000 });
 
     await one.byId('chat.blocked_notice').click();
     await one.byId('confirmation.positive').click();
     await one.byId('chat.input').waitFor({ state: 'visible', timeout: 10_000 });
-    await two.byId('chat.send').click();
+    // Unblocked: the partner writes again without reopening the chat.
+    await two.byId('chat.input').waitFor({ state: 'visible', timeout: 10_000 });
+    await two.send('Hello?');
     await one.waitForText('Hello?');
     await one.close();
     await two.close();

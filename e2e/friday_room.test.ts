@@ -34,7 +34,17 @@ describe('the Friday room', () => {
     assert.equal(await phone.byId('friday.intro.month').innerText(), expected.month);
     assert.equal(await phone.byId('friday.intro.time').innerText(), expected.time);
 
+    // The fee and the balance come first; nothing is charged until Continue.
+    const walletOf1 = async () => ((await devserver(session, '/__devserver/member/1')) as { wallet: number }).wallet;
+    const before = await walletOf1();
     await phone.byId('friday.intro.pay').click();
+    assert.equal(await (await phone.waitFor('wallet.confirm.amount')).innerText(), '99');
+    assert.match(await phone.byId('wallet.confirm.balance').innerText(), new RegExp(`: ${before}$`));
+    await phone.byId('wallet.confirm.cancel').click();
+    await phone.byId('wallet.confirm').waitFor({ state: 'detached', timeout: WAIT.timeout });
+    assert.equal(await walletOf1(), before);
+    await phone.byId('friday.intro.pay').click();
+    await (await phone.waitFor('wallet.confirm.continue')).click();
     await phone.snackbar(JOINED_MESSAGE).waitFor(WAIT);
     await phone.waitFor('friday.group.screen');
     assert.equal(await (await phone.waitFor('friday.group.count')).innerText(), '10 users are inside, including you!');
@@ -93,6 +103,7 @@ describe('the Friday room', () => {
     await phone.tapFriday();
     await phone.waitFor('friday.intro.screen');
     await phone.byId('friday.intro.pay').click();
+    await (await phone.waitFor('wallet.confirm.continue')).click();
     await phone.snackbar('This room already has 5 men. Nothing was charged.').waitFor(WAIT);
     assert.equal(await phone.byId('friday.group.screen').count(), 0);
     assert.equal(((await devserver(session, '/__devserver/member/12')) as { wallet: number }).wallet, 500);

@@ -168,6 +168,23 @@ describe('the random call in two windows', () => {
     await one.byId('videoCall.call').waitFor(GONE);
   });
 
+  it('closes the call with the reason when one member’s network is cut; the service ends the partner’s call', async () => {
+    const { two, one } = await connect();
+    const cutAt = Date.now();
+    await devserver(session, '/__devserver/network/cut', { forMs: 40_000, memberId: 2 });
+    await two.page.getByTestId('snackbar').filter({ hasText: 'The connection was lost.' }).first().waitFor(WAIT);
+    const toldAfter = (Date.now() - cutAt) / 1000;
+    await two.byId('videoCall.screen').waitFor(GONE);
+    // The partner's call ends too: by the service's "call_ended", or by the engine once member 2 went quiet.
+    await one.byId('videoCall.call').waitFor(GONE);
+    console.log(`member 2's network cut: "The connection was lost." after ${toldAfter.toFixed(1)} s, member 1's call gone after ${((Date.now() - cutAt) / 1000).toFixed(1)} s`);
+    await one.byId('find_match.screen').or(one.finding()).first().waitFor(WAIT);
+    await devserver(session, '/__devserver/network/restore', {});
+    // The member without a network is not queued again behind the partner's back.
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    assert.equal(await two.byId('videoCall.screen').count(), 0);
+  });
+
   it('shows the blank random tab page as the second tab of a dating-only app', async () => {
     await setSwitches(session, 1, 0);
     const one = await RandomCallPages.open(session, 1);

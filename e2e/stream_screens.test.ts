@@ -156,6 +156,45 @@ describe('the stream screens, host and viewer in two windows', () => {
     await host.byId(`live.tile.${A}`).waitFor(GONE);
   });
 
+  it('rides out a viewer’s network cut right after Continue, saying it reconnects, and charges the minute once', async () => {
+    const host = await open(A);
+    await host.goLive();
+    await host.byId('host_stream.camera_view').waitFor(WAIT);
+    const viewer = await open(B);
+    await viewer.byId(`live.tile.${A}`).click();
+    await viewer.byId('wallet.confirm').waitFor(WAIT);
+    const before = await walletOf(session, B);
+    // B's video engine gets no answer for 6 s from the moment it is paid.
+    await devserver(session, '/__devserver/network/cut', { forMs: 6000, memberId: B, routes: ['/video-engine/'] });
+    const paidAt = Date.now();
+    await viewer.byId('wallet.confirm.continue').click();
+    await viewer.byId('person_stream.reconnecting').getByText('Reconnecting...').waitFor(WAIT);
+    await viewer.byId(`remote-video-${A}`).waitFor(WAIT);
+    console.log(`a 6 s cut after Continue: the host's video ${((Date.now() - paidAt) / 1000).toFixed(1)} s after Continue`);
+    assert.equal(await viewer.byId('person_stream.reconnecting').count(), 0);
+    assert.equal(await walletOf(session, B), before - 10);
+    await host.byId('host_stream.viewers').filter({ hasText: '1 Viewers' }).waitFor(WAIT);
+  });
+
+  it('ends the viewing with the reason when the viewer’s network stays cut past the silence limit', async () => {
+    const host = await open(A);
+    await host.goLive();
+    const viewer = await open(B);
+    await viewer.byId(`live.tile.${A}`).waitFor(WAIT);
+    await viewer.join(A);
+    await viewer.byId(`remote-video-${A}`).waitFor(WAIT);
+    const cutAt = Date.now();
+    await devserver(session, '/__devserver/network/cut', { forMs: 25_000, memberId: B });
+    await viewer.byId('person_stream.reconnecting').waitFor({ state: 'visible', timeout: 15_000 });
+    const reconnectingAfter = (Date.now() - cutAt) / 1000;
+    await viewer.page.getByTestId('snackbar').filter({ hasText: 'The connection was lost.' }).first().waitFor({ state: 'visible', timeout: 25_000 });
+    console.log(`the viewer's network cut: "Reconnecting..." after ${reconnectingAfter.toFixed(1)} s, "The connection was lost." after ${((Date.now() - cutAt) / 1000).toFixed(1)} s`);
+    await viewer.byId('live.screen').waitFor(WAIT);
+    await devserver(session, '/__devserver/network/restore', {});
+    // The host streams on.
+    assert.equal(await host.byId('host_stream.camera_view').count(), 1);
+  });
+
   it('closes the viewer soon after the host window goes without ending; the clean-up then removes the stream', async () => {
     const { host, viewer } = await hostAndViewer();
     await viewer.byId(`remote-video-${A}`).waitFor(WAIT);

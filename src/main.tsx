@@ -10,6 +10,7 @@ import { AppLifecycleService } from './service/app_lifecycle_service';
 import { interfaceErrorFilter } from './service/interface_error_filter';
 import { Loggers } from './service/logger';
 import { _firebaseMessagingBackgroundHandler } from './service/push_background_handler';
+import { SessionGuard } from './service/session_guard';
 import { SessionManager } from './service/session_manager';
 import { RestartWidget } from './restart_widget';
 
@@ -22,6 +23,7 @@ export async function startUp(): Promise<void> {
   Platform.statusBar.setStyle({ transparent: true, icons: 'dark' });
   await Platform.firebaseApp.initialize();
   await SessionManager.open();
+  SessionGuard.install();
   LanguagesScreenViewModel.selectedLanguage = chooseLanguage();
   const language = loadAppLanguage();
   AppLifecycleService.instance.init();

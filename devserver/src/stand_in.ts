@@ -22,6 +22,7 @@ import { registerUploadRoutes, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './routes
 import { registerVideoEngineRoutes } from './routes/video_engine';
 import { registerWalletRoutes } from './routes/wallet';
 import { LiveCleanup } from './live_cleanup';
+import { registerNetworkEquipment } from './network_cut';
 import { DevStore } from './store';
 import { RELAY_POLL_HOLD_MS, RELAY_SILENCE_MS, VideoRelay } from './video_relay';
 
@@ -64,6 +65,8 @@ export function registerStandIn(app: FastifyInstance, options: StandInOptions = 
     route.bodyLimit = UPLOAD_ROUTES.has(route.url) ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
   });
   registerBodyParsers(app);
+  // Before every route, so a cut of the network reaches them all.
+  if (ctx.testRoutes) registerNetworkEquipment(app, ctx);
   // Every member in a reply carries the viewer's marks, read from this store.
   app.decorateRequest('devStore', null);
   app.addHook('onRequest', async (request) => {

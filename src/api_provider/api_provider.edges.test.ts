@@ -218,4 +218,26 @@ describe('the profile update log', () => {
     expect(log).toContain('PARAMMAA  user_id,religion_key,bio,city,dob');
     for (const value of ['1991-04-05', 'Secret faith', 'Hidden town', 'my private words']) expect(log).not.toContain(value);
   });
+
+  it('tells that a place was found, never where', async () => {
+    const printed: string[] = [];
+    const print = jest.spyOn(Loggers, 'print').mockImplementation((...parts: unknown[]) => {
+      printed.push(parts.map(String).join(' '));
+    });
+    let city: string | undefined;
+    try {
+      await new Promise<void>((done) =>
+        new ApiProvider().getIPPlaceDetail((place) => {
+          city = place.city;
+          done();
+        }),
+      );
+    } finally {
+      print.mockRestore();
+    }
+    expect(city).toBe('Lisbon');
+    const log = printed.join('\n');
+    expect(log).toContain('place found');
+    for (const value of ['Lisbon', '38.7223', '-9.1393', 'Local', 'Portugal']) expect(log).not.toContain(value);
+  });
 });

@@ -12,8 +12,8 @@ import { decodeReply, formBody, headersOf } from './api_frame';
 import { WalletApi } from './api_wallet';
 import { send } from './http/transport';
 
-/** The fixed entry fee of a group session. */
-const ENTRY_FEE = 99;
+/** The fixed entry fee of a group session, in diamonds. */
+export const ENTRY_FEE = 99;
 
 /**
  * The app's one client of its servers, one operation per endpoint. Make a
@@ -75,7 +75,8 @@ export class ApiProvider extends WalletApi {
       const decoded = await decodeReply(reply);
       if (decoded === null) throw new Error('the reply is null');
       const place = PlaceDetail.fromJson(decoded);
-      this.print(JSON.stringify(place.toJson()));
+      // Where the member is (city, coordinates, provider, address) stays out of the log.
+      this.print('📍 place found');
       completion(place);
     })().catch((error: unknown) => {
       console.error('Unhandled error in a server reply:', error instanceof Error ? error.message : String(error));

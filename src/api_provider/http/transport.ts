@@ -1,3 +1,6 @@
+import { carriesToken, recoverSession } from '../../platform/identity/session_recovery';
+import { Platform } from '../../platform/registry';
+
 /** One request as the client builds it. */
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT';
@@ -72,8 +75,24 @@ function beforeDeadline<T>(work: Promise<T>, deadline: number, url: string): Pro
   });
 }
 
-/** Sends one request; the head and the body must both arrive within the time-out (the upload one for `upload`). */
+/**
+ * Sends one request; the head and the body must both arrive within the
+ * time-out (the upload one for `upload`). A 401 to a request signed with
+ * the member's token asks the session's recovery once: with a fresh token
+ * the request goes once more; a second 401 ends the session.
+ */
 export async function send(request: HttpRequest, { upload = false }: { upload?: boolean } = {}): Promise<HttpReply> {
+  const reply = await sendOnce(request, upload);
+  const authorization = request.headers.Authorization;
+  if (reply.status !== 401 || !carriesToken(authorization)) return reply;
+  if (!(await recoverSession())) return reply;
+  const fresh = `Bearer ${await Platform.identity.getIdToken(false)}`;
+  const again = await sendOnce({ ...request, headers: { ...request.headers, Authorization: fresh } }, upload);
+  if (again.status === 401) await recoverSession(true);
+  return again;
+}
+
+async function sendOnce(request: HttpRequest, upload: boolean): Promise<HttpReply> {
   const deadline = Date.now() + (upload ? uploadTimeoutMs : timeoutMs);
   const reply = await beforeDeadline(transport(request), deadline, request.url);
   return { status: reply.status, text: () => beforeDeadline(reply.text(), deadline, request.url) };

@@ -75,8 +75,11 @@ export const TRANSLATED_ONLY_KEYS: readonly string[] = ['add', 'diamonds', 'map'
  * shows. Every catalog holds them, English included, and they begin with "client".
  */
 export const CLIENT_TEXT_KEYS: readonly string[] = [
-  'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile', 'clientLiveStreamCheckFailed',
-  'clientMessageNotSent', 'clientNoMessagesYet', 'clientPaymentFailed', 'clientPostNotSent',
-  'clientPostTitle', 'clientProfileNotLoaded', 'clientRequestTimedOut', 'clientRequestUnreachable',
-  'clientRequestUnreadable', 'clientSomethingWentWrong', 'clientTryAgain', 'clientUploadFailed'
+  'clientConnectionLost', 'clientCouldNotConnect', 'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile',
+  'clientEntryFeeCap', 'clientFridayCap', 'clientFridayEntryFeeWillBeTakenFromYourWallet',
+  'clientLastLiveStreamDiamondsAdded', 'clientLiveStreamCheckFailed', 'clientMessageNotSent',
+  'clientNoMessagesYet', 'clientPaymentFailed', 'clientPostNotSent', 'clientPostTitle',
+  'clientProfileNotLoaded', 'clientReconnecting', 'clientRequestTimedOut', 'clientRequestUnreachable',
+  'clientRequestUnreadable', 'clientSessionEndedPleaseSignInAgain', 'clientSomethingWentWrong',
+  'clientTryAgain', 'clientUploadFailed'
 ];

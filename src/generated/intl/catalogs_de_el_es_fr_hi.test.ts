@@ -1,6 +1,6 @@
 import { withAppName } from '../../common/location_sheet';
 import { S } from '../l10n';
-import { TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
+import { CLIENT_TEXT_KEYS, TRANSLATED_KEY_SET, TRANSLATED_ONLY_KEYS } from './catalog_key_sets.fixture';
 import type { MessageLookupByLibrary } from './message_lookup';
 import { MessageLookup as German } from './messages_de';
 import { MessageLookup as Greek } from './messages_el';
@@ -25,7 +25,7 @@ const catalogs: Record<Code, MessageLookupByLibrary> = {
 const codes = Object.keys(catalogs) as Code[];
 
 const english = englishTexts as Readonly<Record<string, string>>;
-const keySet = TRANSLATED_KEY_SET.filter((k) => !TRANSLATED_ONLY_KEYS.includes(k));
+const keySet = [...TRANSLATED_KEY_SET.filter((k) => !TRANSLATED_ONLY_KEYS.includes(k)), ...CLIENT_TEXT_KEYS].sort();
 const textsOf = (code: Code): [string, string][] => [...catalogs[code].messages].map(([k, m]) => [k, m()]);
 const text = (code: Code, key: string): string => {
   const found = catalogs[code].lookupMessage(key);

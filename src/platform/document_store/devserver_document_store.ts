@@ -1,4 +1,5 @@
 import { BuildConfig } from '../../utils/build_config';
+import { carriesToken, recoverSession } from '../identity/session_recovery';
 import { Platform } from '../registry';
 import {
   type CollectionQuery,
@@ -51,7 +52,7 @@ export type ChangeEvent = { paths: string[] } | { all: true } | { open: true };
  * `onEvent` hears each event, `onEnd` the stream's end or failure. Gives the
  * function that closes it.
  */
-export type OpenEvents = (authorization: string, onEvent: (event: ChangeEvent) => void, onEnd: () => void) => () => void;
+export type OpenEvents = (authorization: string, onEvent: (event: ChangeEvent) => void, onEnd: (refused?: { status: number }) => void) => () => void;
 
 export interface DevserverDocumentStoreOptions {
   baseUrl?: () => string;
@@ -69,8 +70,10 @@ export function fetchEvents(url: () => string): OpenEvents {
   return (authorization, onEvent, onEnd) => {
     const abort = new AbortController();
     void (async () => {
+      let refused: { status: number } | undefined;
       try {
         const response = await fetch(url(), { headers: authorization ? { authorization } : {}, signal: abort.signal });
+        if (!response.ok) refused = { status: response.status };
         if (!response.ok || !response.body) throw new Error(`change stream refused: ${response.status}`);
         const reader = response.body.getReader();
         const decoder = new TextDecoder();
@@ -95,7 +98,7 @@ export function fetchEvents(url: () => string): OpenEvents {
       } catch {
         // Ended below; the store opens the stream again.
       }
-      if (!abort.signal.aborted) onEnd();
+      if (!abort.signal.aborted) onEnd(refused);
     })();
     return () => abort.abort();
   };
@@ -155,8 +158,14 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
       });
   }
 
+  /** One call; a refused token asks the session's recovery once and the call goes again with the fresh one. */
   private async request<T>(route: string, body?: unknown): Promise<T> {
-    const { status, json } = await this.call(route, body, await this.authorization());
+    const authorization = await this.authorization();
+    let { status, json } = await this.call(route, body, authorization);
+    if (status === 401 && carriesToken(authorization) && (await recoverSession())) {
+      ({ status, json } = await this.call(route, body, await this.authorization()));
+      if (status === 401) await recoverSession(true);
+    }
     if (status >= 400) {
       const error = (json as { error?: { code?: string; message?: string } }).error;
       throw new DocumentStoreError(error?.code ?? 'unavailable', error?.message);
@@ -305,13 +314,19 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
         // A stream just (re)opened may have missed commits: everything reads once.
         else void this.refreshAll();
       },
-      () => {
+      (refused) => {
         if (turn !== this.streamTurn) return;
         this.closeEvents = undefined;
-        this.retry = setTimeout(() => {
-          this.retry = undefined;
-          if (this.listeners.size > 0) void this.startEvents();
-        }, this.retryMs);
+        const reopen = () => {
+          if (turn !== this.streamTurn) return;
+          this.retry = setTimeout(() => {
+            this.retry = undefined;
+            if (this.listeners.size > 0) void this.startEvents();
+          }, this.retryMs);
+        };
+        // A refused token is renewed (or the session ended) before the stream opens again.
+        if (refused?.status === 401 && carriesToken(authorization)) void recoverSession().finally(reopen);
+        else reopen();
       },
     );
   }

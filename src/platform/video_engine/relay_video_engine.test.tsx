@@ -122,6 +122,38 @@ describe('two browser engines in one channel', () => {
     expect(heard.heard).not.toContain('left');
   });
 
+  it.each([
+    ['a short cut: reconnecting, then connected again', 300, ['state reconnecting', 'state connected']],
+    ['a cut longer than the silence limit: reconnecting, then failed', 3_000, ['state reconnecting', 'state failed']],
+  ])('reports %s', async (_label, cutMs, states) => {
+    const token = store.video.issue(5, identity(5));
+    const authorization = await signIn(6);
+    let cut = false;
+    const through = nodeTransport();
+    const engine = new RelayVideoEngine({
+      baseUrl: () => `${base}/`,
+      authorization: async () => authorization,
+      transport: async (request) => {
+        if (cut) throw new TypeError('Failed to fetch');
+        return through(request);
+      },
+      silenceMs: 1_500,
+      retryMs: 100,
+    });
+    engines.push(engine);
+    await engine.initialize({ appId: 'app', channelProfile: 'liveBroadcasting' });
+    const heard = recorder(engine);
+    await engine.joinChannel(token, identity(5), 0, audience);
+    // The relay holds a poll up to 2 s here: the cut begins with the next one.
+    await new Promise((r) => setTimeout(r, 2_100));
+    cut = true;
+    await heard.hear('state reconnecting');
+    await new Promise((r) => setTimeout(r, cutMs));
+    cut = false;
+    await heard.hear(states[1]);
+    expect(heard.heard.filter((line) => line.startsWith('state'))).toEqual(states);
+  }, 15_000);
+
   it('a released engine leaves its channel and refuses further calls', async () => {
     const token = store.video.issue(5, identity(5));
     const host = await engineOf(5);

@@ -17,6 +17,9 @@ const NOT_INITIALIZED = 7;
 const FAILED = 1;
 /** How long to wait before polling again after a poll failed. */
 const RETRY_MS = 1000;
+/** How long the engine goes on without hearing the relay before it gives the connection up, as the relay gives up a silent session. */
+export const CONNECTION_SILENCE_MS = 10_000;
+
 
 /** A camera, or none when the browser gives none (no device, refused, unsupported). */
 export type OpenCamera = () => Promise<MediaStream | undefined>;
@@ -28,6 +31,10 @@ export interface RelayVideoEngineOptions {
   authorization: () => Promise<string>;
   transport?: HttpTransport;
   openCamera?: OpenCamera;
+  /** How long the relay may stay unheard before the connection counts as lost; `CONNECTION_SILENCE_MS` by default. */
+  silenceMs?: number;
+  /** How long to wait before polling again after a poll failed; 1 s by default. */
+  retryMs?: number;
 }
 
 interface RelayEvent {
@@ -257,16 +264,47 @@ export class RelayVideoEngine implements VideoEngine {
     await this.call('POST', 'video-engine/leave', { session: session.id }).catch(() => {});
   }
 
+  /**
+   * Polls the relay while the session lasts. A poll that fails reports the
+   * connection reconnecting; the first answer after that, connected again;
+   * a relay unheard for longer than the silence limit, the connection
+   * failed, and the session is given up. A poll has no time limit of its
+   * own: the relay holds it, and a page whose clock is moved on must not
+   * take that for silence.
+   */
   private async pollLoop(session: Session) {
+    const silenceMs = this.options.silenceMs ?? CONNECTION_SILENCE_MS;
+    const retryMs = this.options.retryMs ?? RETRY_MS;
+    let heardAt = Date.now();
+    let reconnecting = false;
     while (this.session === session) {
       let reply: { status: number; json: Record<string, unknown> };
       try {
         reply = await this.call('GET', `video-engine/events?session=${encodeURIComponent(session.id)}&after=${session.after}`);
       } catch {
-        await delay(RETRY_MS);
+        if (this.session !== session) return;
+        if (Date.now() - heardAt >= silenceMs) {
+          this.session = undefined;
+          this.remote.clear();
+          this.changed();
+          this.emit((h) => h.onConnectionStateChanged?.(this.connectionOf(session), 'failed' satisfies ConnectionState, 0));
+          // The relay ends the session by silence all the same; a leave that reaches it ends it sooner.
+          void this.call('POST', 'video-engine/leave', { session: session.id }).catch(() => {});
+          return;
+        }
+        if (!reconnecting) {
+          reconnecting = true;
+          this.emit((h) => h.onConnectionStateChanged?.(this.connectionOf(session), 'reconnecting' satisfies ConnectionState, 0));
+        }
+        await delay(retryMs);
         continue;
       }
       if (this.session !== session) return;
+      heardAt = Date.now();
+      if (reconnecting && reply.status !== 410) {
+        reconnecting = false;
+        this.emit((h) => h.onConnectionStateChanged?.(this.connectionOf(session), 'connected' satisfies ConnectionState, 0));
+      }
       if (reply.status === 410) {
         this.session = undefined;
         this.remote.clear();
@@ -275,7 +313,7 @@ export class RelayVideoEngine implements VideoEngine {
         return;
       }
       if (reply.status !== 200 || !Array.isArray(reply.json.events)) {
-        await delay(RETRY_MS);
+        await delay(retryMs);
         continue;
       }
       for (const event of reply.json.events as RelayEvent[]) {
@@ -330,3 +368,4 @@ function stopTracks(stream: MediaStream) {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+

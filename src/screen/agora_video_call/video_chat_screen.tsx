@@ -23,7 +23,7 @@ export function VideoChatScreen() {
   return (
     <View testID="videoCall.screen" style={styles.page}>
       {phase === CallPhase.searching || phase === CallPhase.connecting ? (
-        <WaitingScreen onCancel={() => void screen.onCancel()} tracker={screen._tracker} />
+        <WaitingScreen onCancel={() => void screen.onCancel()} tracker={screen._tracker} reconnecting={screen.state?.isReconnecting === true} />
       ) : phase === CallPhase.inCall ? (
         <GuardedCallView screen={screen} />
       ) : (

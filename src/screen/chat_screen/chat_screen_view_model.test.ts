@@ -1,4 +1,5 @@
 import { setHttpTransport } from '../../api_provider/http/transport';
+import { NavigationService } from '../../framework/navigation/navigation_service';
 import { ChatMessage, ChatUser, Conversation } from '../../model/chat_and_live_stream/chat';
 import { UserData } from '../../model/user/registration_user';
 import { standIns } from '../../platform/stand_ins';
@@ -163,6 +164,41 @@ describe('the chat screen', () => {
     await flush();
     expect(vm.msgController.value).toBe('hi');
     vm.dispose();
+  });
+
+  it('lets the member send again as soon as the partner unblocks, without reopening', async () => {
+    store().seed(refs.documentSender, { ...opened().toJson(), blockFromOther: true });
+    const vm = new ChatScreenViewModel(new Conversation({ ...opened(), blockFromOther: true }));
+    vm.init();
+    await flush();
+    expect(vm.isBlockFromOther).toBe(true);
+    // The partner's unblock, written by the partner's own screen.
+    await store().updateDocument(refs.documentSender, { blockFromOther: false });
+    await flush();
+    expect(vm.isBlockFromOther).toBe(false);
+    vm.msgController.value = 'hello again';
+    vm.onSendBtnTap();
+    await flush();
+    await flush();
+    const sent = (await store().getDocuments({ collection: refs.drChatMessages })).docs.map((d) => d.data()?.msg);
+    expect(sent).toContain('hello again');
+    vm.dispose();
+  });
+
+  it.each([
+    ['https://cdn.test/clip.mp4', true],
+    ['HTTP://cdn.test/clip.mp4', true],
+    ['file:///data/user/0/clip.mp4', false],
+    ['javascript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['/uploads/clip.mp4', false],
+    [undefined, false],
+  ])('plays the video of a message at %p: %p', (video, plays) => {
+    const vm = new ChatScreenViewModel(opened());
+    const push = jest.spyOn(NavigationService.instance, 'push').mockImplementation(() => {});
+    vm.onVideoItemClick(new ChatMessage({ msgType: 'video', video, time: 5 }));
+    expect(push.mock.calls).toEqual(plays ? [['VideoPreviewScreen', { url: video, videoType: expect.anything() }]] : []);
+    push.mockRestore();
   });
 
   it('toggles a selection, and deletes the selected for the member only', async () => {

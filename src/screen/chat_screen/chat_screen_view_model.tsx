@@ -6,6 +6,7 @@ import type { StoreFileGivePath } from '../../model/store_file_give_path';
 import { CommonFun } from '../../common/common_fun';
 import { CommonUI } from '../../common/common_ui';
 import { showConfirmationDialog } from '../../common/confirmation_dialog';
+import { webAddress } from '../../common/web_address';
 import { Observable } from '../../framework/observable/observable';
 import { formatDate } from '../../generated/intl/intl_format';
 import { S } from '../../generated/l10n';
@@ -84,6 +85,8 @@ export class ChatScreenViewModel extends BaseViewModel {
   groupedMessages: Map<string, ChatMessage[]> | undefined;
   messageLimit = FIRST_WINDOW;
   chatListener: Unsubscribe | undefined;
+  /** The member's own entry, followed for the partner's block and unblock. */
+  private entryListener: Unsubscribe | undefined;
   selectedIds: string[] = [];
   blockUnblockLabel = '';
   isBlock = false;
@@ -154,7 +157,28 @@ export class ChatScreenViewModel extends BaseViewModel {
     const partner = this.partnerId;
     if (me === undefined || partner === undefined) return;
     this.refs = chatRefs(me, partner);
+    this.followOwnEntry(this.refs);
     void this.getChat();
+  }
+
+  /**
+   * The partner's block and unblock land in the member's own entry
+   * (`blockFromOther`): an open screen follows it, so the input bar comes
+   * back, and sending works, as soon as the partner unblocks.
+   */
+  private followOwnEntry(refs: ChatRefs): void {
+    this.entryListener = Platform.documentStore.onDocument(
+      refs.documentSender,
+      (snapshot) => {
+        if (!this.mounted || !snapshot.exists) return;
+        const blocked = snapshot.data()?.blockFromOther === true;
+        if (blocked === (this.conversation.blockFromOther === true) && blocked === this.isBlockFromOther) return;
+        this.conversation.blockFromOther = blocked;
+        this.isBlockFromOther = blocked;
+        this.notifyListeners();
+      },
+      (error) => Loggers.print('own entry failed', String(error)),
+    );
   }
 
   /** Called when the list reaches its oldest end: a larger window. */
@@ -316,8 +340,11 @@ export class ChatScreenViewModel extends BaseViewModel {
     this.navigator.push('ImageViewPage', { message });
   };
 
+  /** Plays only a video at a web address; a message naming anything else opens nothing. */
   onVideoItemClick = (message: ChatMessage): void => {
-    this.navigator.push('VideoPreviewScreen', { url: message.video, videoType: VideoType.other });
+    const url = webAddress(message.video);
+    if (url === undefined) return;
+    this.navigator.push('VideoPreviewScreen', { url, videoType: VideoType.other });
   };
 
   onPlusButtonClick = (source: 0 | 1): void => {
@@ -475,6 +502,8 @@ export class ChatScreenViewModel extends BaseViewModel {
     if (this.refs) void leaveConversation(this.refs);
     this.chatListener?.();
     this.chatListener = undefined;
+    this.entryListener?.();
+    this.entryListener = undefined;
     // Only this screen's mark is cleared: a chat opened above it has set its own.
     if (ChatScreenViewModel.openConversationId === this.ownMark) ChatScreenViewModel.openConversationId = '';
     super.dispose();

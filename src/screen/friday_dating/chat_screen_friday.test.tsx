@@ -7,7 +7,8 @@ import { useViewModel } from '../../framework/view_model/use_view_model';
 import { fontSources } from '../../theme/app_font_sources';
 import { assetImage } from '../../utils/asset_images';
 import { NotificationBloc, NotificationBlocContext } from '../../utils/notificationevent';
-import { ChatView, INITIAL_BUBBLES } from './chat_screen_friday';
+import { ChatView, createView, INITIAL_BUBBLES } from './chat_screen_friday';
+import { Messages } from './model/chatjoined_servicemodel';
 import { SocketChatService } from './socketchatservice';
 import { MediaType, showMediaDialog, showMessageDialog } from './utils/dialog';
 import { ChatScreenFridayViewModel } from './viewmodel/chat_screen_friday_viewmodel';
@@ -239,5 +240,22 @@ describe('the chat dialogs', () => {
     expect(screen.getByTestId('friday.match.dialog')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('friday.match.ok'));
     expect(screen.queryByTestId('friday.match.dialog')).toBeNull();
+  });
+
+  it.each([
+    ['video', 'https://files.test/clip.mp4', true],
+    ['video', 'javascript:alert(1)', false],
+    ['image', 'file:///sdcard/me.jpg', false],
+    ['image', 'https://files.test/me.jpg', true],
+  ] as const)('opens the preview of a %s at %p: %p', async (type, fileUrl, opens) => {
+    await render(
+      <>
+        {createView(Object.assign(new Messages(), { id: 'm1', messageType: type, fileUrl }))}
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId(`friday.chat.${type}.m1`));
+    expect(screen.queryByTestId('friday.media.dialog') !== null).toBe(opens);
+    OverlayService.instance.closeAll();
   });
 });

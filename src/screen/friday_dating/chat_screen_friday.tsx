@@ -16,6 +16,7 @@ import { MediaSheet } from './parts/media_sheet';
 import { MemberPhoto } from './parts/member_photo';
 import { MediaType, showMediaDialog } from './utils/dialog';
 import { ChatScreenFridayViewModel, INTEREST_EVENT, MESSAGE_EVENT } from './viewmodel/chat_screen_friday_viewmodel';
+import { webAddress } from '../../common/web_address';
 
 const PINK = '#FF385E';
 const OWN = '#A87278';
@@ -200,19 +201,20 @@ function ChatImage({ uri }: { uri: string }) {
   );
 }
 
-/** The picture of a media bubble; a tap opens the preview. */
+/** The picture of a media bubble; a tap opens the preview, for a file at a web address only. */
 export function createView(message: Messages) {
-  const url = message.fileUrl ?? '';
+  const url = webAddress(message.fileUrl) ?? '';
+  const open = (type: MediaType) => (url === '' ? undefined : () => showMediaDialog(type, url));
   const id = message.id ?? '';
   if (message.messageType === 'image') {
     return (
-      <Pressable testID={`friday.chat.image.${id}`} accessibilityRole="imagebutton" onPress={() => showMediaDialog(MediaType.image, url)}>
+      <Pressable testID={`friday.chat.image.${id}`} accessibilityRole="imagebutton" onPress={open(MediaType.image)}>
         <ChatImage uri={url} />
       </Pressable>
     );
   }
   return (
-    <Pressable testID={`friday.chat.video.${id}`} accessibilityRole="imagebutton" onPress={() => showMediaDialog(MediaType.video, url)}>
+    <Pressable testID={`friday.chat.video.${id}`} accessibilityRole="imagebutton" onPress={open(MediaType.video)}>
       <View style={styles.media}>
         <Image source={assetImage('assets/images/gradient_image.png')} style={styles.media} resizeMode="cover" />
         <Image source={assetImage('assets/images/playbutton.png')} style={styles.play} />

@@ -4,6 +4,9 @@ import { ApiProvider } from '../../api_provider/api_provider';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { Fridaychatjoinstatus } from '../../model/friday/fridaychatjoinstatus';
 import { FridaydatingIntromodel } from '../../model/friday/fridaydating_intromodel';
+import { JoinchatServicemodel } from '../../model/friday/joinchat_servicemodel';
+import { UserModel } from '../../model/user/registration_user';
+import { CommonUI } from '../../common/common_ui';
 import { SessionManager } from '../../service/session_manager';
 import { mountNavigator } from '../../test_support/navigation_harness';
 import { FridayDatingIntroScreen } from './friday_dating_intro_screen';
@@ -53,5 +56,39 @@ describe('the intro screen', () => {
     await fireEvent.press(screen.getByTestId('friday.intro.back'));
     await nav.settle();
     expect(nav.stack()).toEqual(['DashboardScreen']);
+  });
+
+  it('shows the entry fee and the balance before any charge, and joins only on Continue', async () => {
+    replies({ status: true });
+    jest.spyOn(ApiProvider.prototype, 'getProfile').mockResolvedValue(UserModel.fromJson({ status: true, data: { id: 15, wallet: 140 } }));
+    const join = jest
+      .spyOn(ApiProvider.prototype, 'joinFridayChatApi')
+      .mockResolvedValueOnce(JoinchatServicemodel.fromJson({ success: false, message: 'The women’s side is full' }))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    const nav = await mountNavigator({ FridayDatingIntroScreen }, 'FridayDatingIntroScreen');
+    const pay = async () => {
+      await act(async () => fireEvent.press(screen.getByTestId('friday.intro.pay')));
+      await nav.settle();
+    };
+
+    await pay();
+    expect(screen.getByTestId('wallet.confirm.amount').props.children).toBe('99');
+    expect(screen.getByTestId('wallet.confirm.balance').props.children).toBe('WALLET : 140');
+    await act(async () => fireEvent.press(screen.getByTestId('wallet.confirm.cancel')));
+    await nav.settle();
+    expect(screen.queryByTestId('wallet.confirm')).toBeNull();
+    expect(join).not.toHaveBeenCalled();
+
+    // A refusal says the server's reason; a failed request says what went wrong.
+    await pay();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet.confirm.continue')));
+    await nav.settle();
+    await pay();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet.confirm.continue')));
+    await nav.settle();
+    expect(join).toHaveBeenCalledTimes(2);
+    expect(snack.mock.calls).toEqual([['The women’s side is full'], ['Could not reach the server. Check your connection and try again.']]);
+    expect(nav.stack()).toEqual(['FridayDatingIntroScreen']);
   });
 });

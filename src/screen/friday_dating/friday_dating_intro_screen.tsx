@@ -90,7 +90,7 @@ export function FridayDatingIntroScreen() {
         <View style={styles.greyBox}>
           <Text style={styles.greyBoxText}>Invite a friend & Get Free Entry to Next Friday’s Room!</Text>
         </View>
-        <Pressable testID="friday.intro.pay" accessibilityRole="button" onPress={() => void viewModel.joinFridayDating()} style={styles.pinkButton}>
+        <Pressable testID="friday.intro.pay" accessibilityRole="button" onPress={() => void viewModel.onPayTap()} style={styles.pinkButton}>
           <Text style={styles.pinkButtonText}>Pay ₹249 & Join</Text>
         </Pressable>
         <Text style={styles.note}>Full refund if unable to join due to room being full or gender imbalance.</Text>

@@ -6,6 +6,7 @@ import type { Socket } from 'socket.io-client';
 import { nodeTransport } from '../../api_provider/http/node_transport';
 import { setHttpTransport } from '../../api_provider/http/transport';
 import { OverlayService } from '../../framework/overlay/overlay_service';
+import { setSessionRecovery } from '../../platform/identity/session_recovery';
 import { standIns } from '../../platform/stand_ins';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { type GroupChatStandIn, startGroupChatStandIn } from '../../test_support/group_chat_stand_in';
@@ -239,5 +240,25 @@ describe('media through the presigned upload', () => {
     expect(OverlayService.instance.isDialogOpen()).toBe(false);
     expect(standIns().toast.last).toMatch(/^Upload error: /);
     expect(standIns().toast.last).not.toContain('?');
+  });
+});
+
+describe('a token the server no longer takes', () => {
+  afterEach(() => setSessionRecovery(null));
+
+  it.each([
+    ['renewed: the connection goes through with the fresh token', true],
+    ['not renewed: the connection gives up, the session has ended', false],
+  ])('is asked to be renewed once at the handshake: %s', async (_label, renews) => {
+    const good = await signInAs(1);
+    standIns().identity.signIn({ uid: 'seed-1' }, 'voided-token', Date.now() + 3600_000);
+    const asked: boolean[] = [];
+    setSessionRecovery(async (again) => {
+      asked.push(again);
+      if (renews) standIns().identity.signIn({ uid: 'seed-1' }, good, Date.now() + 3600_000);
+      return renews;
+    });
+    expect(await SocketChatService.instance.connect()).toBe(renews);
+    expect(asked).toEqual([false]);
   });
 });

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import type { PickedFile } from '../../platform/http_files/http_files';
+import { carriesToken, recoverSession } from '../../platform/identity/session_recovery';
 import { FirebaseNotificationManager } from '../../service/firebase_notification_manager';
 import { Loggers } from '../../service/logger';
 import { BuildConfig } from '../../utils/build_config';
@@ -11,6 +12,9 @@ import { Messages } from './model/chatjoined_servicemodel';
 
 /** How long `connect` waits for the server before it gives up. */
 export const CONNECT_TIMEOUT_MS = 10_000;
+
+/** How the server words a refused token at the handshake. */
+const REFUSED_TOKEN = /unauthori[sz]ed|invalid token|token expired/i;
 
 type Raw = (payload: unknown) => void;
 
@@ -75,8 +79,20 @@ export class SocketChatService {
         settle(true);
       });
       socket.on('disconnect', () => Loggers.print('Socket Disconnected'));
+      let renewed = false;
       socket.on('connect_error', (error: Error) => {
         Loggers.print('Connect Error: ', error.message);
+        // A token the server no longer takes: renewed once and the connection tried again, else the session ends.
+        if (REFUSED_TOKEN.test(error.message) && carriesToken(token)) {
+          const again = renewed;
+          renewed = true;
+          void recoverSession(again).then(async (fresh) => {
+            if (!fresh || settled || this.socket !== socket) return settle(false);
+            socket.auth = { token: await FirebaseNotificationManager.shared.getIdToken() };
+            socket.connect();
+          });
+          return;
+        }
         settle(false);
       });
       socket.on('error', (error: unknown) => {

@@ -14,6 +14,8 @@ import type { DocumentStoreStandIn } from '../../platform/document_store/documen
 import type { MediaPermissionsStandIn } from '../../platform/media_permissions/media_permissions_stand_in';
 import { standIns } from '../../platform/stand_ins';
 import { SessionManager } from '../../service/session_manager';
+import { forgetCredits } from '../../service/stream_credit';
+import { CommonUI } from '../../common/common_ui';
 import { LiveGridScreenViewModel } from './live_grid_screen_view_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -241,5 +243,40 @@ describe('joining from a member page', () => {
     expect(await joined).toBe('joined');
     expect(api.debits).toEqual([10]);
     expect(docs().read('liveHostList/22')).toMatchObject({ watchingCount: 1, collectedDiamond: 8 });
+  });
+});
+
+describe('a stream of the member’s own left from an earlier window', () => {
+  const reopen = async (broadcasters: number[]) => {
+    vm.dispose();
+    forgetCredits();
+    docs().seed('liveHostList/1', stream(1, { id: 1_766_000_000_000, collectedDiamond: 16 }).toJson());
+    api.channel = new Agora({ success: true, data: new Data({ channel_exist: broadcasters.length > 0, broadcasters }) });
+    const credits: number[] = [];
+    (api as unknown as { addCoinFromWallet: (n: number) => Promise<MinusCoinFromWallet> }).addCoinFromWallet = async (n) => {
+      credits.push(n);
+      return new MinusCoinFromWallet({ status: true });
+    };
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    snack.mockClear();
+    vm = new LiveGridScreenViewModel(() => api as unknown as ApiProvider);
+    vm.init();
+    await flush();
+    return { credits, snack };
+  };
+
+  it('is credited and removed when the grid opens, and the member is told the diamonds', async () => {
+    const { credits, snack } = await reopen([]);
+    expect(credits).toEqual([16]);
+    expect(docs().read('liveHostList/1')).toBeUndefined();
+    expect(snack).toHaveBeenCalledWith('Diamonds from your last live stream were added to your wallet: 16 💎');
+    expect(vm.liveUsers.map((s) => s.userId)).toEqual([22]);
+  });
+
+  it('stays while the member still broadcasts it from another device', async () => {
+    const { credits, snack } = await reopen([1]);
+    expect(credits).toEqual([]);
+    expect(docs().read('liveHostList/1')).toBeDefined();
+    expect(snack).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import type { UserData } from '../../model/user/registration_user';
 import type { InterstitialAdHandle } from '../../platform/mobile_ads/mobile_ads';
 import { Platform } from '../../platform/registry';
 import { LiveStreamDocuments } from '../../service/live_stream_documents';
+import { leftoverCreditText, settleLeftoverStream } from '../../service/stream_credit';
 import { Loggers } from '../../service/logger';
 import { SessionManager } from '../../service/session_manager';
 import { BuildConfig } from '../../utils/build_config';
@@ -43,6 +44,34 @@ export class LiveGridScreenViewModel extends BaseViewModel {
     void this.getProfileAPi();
     this.getSettingData();
     this.getLiveUsers();
+    void this.settleLeftover();
+  }
+
+  /**
+   * A stream of the member's own whose end never ran (the window closed):
+   * its collection is credited as the summary would, then it goes; the
+   * member is told what was credited. A stream the member still broadcasts
+   * (another device) is left alone.
+   */
+  private async settleLeftover(): Promise<void> {
+    const me = SessionManager.instance.getUserID();
+    if (!me) return;
+    try {
+      const credited = await settleLeftoverStream(me, this.api, { isOver: (stream) => this.channelIsOver(stream.hostIdentity ?? '') });
+      if (credited > 0 && this.mounted) CommonUI.snackBar(leftoverCreditText(credited));
+    } catch (error) {
+      Loggers.print(`Settling the earlier stream failed: ${String(error)}`);
+    }
+  }
+
+  /** Only the vendor's answer that nobody broadcasts in the channel makes it over. */
+  private async channelIsOver(channel: string): Promise<boolean> {
+    try {
+      const reply = await this.api().agoraListStreamingCheck(channel, BuildConfig.videoCustomerCredential);
+      return reply.success === true && reply.data !== undefined && reply.data.broadcasters.length === 0;
+    } catch {
+      return false;
+    }
   }
 
   async getProfileAPi(): Promise<void> {

@@ -3,16 +3,13 @@ import { BaseViewModel } from '../../framework/view_model/base_view_model';
 import { formatDate } from '../../generated/intl/intl_format';
 import type { LiveStreamUser } from '../../model/chat_and_live_stream/live_stream';
 import { Loggers } from '../../service/logger';
+import { creditStream, forgetCredits, wholeCollected } from '../../service/stream_credit';
 import { parseLocalDateTime } from '../../utils/local_date_time';
 
 /** Streams whose summary has been sent in this run of the app, by the stream's id (its start). */
 const summarised = new Set<string>();
 
-/** The whole diamonds of a stream's collection: what is credited, recorded and shown. */
-export function wholeCollected(liveUser: LiveStreamUser): number {
-  const collected = liveUser.collectedDiamond ?? 0;
-  return Number.isFinite(collected) ? Math.max(0, Math.trunc(collected)) : 0;
-}
+export { wholeCollected };
 
 /**
  * The end-of-stream summary: credits the host's wallet with the stream's
@@ -37,11 +34,7 @@ export class LivestreamEndScreenViewModel extends BaseViewModel {
     summarised.add(key);
     const collected = wholeCollected(liveUser);
     // The wallet holds whole diamonds and the client sends whole amounts only: the fraction stays behind.
-    if (collected > 0) {
-      this.api()
-        .addCoinFromWallet(collected)
-        .catch((error: unknown) => Loggers.print(`Crediting the stream failed: ${String(error)}`));
-    }
+    creditStream(this.api, liveUser, startText).catch((error: unknown) => Loggers.print(`Crediting the stream failed: ${String(error)}`));
     const started = parseLocalDateTime(startText);
     this.api()
       .addLiveStreamHistory(String(collected), started ? formatDate('h:mm a', started) : '', this.dateTime(durationText))
@@ -60,4 +53,5 @@ export class LivestreamEndScreenViewModel extends BaseViewModel {
 /** For tests: forget which streams were summarised. */
 export function forgetSummaries(): void {
   summarised.clear();
+  forgetCredits();
 }

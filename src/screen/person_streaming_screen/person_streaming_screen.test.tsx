@@ -51,3 +51,16 @@ it('stays on the stream at the system back', async () => {
   expect(nav.stack()).toEqual(['SplashScreen', 'PersonStreamingScreen']);
   nav.unmount();
 });
+
+it('says it reconnects over the video while the relay is quiet, and shows the host again once it answers', async () => {
+  const nav = await watch();
+  await act(async () => engine().fireUserJoined(HOST));
+  await act(async () => engine().fireConnectionState('reconnecting'));
+  expect(screen.getByTestId('person_stream.reconnecting')).toHaveTextContent('Reconnecting...');
+  expect(screen.queryByTestId(`remote-video-${HOST}`)).toBeNull();
+  // The way out stays there all along.
+  expect(screen.getByTestId('person_stream.exit')).toBeTruthy();
+  await act(async () => engine().fireConnectionState('connected'));
+  expect(screen.getByTestId(`remote-video-${HOST}`)).toBeTruthy();
+  nav.unmount();
+});

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '../../common/common_ui';
+import { Reconnecting } from '../../common/reconnecting';
 import { useSystemBack } from '../../framework/navigation/use_system_back';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
@@ -46,6 +47,7 @@ export function PersonStreamingScreen() {
 function StreamVideo({ viewModel }: { viewModel: PersonStreamingScreenViewModel }) {
   const engine = viewModel.engine;
   const uid = viewModel.remoteUid;
+  if (viewModel.isReconnecting) return <Reconnecting testID="person_stream.reconnecting" />;
   if (viewModel.isLoading || !engine || uid === undefined || viewModel.isChargePending || viewModel.hasEnded) {
     return <View testID="person_stream.loading" style={styles.fill}>{CommonUI.lottieWidget()}</View>;
   }
@@ -58,6 +60,7 @@ function StreamVideo({ viewModel }: { viewModel: PersonStreamingScreenViewModel 
 }
 
 const styles = StyleSheet.create({
+
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   column: { flex: 1 },

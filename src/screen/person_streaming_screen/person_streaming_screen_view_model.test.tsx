@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiProvider } from '../../api_provider/api_provider';
+import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { OverlayHost } from '../../framework/overlay/overlay_host';
 import { OverlayService } from '../../framework/overlay/overlay_service';
@@ -137,13 +138,45 @@ describe('starting the viewing', () => {
     expect(engine().calls.find((c) => c.name === 'joinChannel')?.args[0]).toBe('tok-22');
   });
 
-  it('stays loading without comments or charges when the join fails', async () => {
+  it('tries the join again with growing waits while it says it reconnects, and goes on once it joins', async () => {
+    for (let i = 0; i < 2; i += 1) videoEngine().failNext('joinChannel');
+    await open();
+    expect(vm.isReconnecting).toBe(true);
+    await seconds(1);
+    expect(videoEngine().engines).toHaveLength(2);
+    await seconds(2);
+    expect(videoEngine().engines).toHaveLength(3);
+    expect(videoEngine().engines.slice(0, 2).map((e) => e.released)).toEqual([true, true]);
+    expect([vm.isReconnecting, vm.isLoading]).toEqual([false, false]);
+    // The viewing runs as usual: the minute is asked for 60 s after the join.
+    await seconds(60);
+    expect(screen.getByTestId('wallet.confirm.amount')).toHaveTextContent('10');
+  });
+
+  it('leaves with the reason once the last try failed, charging nothing more', async () => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    for (let i = 0; i < 5; i += 1) videoEngine().failNext('joinChannel');
+    await open();
+    // The waits are 1, 2, 4 and 8 seconds; each try begins once the one before has failed.
+    for (const wait of [1, 2, 4, 7]) await seconds(wait);
+    expect(backs).toBe(0);
+    await seconds(1);
+    expect(videoEngine().engines).toHaveLength(5);
+    expect(snack.mock.calls).toEqual([['Could not connect. Check your connection and try again.']]);
+    expect(backs).toBe(1);
+    expect(docs().read(STREAM_PATH)?.watchingCount).toBe(0);
+    await seconds(61);
+    expect(api.debits).toEqual([]);
+    expect(videoEngine().engines).toHaveLength(5);
+  });
+
+  it('makes no further try once the member left by the exit', async () => {
     videoEngine().failNext('joinChannel');
     await open();
-    await seconds(61);
-    expect(vm.isLoading).toBe(true);
-    expect(vm.comments).toEqual([]);
-    expect(api.debits).toEqual([]);
+    await act(async () => vm.onExitTap());
+    await seconds(20);
+    expect(videoEngine().engines).toHaveLength(1);
+    expect(backs).toBe(1);
   });
 
   it('keeps the known price and gifts when the settings reply has no data', async () => {
@@ -375,5 +408,36 @@ describe('leaving', () => {
     await flush();
     expect(screen.queryByTestId('person_stream.gifts')).toBeNull();
     expect(backs).toBe(1);
+  });
+});
+
+describe('a connection lost while watching', () => {
+  it('says it reconnects and holds the minute’s count, then runs on when the relay answers again', async () => {
+    await open();
+    await act(async () => engine().fireUserJoined(22));
+    await seconds(20);
+    await act(async () => engine().fireConnectionState('reconnecting'));
+    expect(vm.isReconnecting).toBe(true);
+    await seconds(30);
+    expect(vm.seconds).toBe(20);
+    await act(async () => engine().fireConnectionState('connected'));
+    expect(vm.isReconnecting).toBe(false);
+    await seconds(40);
+    expect(screen.getByTestId('wallet.confirm.amount')).toHaveTextContent('10');
+  });
+
+  it.each(['failed', 'disconnected'] as const)('ends the viewing as a way out would when the engine reports %s, and says so', async (state) => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    await open();
+    await act(async () => engine().fireUserJoined(22));
+    await act(async () => engine().fireConnectionState(state));
+    await flush();
+    expect(snack.mock.calls).toEqual([['The connection was lost.']]);
+    expect(backs).toBe(1);
+    expect(docs().read(STREAM_PATH)?.watchingCount).toBe(0);
+    expect(calls('release')).toBe(0);
+    vm.dispose();
+    await flush();
+    expect(calls('release')).toBe(1);
   });
 });

@@ -23,6 +23,7 @@ import { openReportSheet } from '../user_report_screen/report_sheet';
 import { showBottomPurchaseShirt } from './parts/bottom_purchase_shirt';
 import { DEBIT_REPLY_TIMEOUT_MS, type DebitOutcome, debitAndCredit, paymentFailureText, storeBalance } from './stream_payment';
 import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
+import { startEngineWithRetries } from '../../service/video_engine_start';
 
 const KEEP_AWAKE_TAG = 'person_streaming';
 /** Seconds of viewing each charge pays for. */
@@ -66,6 +67,8 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
   isGiftPending = false;
   /** The viewing has stopped (an unpaid minute): the engine has left. */
   hasEnded = false;
+  /** The engine is trying again to start, or to reach the relay it lost. */
+  isReconnecting = false;
 
   private readonly api: () => ApiProvider;
   private readonly clock: Clock;
@@ -83,6 +86,10 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
   private emptyDialog: OverlayHandle<never> | undefined;
   private giftSheet: OverlayHandle<never> | undefined;
   private reportSheet: OverlayHandle<never> | undefined;
+  /** Counts the engine's start tries; a try overtaken by a newer one gives its engine up. */
+  private startTry = 0;
+  /** The minute's ticker was running when the connection went: it runs on once it is back. */
+  private pausedForReconnect = false;
 
   constructor(liveUser: LiveStreamUser, appdata: Appdata | undefined, options: PersonStreamingOptions = {}) {
     super();
@@ -158,36 +165,98 @@ export class PersonStreamingScreenViewModel extends BaseViewModel {
       this.notifyListeners();
       this.hostWentOffline();
     },
+    onConnectionStateChanged: (_connection, state) => {
+      if (state === 'reconnecting') this.onReconnecting();
+      else if (state === 'connected') this.onReconnected();
+      else if (state === 'failed' || state === 'disconnected') this.connectionLost(S.current.clientConnectionLost);
+    },
     onError: (code) => Loggers.print(`Video engine error ${code}`),
   };
 
-  /** Starts the engine, registers the handlers and joins as audience; then the documents. */
+  /**
+   * Starts the engine, registers the handlers and joins as audience; then
+   * the documents. A start or join that fails is tried again a few times
+   * with growing waits while the screen says it reconnects; after the last
+   * the member leaves with the reason. The exit works all along.
+   */
   async initializeAgora(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    try {
-      if (this.token === '' && this.hostId !== undefined) {
-        // A record without its token (a member page's): the stream's document has it.
-        this.token = (await LiveStreamDocuments.readStream(this.hostId))?.agoraToken ?? '';
-      }
-      if (this.released) return;
-      const engine = Platform.videoEngine.createEngine();
-      this._engine = engine;
-      await engine.initialize({ appId: BuildConfig.videoAppId, channelProfile: 'liveBroadcasting' });
-      if (this.released) return;
-      await engine.enableVideo();
-      if (this.released) return;
-      // Registered before the join, so a host already in the channel is reported.
-      engine.registerEventHandler(this.handler);
-      await engine.joinChannel(this.token, this.channelName, 0, { clientRole: 'audience', audienceLatencyLevel: 'ultraLowLatency' });
-    } catch (error) {
-      Loggers.print(`Video engine start failed: ${errorText(error)}`);
+    const outcome = await startEngineWithRetries((attempt) => this.startOnce(attempt), {
+      clock: this.clock,
+      stillWanted: () => this.mounted && !this.released && !this.leaving,
+      onFailure: (error) => Loggers.print(`Video engine start failed: ${errorText(error)}`),
+      onRetry: () => {
+        this.isReconnecting = true;
+        this.notifyListeners();
+      },
+    });
+    if (outcome === 'stopped' || !this.mounted || this.released) return;
+    if (outcome === 'failed') {
+      this.connectionLost(S.current.clientCouldNotConnect);
       return;
     }
-    if (!this.mounted || this.released) return;
+    this.isReconnecting = false;
     this.isLoading = false;
     this.notifyListeners();
     this.initFirebase();
+  }
+
+  /** One try: a fresh engine, set up and joined; a failed try's engine is released at once. */
+  private async startOnce(attempt: number): Promise<void> {
+    this.startTry = attempt;
+    const current = () => this.startTry === attempt && !this.released && this.mounted;
+    if (this.token === '' && this.hostId !== undefined) {
+      // A record without its token (a member page's): the stream's document has it.
+      this.token = (await LiveStreamDocuments.readStream(this.hostId))?.agoraToken ?? '';
+    }
+    if (!current()) throw new Error('the start was given up');
+    const engine = Platform.videoEngine.createEngine();
+    this._engine = engine;
+    try {
+      await engine.initialize({ appId: BuildConfig.videoAppId, channelProfile: 'liveBroadcasting' });
+      if (!current()) throw new Error('the start was given up');
+      await engine.enableVideo();
+      if (!current()) throw new Error('the start was given up');
+      // Registered before the join, so a host already in the channel is reported.
+      engine.registerEventHandler(this.handler);
+      await engine.joinChannel(this.token, this.channelName, 0, { clientRole: 'audience', audienceLatencyLevel: 'ultraLowLatency' });
+      if (!current()) throw new Error('the start was given up');
+    } catch (error) {
+      if (this._engine === engine) this._engine = undefined;
+      void leaveAndRelease(engine, this.handler);
+      throw error;
+    }
+  }
+
+  /** The relay went quiet: the screen says it reconnects, and the minute's count waits. */
+  private onReconnecting(): void {
+    if (this.leaving || this.hasEnded) return;
+    this.isReconnecting = true;
+    if (this.timer) {
+      this.pausedForReconnect = true;
+      this.stopTimer();
+    }
+    this.notifyListeners();
+  }
+
+  private onReconnected(): void {
+    if (this.leaving || this.hasEnded) return;
+    this.isReconnecting = false;
+    if (this.pausedForReconnect) {
+      this.pausedForReconnect = false;
+      this.countDown();
+    }
+    this.notifyListeners();
+  }
+
+  /** The connection is gone, or never came: the viewing ends as a way out would, and the member is told why. */
+  private connectionLost(reason: string): void {
+    if (this.leaving || this.hasEnded) return;
+    Loggers.print('Live stream connection lost');
+    this.isReconnecting = false;
+    CommonUI.snackBar(reason);
+    this.leaveStream();
   }
 
   initFirebase(): void {

@@ -88,3 +88,12 @@ it('ends the stream on the system back, without asking', async () => {
   expect(nav.stack()).toEqual(['SplashScreen', 'LivestreamEndScreen']);
   nav.unmount();
 });
+
+it('says it reconnects in place of the camera while the relay is quiet', async () => {
+  const nav = await goLive();
+  await act(async () => engine().fireConnectionState('reconnecting'));
+  expect(screen.getByTestId('host_stream.reconnecting')).toHaveTextContent('Reconnecting...');
+  await act(async () => engine().fireConnectionState('connected'));
+  expect(screen.getByTestId('host_stream.camera_view')).toBeTruthy();
+  nav.unmount();
+});

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '../../common/common_ui';
+import { Reconnecting } from '../../common/reconnecting';
 import { useSystemBack } from '../../framework/navigation/use_system_back';
 import { OverlayService } from '../../framework/overlay/overlay_service';
 import { useViewModel } from '../../framework/view_model/use_view_model';
@@ -30,7 +31,9 @@ export function RandomStreamingScreen() {
   return (
     <View testID="host_stream.screen" style={styles.screen}>
       <View style={StyleSheet.absoluteFill}>
-        {!viewModel.isLoading && viewModel.isJoined && engine ? (
+        {viewModel.isReconnecting ? (
+          <Reconnecting testID="host_stream.reconnecting" />
+        ) : !viewModel.isLoading && viewModel.isJoined && engine ? (
           <View testID="host_stream.camera_view" style={styles.fill}>
             <LocalView engine={engine} style={styles.fill} />
           </View>

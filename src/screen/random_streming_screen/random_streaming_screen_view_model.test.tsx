@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ApiProvider } from '../../api_provider/api_provider';
+import { CommonUI } from '../../common/common_ui';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import { OverlayHost } from '../../framework/overlay/overlay_host';
 import { OverlayService } from '../../framework/overlay/overlay_service';
@@ -12,7 +14,9 @@ import type { KeepAwakeStandIn } from '../../platform/keep_awake/keep_awake_stan
 import type { PushMessagingStandIn } from '../../platform/push_messaging/push_messaging_stand_in';
 import { standIns } from '../../platform/stand_ins';
 import type { VideoEngineHandleStandIn, VideoEngineStandIn } from '../../platform/video_engine/video_engine_stand_in';
+import { MinusCoinFromWallet } from '../../model/wallet/minus_coin_from_wallet';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
+import { forgetCredits } from '../../service/stream_credit';
 import { ManualClock } from '../../test_support/manual_clock';
 import { parseLocalDateTime } from '../../utils/local_date_time';
 import { RandomStreamingScreenViewModel, transformMilliSeconds } from './random_streaming_screen_view_model';
@@ -30,6 +34,16 @@ const host = (extra: Partial<UserData> = {}) =>
 const opener = () =>
   new LiveStreamUser({ userId: HOST, hostIdentity: 'member1@lumeno.test', agoraToken: 'tok-1', fullName: 'Host', id: 1_767_000_000_000, collectedDiamond: 0, watchingCount: 0, joinedUser: [], isVerified: false });
 
+/** The server's credit of a stream's collection: it pays what its ledger holds. */
+class FakeApi {
+  credits: number[] = [];
+  addCoinFromWallet = async (amount: number) => {
+    this.credits.push(amount);
+    return new MinusCoinFromWallet({ status: true });
+  };
+}
+
+let api: FakeApi;
 let clock: ManualClock;
 let opened: RandomStreamingScreenViewModel | undefined;
 const live = () => opened as RandomStreamingScreenViewModel;
@@ -42,7 +56,7 @@ const comments = async () => (await standIns().documentStore.getDocuments({ coll
 async function open(settings: Partial<Appdata> = {}, user = host()) {
   SessionManager.instance.setUser(user);
   SessionManager.instance.setSettings(new SettingData({ appdata: new Appdata({ max_minute_live: 2, min_user_live: 0, ...settings }) }));
-  opened = new RandomStreamingScreenViewModel(opener(), user, undefined, { clock, now: clock.now });
+  opened = new RandomStreamingScreenViewModel(opener(), user, undefined, { api: () => api as unknown as ApiProvider, clock, now: clock.now });
   await act(async () => live().init());
   await flush();
 }
@@ -58,6 +72,8 @@ const seconds = async (n: number) => {
 beforeEach(async () => {
   await SessionManager.open();
   clock = new ManualClock();
+  api = new FakeApi();
+  forgetCredits();
   replaces = [];
   jest.spyOn(NavigationService.instance, 'replace').mockImplementation((name: string, params?: unknown) => {
     replaces.push([name, params]);
@@ -86,10 +102,13 @@ it.each([
 });
 
 describe('going live', () => {
-  it('removes a leftover stream before listening, and writes the fresh record once joined', async () => {
-    docs().seed(STREAM_PATH, { ...opener().toJson(), agoraToken: 'old', collectedDiamond: 40, watchingCount: 3, joinedUser: ['a', 'b'] });
+  it('credits a leftover stream’s collection, removes it before listening, and writes the fresh record once joined', async () => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    docs().seed(STREAM_PATH, { ...opener().toJson(), id: 1_766_000_000_000, agoraToken: 'old', collectedDiamond: 40.5, watchingCount: 3, joinedUser: ['a', 'b'] });
     docs().seed(`${STREAM_PATH}/comments/old1`, { comment: 'old', commentType: 'msg', id: 1 });
     await open();
+    expect(api.credits).toEqual([40]);
+    expect(snack).toHaveBeenCalledWith('Diamonds from your last live stream were added to your wallet: 40 💎');
     expect(docs().read(STREAM_PATH)).toBeUndefined();
     expect(live().comments).toEqual([]);
     expect(live().liveUser.collectedDiamond).toBe(0);
@@ -121,6 +140,48 @@ describe('going live', () => {
     await act(async () => live().onEndVideoTap());
     await flush();
     expect(replaces).toEqual([['LivestreamEndScreen', expect.objectContaining({ liveUser: expect.objectContaining({ collectedDiamond: 0, joinedUser: [] }) })]]);
+  });
+
+  it('tries the start again with growing waits while it says it reconnects, and goes live once it joins', async () => {
+    const videoEngine = standIns().videoEngine as VideoEngineStandIn;
+    videoEngine.failNext('startPreview');
+    videoEngine.failNext('joinChannel');
+    await open();
+    expect(live().isReconnecting).toBe(true);
+    await seconds(1);
+    await seconds(2);
+    expect(videoEngine.engines).toHaveLength(3);
+    expect(videoEngine.engines.slice(0, 2).map((e) => e.released)).toEqual([true, true]);
+    expect([live().isReconnecting, live().isLoading]).toEqual([false, false]);
+    await joined();
+    expect(docs().read(STREAM_PATH)).toEqual(opener().toJson());
+  });
+
+  it('leaves without a summary, saying why, when the last try failed', async () => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    const back = jest.spyOn(NavigationService.instance, 'back').mockImplementation(() => {});
+    for (let i = 0; i < 5; i += 1) (standIns().videoEngine as VideoEngineStandIn).failNext('joinChannel');
+    await open();
+    for (const wait of [1, 2, 4, 8]) await seconds(wait);
+    expect(snack.mock.calls).toEqual([['Could not connect. Check your connection and try again.']]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(replaces).toEqual([]);
+    expect(docs().read(STREAM_PATH)).toBeUndefined();
+  });
+
+  it.each(['failed', 'disconnected'] as const)('ends the stream as END does when the engine reports %s, and says so', async (state) => {
+    const snack = jest.spyOn(CommonUI, 'snackBar').mockImplementation(() => {});
+    await open();
+    await joined();
+    await act(async () => docs().updateDocument(STREAM_PATH, { collectedDiamond: 12 }));
+    await flush();
+    await act(async () => engine().fireConnectionState('reconnecting'));
+    expect(live().isReconnecting).toBe(true);
+    await act(async () => engine().fireConnectionState(state));
+    await flush();
+    expect(snack.mock.calls).toEqual([['The connection was lost.']]);
+    expect(replaces).toEqual([['LivestreamEndScreen', expect.objectContaining({ liveUser: expect.objectContaining({ collectedDiamond: 12 }) })]]);
+    expect(docs().read(STREAM_PATH)).toBeUndefined();
   });
 
   it('mutes its own sound and every incoming one with one switch', async () => {
@@ -199,6 +260,20 @@ describe('ending', () => {
     jest.spyOn(standIns().documentStore, 'deleteDocument').mockRejectedValueOnce(new Error('offline'));
     await act(async () => live().onEndVideoTap());
     await flush();
+    expect(replaces.map(([n]) => n)).toEqual(['LivestreamEndScreen']);
+    expect(OverlayService.instance.entries).toHaveLength(0);
+  });
+
+  it('opens the summary 10 seconds on when the store holds the deletion back (no network)', async () => {
+    await open();
+    await joined();
+    jest.spyOn(standIns().documentStore, 'deleteDocument').mockReturnValueOnce(new Promise(() => {}));
+    await act(async () => {
+      void live().onEndVideoTap();
+    });
+    await seconds(9);
+    expect(replaces).toEqual([]);
+    await seconds(1);
     expect(replaces.map(([n]) => n)).toEqual(['LivestreamEndScreen']);
     expect(OverlayService.instance.entries).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import { ApiProvider } from '../../api_provider/api_provider';
 import { CommonFun } from '../../common/common_fun';
 import { CommonUI } from '../../common/common_ui';
 import { showConfirmationDialog } from '../../common/confirmation_dialog';
@@ -15,12 +16,16 @@ import { LiveStreamDocuments } from '../../service/live_stream_documents';
 import { Loggers } from '../../service/logger';
 import { PushTopics } from '../../service/push/push_topics';
 import { SessionKeys, SessionManager } from '../../service/session_manager';
+import { leftoverCreditText, settleLeftoverStream } from '../../service/stream_credit';
 import { BuildConfig } from '../../utils/build_config';
 import { type Clock, systemClock } from '../../utils/clock';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { leaveAndRelease } from '../../platform/video_engine/leave_and_release';
+import { startEngineWithRetries } from '../../service/video_engine_start';
 
 const KEEP_AWAKE_TAG = 'random_streaming';
+/** How long the end waits for the stream's documents to be deleted before the summary opens all the same. */
+export const END_DELETE_WAIT_MS = 10_000;
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** The stopwatch text of `ms`: whole hours, minutes and seconds, each at least two digits (100:00:00 after 100 hours). */
@@ -33,6 +38,7 @@ export function transformMilliSeconds(ms: number): string {
 }
 
 export interface RandomStreamingOptions {
+  api?: () => ApiProvider;
   clock?: Clock;
   /** Milliseconds of a steady clock, for the stopwatch. */
   now?: () => number;
@@ -54,6 +60,8 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   isMuted = false;
   isJoined = false;
   isLoading = false;
+  /** The engine is trying again to start, or to reach the relay it lost. */
+  isReconnecting = false;
   readonly commentController = new Observable('');
   /** Counts up each time the comment input must give up its focus. */
   readonly commentFocus = new Observable(0);
@@ -64,6 +72,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   startedAt: Date | undefined;
   appdata: Appdata | undefined;
 
+  private readonly api: () => ApiProvider;
   private readonly clock: Clock;
   private readonly now: () => number;
   private readonly hostId: number | undefined;
@@ -81,6 +90,8 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
   private ending = false;
   private released: Promise<void> | undefined;
   private confirmDialog: OverlayHandle<never> | undefined;
+  /** Counts the engine's start tries; a try overtaken by a newer one gives its engine up. */
+  private startTry = 0;
 
   constructor(liveUser: LiveStreamUser, userData: UserData, appdata: Appdata | undefined, options: RandomStreamingOptions = {}) {
     super();
@@ -88,6 +99,7 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     this.userData = userData;
     this.appdata = appdata;
     this.hostId = liveUser.userId;
+    this.api = options.api ?? (() => new ApiProvider());
     this.clock = options.clock ?? systemClock;
     this.now = options.now ?? (() => Date.now());
   }
@@ -125,11 +137,17 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     this.initializeFireStore();
   }
 
-  /** A document left by an earlier stream whose end never ran: removed with its comments, so none of it shows or is written back. */
+  /**
+   * A document left by an earlier stream whose end never ran: its
+   * collection is credited as the summary would (the member is told what
+   * came in), then it goes with its comments, so none of it shows or is
+   * written back.
+   */
   private async clearLeftover(): Promise<void> {
     if (this.hostId === undefined) return;
     try {
-      await LiveStreamDocuments.endStream(this.hostId);
+      const credited = await settleLeftoverStream(this.hostId, this.api, { clearAnyway: true });
+      if (credited > 0 && this.mounted) CommonUI.snackBar(leftoverCreditText(credited));
     } catch (error) {
       Loggers.print(`Clearing the earlier stream failed: ${String(error)}`);
     }
@@ -148,31 +166,90 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     },
     onUserJoined: () => this.notifyListeners(),
     onUserOffline: () => this.notifyListeners(),
+    onConnectionStateChanged: (_connection, state) => {
+      if (this.ending) return;
+      if (state === 'reconnecting' || state === 'connected') {
+        this.isReconnecting = state === 'reconnecting';
+        this.notifyListeners();
+      } else if (state === 'failed' || state === 'disconnected') {
+        // The stream ends as END ends it, so what it collected reaches the summary.
+        Loggers.print('Live stream connection lost');
+        this.isReconnecting = false;
+        CommonUI.snackBar(S.current.clientConnectionLost);
+        void this.onEndVideoTap();
+      }
+    },
     onError: (code) => Loggers.print(`Video engine error ${code}`),
   };
 
+  /**
+   * Starts the engine, previews and joins as broadcaster. A start or join
+   * that fails is tried again a few times with growing waits while the
+   * screen says it reconnects; after the last the member leaves with the
+   * reason (nothing was broadcast, so there is no summary). END works all
+   * along.
+   */
   async initializeAgora(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
+    const outcome = await startEngineWithRetries((attempt) => this.startOnce(attempt), {
+      clock: this.clock,
+      stillWanted: () => this.mounted && !this.ending && !this.released,
+      onFailure: (error) => {
+        // The error's text only: the token stays out of the log.
+        Loggers.print(`ISSUESSSSSS ${error instanceof Error ? error.message : String(error)}`);
+        if (!this.ending) this.startWatch();
+      },
+      onRetry: () => {
+        this.isReconnecting = true;
+        this.notifyListeners();
+      },
+    });
+    if (outcome === 'stopped' || !this.mounted || this.released) return;
+    if (outcome === 'failed') {
+      CommonUI.snackBar(S.current.clientCouldNotConnect);
+      this.leaveUnstarted();
+      return;
+    }
+    this.isReconnecting = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** One try: a fresh engine, previewing and joined; a failed try's engine is released at once. */
+  private async startOnce(attempt: number): Promise<void> {
+    this.startTry = attempt;
+    const current = () => this.startTry === attempt && !this.released && this.mounted && !this.ending;
+    const engine = Platform.videoEngine.createEngine();
+    this._engine = engine;
     try {
-      const engine = Platform.videoEngine.createEngine();
-      this._engine = engine;
       await engine.initialize({ appId: BuildConfig.videoAppId, channelProfile: 'liveBroadcasting' });
-      if (this.released) return;
+      if (!current()) throw new Error('the start was given up');
       await engine.enableVideo();
       await engine.startPreview();
-      if (this.released) return;
+      if (!current()) throw new Error('the start was given up');
       engine.registerEventHandler(this.handler);
       this.startWatch();
       await engine.joinChannel(this.token, this.channelName, 0, { clientRole: 'broadcaster', audienceLatencyLevel: 'ultraLowLatency' });
-      if (!this.mounted || this.released) return;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (!current()) throw new Error('the start was given up');
     } catch (error) {
-      // The error's text only: the token stays out of the log.
-      Loggers.print(`ISSUESSSSSS ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.ending) this.startWatch();
+      if (this._engine === engine) this._engine = undefined;
+      void leaveAndRelease(engine, this.handler);
+      throw error;
     }
+  }
+
+  /** The engine never joined: nothing went out, so the screen goes without a summary. */
+  private leaveUnstarted(): void {
+    if (this.ending) return;
+    this.ending = true;
+    this.autoEndTimer?.();
+    this.autoEndTimer = undefined;
+    this.confirmDialog?.close();
+    this.confirmDialog = undefined;
+    this.stopWatch();
+    void this.disClosed();
+    this.navigator.back();
   }
 
   startWatch(): void {
@@ -339,7 +416,15 @@ export class RandomStreamingScreenViewModel extends BaseViewModel {
     const record = new LiveStreamUser({ ...this.liveUser, joinedUser: [...(this.liveUser.joinedUser ?? [])] });
     const startText = formatLocalDateTime(this.startedAt ?? new Date());
     const durationText = this.elapsedText;
-    await this._deleteLiveStreamData();
+    // Without a network the store may hold the deletion back until it returns: the summary does not wait
+    // for it longer than this, and a document left behind is credited and cleared at the next opening.
+    await new Promise<void>((resolve) => {
+      const cancel = this.clock.after(END_DELETE_WAIT_MS, resolve);
+      void this._deleteLiveStreamData().then(() => {
+        cancel();
+        resolve();
+      });
+    });
     loader.close();
     this.navigator.replace('LivestreamEndScreen', { liveUser: record, startText, durationText });
   };

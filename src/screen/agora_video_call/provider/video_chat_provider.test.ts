@@ -87,12 +87,17 @@ class World {
   readonly api = new ScriptedApi();
   readonly nav = new RecordingNavigator();
   readonly overlay = new OverlayService();
-  readonly notifier = new VideoChatNotifier(this.api, ME, { navigator: this.nav, overlay: this.overlay, memberId: () => ME });
+  /** What the member was told as the page closed. */
+  readonly told: string[] = [];
+  readonly notifier = new VideoChatNotifier(this.api, ME, { navigator: this.nav, overlay: this.overlay, memberId: () => ME, tell: (m) => this.told.push(m) });
   /** The state after each change: its phase, and the partner's uid while there is one. */
   readonly states: string[] = [];
+  /** Each change of the waiting-to-rejoin mark. */
+  readonly reconnecting: boolean[] = [];
 
   constructor() {
     this.notifier._listen((s) => {
+      if ((this.reconnecting.at(-1) ?? false) !== s.isReconnecting) this.reconnecting.push(s.isReconnecting);
       const line = s.remoteUid === undefined ? s.phase : `${s.phase} ${s.remoteUid}`;
       if (this.states[this.states.length - 1] !== line) this.states.push(line);
     });
@@ -156,6 +161,7 @@ interface Row {
   dialogs?: string[];
   nav?: string[];
   error?: string | RegExp;
+  told?: string[];
   then?: (w: World) => void;
 }
 
@@ -379,11 +385,44 @@ const rows: Row[] = [
     nav: ['back'],
   },
   {
-    name: 'a failed handler registration gives the join back its guard and polling goes on',
-    script: [failNext('registerEventHandler'), start(2), statusReply(MATCH), wait(5300), wait(5000)],
-    states: ['searching', 'connecting'],
-    requests: ['join 2', 'status', 'status'],
-    error: 'Join failed: registerEventHandler failed',
+    name: 'a failed handler registration gives the join back its guard, polling goes on, and the join is tried again a second later',
+    script: [failNext('registerEventHandler'), start(2), statusReply(MATCH), wait(5300), wait(1000), wait(300), joined, wait(0)],
+    states: ['searching', 'connecting', 'inCall'],
+    requests: ['join 2', 'status'],
+    then: (w) => {
+      expect(w.engine.calls.filter((c) => c.name === 'joinChannel')).toHaveLength(1);
+      // The waiting page says it reconnects while the second try waits.
+      expect(w.reconnecting).toEqual([true, false]);
+    },
+  },
+  {
+    name: 'a join that fails at every try (after 1, 2 and 4 s) ends the call without a new search and closes the page with the reason',
+    script: [
+      ...Array.from({ length: 4 }, () => failNext('joinChannel')), matchedAgain, start(2), statusReply(MATCH),
+      wait(5300), wait(1300), wait(2300), wait(4300), wait(500), wait(2000),
+    ],
+    states: ['searching', 'connecting', 'ended'],
+    // The poll goes on between the tries: one comes at 10 s, while the third waits.
+    requests: ['join 2', 'status', 'status', 'end'],
+    nav: ['back'],
+    told: ['Could not connect. Check your connection and try again.'],
+    then: (w) => expect(w.engine.calls.filter((c) => c.name === 'joinChannel')).toHaveLength(4),
+  },
+  {
+    name: 'polls that fail for the service’s 15 s of silence end the call as lost, with no new search',
+    script: [inCall, statusReply(new TypeError('Failed to fetch')), statusReply(new TypeError('Failed to fetch')), statusReply(new TypeError('Failed to fetch')), wait(10_000), wait(5000), wait(500), wait(2000)],
+    states: ['searching', 'connecting', 'inCall', `inCall ${PARTNER}`, 'ended'],
+    requests: ['join 2', 'status', 'status', 'status', 'status', 'end'],
+    nav: ['back'],
+    told: ['The connection was lost.'],
+  },
+  {
+    name: 'an engine that gave the relay up ends the call as lost; a one-off failed poll changes nothing',
+    script: [inCall, statusReply(new TypeError('Failed to fetch')), wait(5000), fire((e) => e.fireConnectionState('failed')), wait(500), wait(2000)],
+    states: ['searching', 'connecting', 'inCall', `inCall ${PARTNER}`, 'ended'],
+    requests: ['join 2', 'status', 'status', 'end'],
+    nav: ['back'],
+    told: ['The connection was lost.'],
   },
 ];
 
@@ -403,6 +442,7 @@ describe('the random-call state machine', () => {
     if (row.timed) expect(w.api.timed).toEqual(row.timed);
     expect(w.dialogs).toEqual(row.dialogs ?? []);
     expect(w.nav.log).toEqual(row.nav ?? []);
+    expect(w.told).toEqual(row.told ?? []);
     if (row.error instanceof RegExp) expect(w.notifier.state.error).toMatch(row.error);
     else expect(w.notifier.state.error).toBe(row.error);
     row.then?.(w);

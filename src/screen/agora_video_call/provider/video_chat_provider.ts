@@ -5,6 +5,8 @@ import { OverlayService, type OverlayHandle } from '../../../framework/overlay/o
 import { Notifier, notifierFamily } from '../../../framework/scoped_state/scoped_state';
 import type { VideoEngineEventHandler } from '../../../platform/video_engine/video_engine';
 import { VideoEngineErrorCode } from '../../../platform/video_engine/video_engine';
+import { CommonUI } from '../../../common/common_ui';
+import { S } from '../../../generated/l10n';
 import { Loggers } from '../../../service/logger';
 import { SessionManager } from '../../../service/session_manager';
 import { WalletDialog } from '../parts/wallet_dialog';
@@ -31,6 +33,10 @@ export const CallTiming = {
   leaveSettleMs: 500,
   /** After an end, before the state returns to idle and the page searches again. */
   requeueMs: 2000,
+  /** The match service unheard this long (its own silence limit for a member): the connection counts as lost. */
+  silenceMs: 15_000,
+  /** The waits before each new try of a failed channel join. */
+  joinRetryMs: [1000, 2000, 4000] as readonly number[],
 } as const;
 
 export interface VideoChatOptions {
@@ -40,6 +46,8 @@ export interface VideoChatOptions {
   overlay?: OverlayService;
   /** The signed-in member's id at the moment of a request; the stored member's by default. */
   memberId?: () => number;
+  /** Tells the member why the call page closed (a lost connection); a snackbar by default. */
+  tell?: (message: string) => void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -72,6 +80,9 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
   private readonly _navigator: Navigator;
   private readonly _overlay: OverlayService;
   private readonly _memberId: () => number;
+  private readonly _tell: (message: string) => void;
+  /** When the match service last answered this notifier. */
+  private _lastHeard = Date.now();
   private _handler: VideoEngineEventHandler | undefined;
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
   private _isEnding = false;
@@ -96,6 +107,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
     this._navigator = options.navigator ?? NavigationService.instance;
     this._overlay = options.overlay ?? OverlayService.instance;
     this._memberId = options.memberId ?? (() => SessionManager.instance.getUserID());
+    this._tell = options.tell ?? ((message) => CommonUI.snackBar(message));
   }
 
   get mounted(): boolean {
@@ -115,12 +127,13 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
     this._isJoining = false;
     this._currentChannel = '';
     this._cancelPoll();
-    this.state = this.state.copyWith({ phase: CallPhase.searching, clearRemoteUid: true, clearError: true });
+    this.state = this.state.copyWith({ phase: CallPhase.searching, clearRemoteUid: true, clearError: true, isReconnecting: false });
     Loggers.print('▶️ startSearch');
     try {
       if (!(await this._setUpEngine(search, this._endSent))) return;
       Loggers.print('📨 join request');
       const reply = await this._api.post('/join', { user_id: this._memberId(), gender });
+      this._lastHeard = Date.now();
       if (!this._isCurrent(search)) return;
       if (Object.keys(reply).length > 0) {
         if (typeof reply.status !== 'string') throw new TypeError('The join reply has no text "status"');
@@ -304,6 +317,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
     try {
       Loggers.print('🔄 poll');
       const reply = await this._api.get(`/status?user_id=${this._memberId()}`);
+      this._lastHeard = Date.now();
       // A reply that comes after an end began, or for an earlier search, is dropped.
       if (!this._isCurrent(search)) return;
       const status = textOrNone(reply.status);
@@ -323,7 +337,20 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
       }
     } catch (error) {
       Loggers.print('❌ Poll error: ', failureText(error));
+      // The service unheard past its own silence limit: it has dropped the member, the call is gone.
+      if (this._isCurrent(search) && Date.now() - this._lastHeard >= CallTiming.silenceMs) this._connectionLost(S.current.clientConnectionLost);
     }
+  }
+
+  /** The connection is gone, or the channel could not be joined: the call ends without a new search, the page closes and says why. */
+  private _connectionLost(message: string): void {
+    if (!this.mounted || this._isEnding) return;
+    Loggers.print('📵 connection lost');
+    this._currentChannel = '';
+    this._cancelPoll();
+    void this.endCall({ autoRequeue: false });
+    this._closeCallPage();
+    this._tell(message);
   }
 
   private async _onMatched(reply: MatchReply): Promise<void> {
@@ -344,7 +371,12 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
     await this._joinAgoraChannel(channel, token);
   }
 
-  private async _joinAgoraChannel(channel: string, token: string): Promise<void> {
+  /**
+   * Joins the match's channel. A join that fails is tried again a few times
+   * with growing waits (the poll goes on meanwhile); after the last the call
+   * ends as a lost connection does.
+   */
+  private async _joinAgoraChannel(channel: string, token: string, attempt = 1): Promise<void> {
     if (!this.mounted || this._isJoining) return;
     const search = this._search;
     this._isJoining = true;
@@ -365,7 +397,16 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
       // Whatever step failed, the guard is given back so the poll goes on.
       Loggers.print('❌ join error: ', failureText(error));
       this._isJoining = false;
-      if (this._isCurrent(search)) this.state = this.state.copyWith({ error: `Join failed: ${failureText(error)}` });
+      if (!this._isCurrent(search)) return;
+      this.state = this.state.copyWith({ error: `Join failed: ${failureText(error)}` });
+      const wait = CallTiming.joinRetryMs[attempt - 1];
+      if (wait === undefined) {
+        this._connectionLost(S.current.clientCouldNotConnect);
+        return;
+      }
+      this.state = this.state.copyWith({ isReconnecting: true });
+      await delay(wait);
+      if (this._isCurrent(search) && this._currentChannel === channel) await this._joinAgoraChannel(channel, token, attempt + 1);
     }
   }
 
@@ -374,7 +415,7 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
       onJoinChannelSuccess: () => {
         Loggers.print('✅ joined the channel');
         this._isJoining = false;
-        if (this.mounted) this.state = this.state.copyWith({ phase: CallPhase.inCall, clearError: true });
+        if (this.mounted) this.state = this.state.copyWith({ phase: CallPhase.inCall, clearError: true, isReconnecting: false });
       },
       onUserJoined: (_connection, remoteUid) => {
         Loggers.print('👤 partner joined');
@@ -387,7 +428,10 @@ export class VideoChatNotifier extends Notifier<VideoChatState> {
         void this._handleRemoteLeft();
       },
       onConnectionStateChanged: (_connection, connectionState) => {
-        if (this.mounted && connectionState === 'disconnected' && !this._isEnding) void this._handleRemoteLeft();
+        if (!this.mounted || this._isEnding) return;
+        if (connectionState === 'disconnected') void this._handleRemoteLeft();
+        // The engine gave the relay up after its silence: the network is gone, not the partner.
+        else if (connectionState === 'failed') this._connectionLost(S.current.clientConnectionLost);
       },
       onLeaveChannel: () => {
         this._isJoining = false;

@@ -24,6 +24,8 @@ export interface VideoChatFields {
   isSpeakerOn: boolean;
   /** A message for the call view's error banner. */
   error?: string;
+  /** A failed channel join waits to be tried again. */
+  isReconnecting: boolean;
 }
 
 export type VideoChatChanges = Partial<VideoChatFields> & {
@@ -44,6 +46,7 @@ export class VideoChatState implements VideoChatFields {
   readonly isCameraOff: boolean;
   readonly isSpeakerOn: boolean;
   readonly error?: string;
+  readonly isReconnecting: boolean;
 
   constructor(fields: Partial<VideoChatFields> = {}) {
     this.phase = fields.phase ?? CallPhase.idle;
@@ -55,6 +58,7 @@ export class VideoChatState implements VideoChatFields {
     this.isCameraOff = fields.isCameraOff ?? false;
     this.isSpeakerOn = fields.isSpeakerOn ?? true;
     this.error = fields.error;
+    this.isReconnecting = fields.isReconnecting ?? false;
   }
 
   /** Every field at its default. */
@@ -76,6 +80,7 @@ export class VideoChatState implements VideoChatFields {
       isCameraOff: changes.isCameraOff ?? this.isCameraOff,
       isSpeakerOn: changes.isSpeakerOn ?? this.isSpeakerOn,
       error: changes.clearError ? undefined : (changes.error ?? this.error),
+      isReconnecting: changes.isReconnecting ?? this.isReconnecting,
     });
   }
 }

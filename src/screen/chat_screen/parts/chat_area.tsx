@@ -2,16 +2,14 @@ import { memo, useMemo } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import { formatDate } from '../../../generated/intl/intl_format';
 import type { ChatMessage } from '../../../model/chat_and_live_stream/chat';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 import { messageId } from '../chat_screen_view_model';
 
-/** A message's image or video address, when it is one the app may load. */
-export function webAddress(text: string | undefined): string | undefined {
-  return text !== undefined && /^https?:\/\//i.test(text) ? text : undefined;
-}
+export { webAddress };
 
 type Row = { kind: 'day'; label: string } | { kind: 'message'; message: ChatMessage };
 

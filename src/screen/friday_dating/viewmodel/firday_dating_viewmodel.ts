@@ -1,6 +1,9 @@
-import { ApiProvider } from '../../../api_provider/api_provider';
+import { ApiProvider, ENTRY_FEE } from '../../../api_provider/api_provider';
+import { requestFailureText } from '../../../api_provider/request_failure';
 import { CommonUI } from '../../../common/common_ui';
+import type { OverlayHandle } from '../../../framework/overlay/overlay_service';
 import { BaseViewModel } from '../../../framework/view_model/base_view_model';
+import { S } from '../../../generated/l10n';
 import { FridaychatActivesessions, type Sessions } from '../../../model/friday/fridaychat_activesessions';
 import { Fridaychatjoinstatus } from '../../../model/friday/fridaychatjoinstatus';
 import { FridaydatingIntromodel } from '../../../model/friday/fridaydating_intromodel';
@@ -9,9 +12,11 @@ import { FridaygroupsServicemodel } from '../../../model/friday/fridaygroups_ser
 import { JoinchatServicemodel } from '../../../model/friday/joinchat_servicemodel';
 import type { FridayChatPayload } from '../../../model/friday/friday_chat_payload';
 import { Loggers } from '../../../service/logger';
+import { SessionManager } from '../../../service/session_manager';
 import { AppLoaderCommon } from '../../../utils/apploader';
 import { ConstRes } from '../../../utils/const_res';
 import { GlobalLoader } from '../../../utils/global_loader';
+import { showReverseSwipeDialog } from '../../explore_screen/reverse_swipe_dialog';
 
 export const SERVER_ISSUE = 'Server Issue';
 
@@ -51,6 +56,8 @@ export class FridayDatingViewModel extends BaseViewModel {
   myGroup = new FridaygroupsServicemodel();
 
   private readonly api: () => ApiProvider;
+  private chargeDialog: OverlayHandle<never> | undefined;
+  private askingToPay = false;
 
   constructor(private readonly options: FridayDatingOptions) {
     super();
@@ -97,10 +104,55 @@ export class FridayDatingViewModel extends BaseViewModel {
     if (reply.hasJoined === true) this.navigator.push('FridayDatingScreen', { joinStatus: reply, payload });
   }
 
+  /**
+   * The pay button: the entry fee in diamonds and the member's balance come
+   * first, as a live stream's charge does; only Continue sends the join.
+   */
+  async onPayTap(): Promise<void> {
+    if (this.askingToPay || this.chargeDialog?.isOpen) return;
+    this.askingToPay = true;
+    let wallet = SessionManager.instance.getUser()?.wallet ?? 0;
+    try {
+      wallet = (await this.api().getProfile()).data?.wallet ?? wallet;
+    } catch (error) {
+      // The stored balance is shown then; the server decides on the join all the same.
+      Loggers.print('group session balance failed:', error instanceof Error ? error.name : 'unknown');
+    } finally {
+      this.askingToPay = false;
+    }
+    if (!this.mounted) return;
+    const s = S.current;
+    this.chargeDialog = showReverseSwipeDialog({
+      title: s.clientFridayCap,
+      subtitle: s.clientEntryFeeCap,
+      description: s.clientFridayEntryFeeWillBeTakenFromYourWallet,
+      amountText: String(ENTRY_FEE),
+      wallet,
+      showAutoUse: false,
+      onConfirm: (_autoUse, handle) => {
+        handle.close();
+        this.chargeDialog = undefined;
+        void this.joinFridayDating();
+      },
+      onCancel: (handle) => {
+        handle.close();
+        this.chargeDialog = undefined;
+      },
+    });
+  }
+
+  /** Sends the join (and so the debit); a refusal shows the server's reason, a failed request what went wrong. */
   async joinFridayDating(): Promise<void> {
     AppLoaderCommon.show();
-    const reply = await this.attempt('join', () => this.api().joinFridayChatApi(), () => AppLoaderCommon.hide());
-    if (!reply) return;
+    let reply: JoinchatServicemodel;
+    try {
+      reply = await this.api().joinFridayChatApi();
+    } catch (error) {
+      Loggers.print('group session join failed:', error instanceof Error ? error.name : 'unknown');
+      AppLoaderCommon.hide();
+      CommonUI.snackBar(requestFailureText(error));
+      return;
+    }
     this.joinChat = reply;
     AppLoaderCommon.hide();
     CommonUI.snackBar(reply.message ?? '');
@@ -133,6 +185,12 @@ export class FridayDatingViewModel extends BaseViewModel {
       return;
     }
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.chargeDialog?.close();
+    this.chargeDialog = undefined;
+    super.dispose();
   }
 
   /** The intro's back: the screen below, or the dashboard when the intro stands alone (after a session expired). */

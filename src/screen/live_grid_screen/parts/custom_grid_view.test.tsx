@@ -16,7 +16,7 @@ jest.mock('../../../common/custom_image', () => ({
   },
 }));
 
-const stream = (id: number) => new LiveStreamUser({ userId: id, userImage: `img${id}`, fullName: `H${id}`, watchingCount: 0, collectedDiamond: 0, joinedUser: [] });
+const stream = (id: number) => new LiveStreamUser({ userId: id, userImage: `https://cdn.test/img${id}`, fullName: `H${id}`, watchingCount: 0, collectedDiamond: 0, joinedUser: [] });
 
 function Grid({ vm }: { vm: LiveGridScreenViewModel }) {
   const [, redraw] = useState(0);
@@ -54,7 +54,7 @@ describe('CustomGridView', () => {
       await docs.updateDocument('liveHostList/57', { watchingCount: docs.increment(1) });
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(drawn).toEqual(['img57']);
+    expect(drawn).toEqual(['https://cdn.test/img57']);
     vm.dispose();
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import type { LiveStreamUser } from '../../../model/chat_and_live_stream/live_stream';
@@ -67,7 +68,7 @@ const LiveTile = memo(function LiveTile({ liveUser, width, height, left, onTap }
       onPress={() => onTap(liveUser)}
       style={[styles.tile, { width, height }, left ? styles.leftTile : styles.rightTile]}
     >
-      <CustomImage image={liveUser.userImage} fullName={liveUser.fullName} width={width} height={height} radius={20} />
+      <CustomImage image={webAddress(liveUser.userImage) ?? ''} fullName={liveUser.fullName} width={width} height={height} radius={20} />
       <View style={[styles.strip, stripBlur]}>
         <View style={styles.row}>
           <Text numberOfLines={1} style={styles.name}>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonFun } from '../../../common/common_fun';
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import { titleCase } from '../../../utils/text_case';
 import { useObservable } from '../../../framework/observable/observable';
 import { ThemeController } from '../../../theme/theme_controller';
@@ -29,7 +30,7 @@ export function UserCard({ name, age, lastMessage, time, image, unread, verified
   return (
     <Pressable testID="message.row" onPress={onTap} onLongPress={onLongPress} style={[styles.card, { backgroundColor: AppColors.lightGrey2 }]}>
       <View style={styles.avatar}>
-        <CustomImage image={image} width={53} height={53} radius={53} fullName={name} />
+        <CustomImage image={webAddress(image) ?? ''} width={53} height={53} radius={53} fullName={name} />
       </View>
       <View style={styles.lines}>
         <View style={styles.line}>

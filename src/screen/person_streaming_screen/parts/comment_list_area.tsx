@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import type { LiveStreamComment } from '../../../model/chat_and_live_stream/live_stream';
 
 /** The soft keyboard's height while it is shown, 0 otherwise. */
@@ -52,7 +53,7 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: LiveStreamCo
   return (
     <View testID="person_stream.comment" style={styles.row}>
       <View style={styles.picture}>
-        <CustomImage image={comment.userImage ?? ''} width={32} height={32} radius={32} fullName={comment.userName} />
+        <CustomImage image={webAddress(comment.userImage) ?? ''} width={32} height={32} radius={32} fullName={comment.userName} />
       </View>
       <View style={{ width: (width * 2) / 3 }}>
         <Text style={styles.name}>{comment.userName ?? ''}</Text>
@@ -62,7 +63,7 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: LiveStreamCo
           </Text>
         ) : (
           <View testID="person_stream.comment.gift" style={styles.gift}>
-            <CustomImage image={comment.comment ?? ''} width={40} height={35} radius={10} />
+            <CustomImage image={webAddress(comment.comment) ?? ''} width={40} height={35} radius={10} />
           </View>
         )}
       </View>

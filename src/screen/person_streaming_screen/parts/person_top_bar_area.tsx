@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import { formatCompactNumber } from '../../../generated/intl/intl_format';
@@ -29,7 +30,7 @@ export function PersonTopBarArea({ onExitTap, onMoreBtnTap, onUserTap, liveUser 
     <View style={{ paddingTop: insets.top }}>
       <View style={[styles.bar, styles.hostBar, blurred, tint]}>
         <Pressable testID="person_stream.host.picture" accessibilityRole="button" onPress={onUserTap} style={styles.picture}>
-          <CustomImage image={liveUser?.userImage ?? ''} width={37} height={37} radius={37} fullName={liveUser?.fullName} />
+          <CustomImage image={webAddress(liveUser?.userImage) ?? ''} width={37} height={37} radius={37} fullName={liveUser?.fullName} />
         </Pressable>
         <Pressable testID="person_stream.host" accessibilityRole="button" onPress={onUserTap} style={styles.texts}>
           <View style={styles.row}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { CustomImage } from '../../../common/custom_image';
+import { webAddress } from '../../../common/web_address';
 import type { LiveStreamComment } from '../../../model/chat_and_live_stream/live_stream';
 import { commentListHeight, useKeyboardHeight } from '../../person_streaming_screen/parts/comment_list_area';
 
@@ -26,7 +27,7 @@ const CommentBubble = memo(function CommentBubble({ comment }: { comment: LiveSt
   return (
     <View testID="host_stream.comment" style={styles.bubble}>
       <View style={styles.picture}>
-        <CustomImage image={comment.userImage ?? ''} width={34} height={34} radius={30} fullName={comment.userName} />
+        <CustomImage image={webAddress(comment.userImage) ?? ''} width={34} height={34} radius={30} fullName={comment.userName} />
       </View>
       <View style={{ maxWidth: width * 0.65 }}>
         <Text style={styles.name}>{comment.userName ?? ''}</Text>
@@ -36,7 +37,7 @@ const CommentBubble = memo(function CommentBubble({ comment }: { comment: LiveSt
           </Text>
         ) : (
           <View testID="host_stream.comment.gift" style={[styles.gift, blurred]}>
-            <CustomImage image={comment.comment ?? ''} width={40} height={35} radius={10} />
+            <CustomImage image={webAddress(comment.comment) ?? ''} width={40} height={35} radius={10} />
           </View>
         )}
       </View>
