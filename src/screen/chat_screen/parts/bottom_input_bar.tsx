@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type Observable, useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
+import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 
 export interface BottomInputBarProps {
@@ -19,16 +21,19 @@ function setText(controller: Observable<string>, value: string): void {
 export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: BottomInputBarProps) {
   const s = useS();
   const text = useObservable(msgController);
+  const dark = useObservable(ThemeController.isDark);
+  // The field stands out from the page in both themes: a dark well in the dark theme.
+  const fill = dark ? AppColors.lightGrey : AppColors.lightGrey2;
   return (
     <View style={styles.bar}>
-      <View style={[styles.field, { backgroundColor: AppColors.lightGrey2 }]}>
+      <View style={[styles.field, { backgroundColor: fill }]}>
         <TextInput
           testID="chat.input"
-          style={[styles.input, { color: AppColors.black }]}
+          style={[styles.input, { color: readableOn(fill, AppColors.black, { fallback: AppColors.white }) }]}
           value={text}
           onChangeText={(value) => setText(msgController, value)}
           placeholder={s.chatHint}
-          placeholderTextColor={AppColors.grey}
+          placeholderTextColor={readableOn(fill, AppColors.grey)}
           multiline
           autoCapitalize="sentences"
         />
