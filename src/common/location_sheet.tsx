@@ -68,7 +68,12 @@ export function LocationSheet({ handle }: { handle: OverlayHandle<never> }) {
         { backgroundColor: AppColors.white, paddingBottom: 15 + insets.bottom },
       ]}
     >
-      <Image source={assetImage('assets/icons/ic_location_permission.png')} style={styles.picture} resizeMode="contain" />
+      <Image
+        testID="location.sheet.picture"
+        source={assetImage('assets/icons/ic_location_permission.png')}
+        style={[styles.picture, { tintColor: AppColors.black }]}
+        resizeMode="contain"
+      />
       <Text style={[styles.title, { color: dark ? '#FFFFFF' : argb(0xff434343) }]}>{s.allowLocationAccess}</Text>
       <Text style={[styles.text, { color: dark ? argb(0xffb5b5b5) : argb(0xff909090) }]}>
         {withAppName(s.allowPavleneToAccessYourLocationToFindMatchesNearby)}

@@ -1,6 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
 import { assetImage } from '../../utils/asset_images';
+import { AppColors } from '../../utils/color_res';
 
 export interface BorderIconButtonProps {
   onTap: () => void;
@@ -12,7 +13,7 @@ export interface BorderIconButtonProps {
   testID?: string;
 }
 
-/** The round close button. */
+/** The round close button; without a tint its mark takes the theme's text colour, so it shows on either theme's panel. */
 export function BorderIconButton({ onTap, iconColor, border, height = 37, width = 37, testID = 'button.close' }: BorderIconButtonProps) {
   return (
     <Pressable
@@ -28,7 +29,9 @@ export function BorderIconButton({ onTap, iconColor, border, height = 37, width 
         borderColor: border?.color,
       }}
     >
-      <Image source={assetImage('assets/icons/ic_close.png')} resizeMode="contain" style={{ flex: 1, width: '100%', tintColor: iconColor }} />
+      <Image
+        testID={`${testID}.icon`}
+        source={assetImage('assets/icons/ic_close.png')} resizeMode="contain" style={{ flex: 1, width: '100%', tintColor: iconColor ?? AppColors.black }} />
     </Pressable>
   );
 }

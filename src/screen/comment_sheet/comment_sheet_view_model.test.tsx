@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { connectDevserver } from '../../api_provider/testing/devserver_harness';
 import { CommonUI } from '../../common/common_ui';
@@ -7,6 +8,7 @@ import { OverlayService } from '../../framework/overlay/overlay_service';
 import { Post } from '../../model/social/feed';
 import { CommentData } from '../../model/social/post/fetch_comment';
 import { UserData } from '../../model/user/registration_user';
+import { ThemeController } from '../../theme/theme_controller';
 import { CommentSheetViewModel } from './comment_sheet_view_model';
 import { CommentCard } from './parts/comment_card';
 
@@ -121,5 +123,20 @@ describe('CommentCard', () => {
     screen.getByTestId('detected.#late');
     await fireEvent.press(screen.getByTestId('comment.show_less'));
     expect(screen.queryByTestId('detected.#late')).toBeNull();
+  });
+
+  it.each([
+    [false, '#000000'],
+    [true, '#FFFFFF'],
+  ])('draws the bin in the text colour of its panel (dark theme: %s)', async (dark, ink) => {
+    await server.signInAs(14);
+    ThemeController.isDark.value = dark;
+    try {
+      const viewModel = new CommentSheetViewModel(new Post({ id: 1 }));
+      await render(<CommentCard comment={new CommentData({ id: 1, description: 'hi', user: new UserData({ id: 14 }) })} viewModel={viewModel} />);
+      expect(StyleSheet.flatten(screen.getByTestId('comment.bin.icon').props.style).tintColor).toBe(ink);
+    } finally {
+      ThemeController.isDark.value = false;
+    }
   });
 });

@@ -8,6 +8,7 @@ import { NavigationService } from '../../framework/navigation/navigation_service
 import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { SorvikPlugin } from '../../sorvik_plugin/sorvik_plugin';
+import { ThemeController } from '../../theme/theme_controller';
 import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 import { CreateStoryScreenViewModel } from './create_story_screen_view_model';
@@ -17,8 +18,10 @@ export function CreateStoryScreen() {
   const viewModel = useViewModel(() => new CreateStoryScreenViewModel());
   const elapsed = useObservable(viewModel.elapsed);
   const holding = useRef(false);
+  // Around the camera's frame the ground is dark in both themes: the dark theme's text colour is white.
+  const dark = useObservable(ThemeController.isDark);
   return (
-    <View testID="create_story.screen" style={[styles.screen, { backgroundColor: AppColors.black }]}>
+    <View testID="create_story.screen" style={[styles.screen, { backgroundColor: dark ? AppColors.blackFixed : AppColors.black }]}>
       <StoryFrame testID="create_story.frame">{SorvikPlugin.shared.cameraView({ style: StyleSheet.absoluteFill, testID: 'create_story.camera' })}</StoryFrame>
       <SafeAreaView style={styles.column} pointerEvents="box-none">
         <View style={styles.top} pointerEvents="box-none">

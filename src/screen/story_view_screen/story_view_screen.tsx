@@ -8,6 +8,7 @@ import type { UserData } from '../../model/user/registration_user';
 import { StoryView } from '../../story_view/story_view';
 import { ProgressPosition } from '../../story_view/playback_state';
 import { ThemeController } from '../../theme/theme_controller';
+import { AppColors } from '../../utils/color_res';
 import { PagerController } from './parts/pager_controller';
 import { StoryHeader } from './parts/story_header';
 import { StoryPager } from './parts/story_pager';
@@ -70,7 +71,8 @@ export function StoryViewScreen({ members, startIndex, handle, api }: StoryViewS
 export function openStoryViewer(members: UserData[], startIndex: number, api?: StoryViewApi): OverlayHandle<UserData> {
   return OverlayService.instance.showBottomSheet<UserData>(
     (handle) => <StoryViewScreen members={members} startIndex={startIndex} handle={handle} api={api} />,
-    { fullScreen: true, barrierColor: ThemeController.isDark.value ? '#FFFFFF' : '#131311' },
+    // The band above the players is as dark as the players' own ground in both themes, never the dark theme's white.
+    { fullScreen: true, barrierColor: ThemeController.isDark.value ? AppColors.blackFixed : AppColors.black },
   );
 }
 

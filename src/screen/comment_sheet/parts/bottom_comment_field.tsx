@@ -9,6 +9,7 @@ import { hashtagPattern } from '../../../platform/detectable_text/detectable_tex
 import { DetectableTextField } from '../../../platform/detectable_text/detectable_text_field';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import type { CommentSheetViewModel } from '../comment_sheet_view_model';
 
@@ -30,7 +31,7 @@ export function BottomCommentField({ viewModel }: { viewModel: CommentSheetViewM
             onChangeText={viewModel.onCommentChanged}
             pattern={hashtagPattern}
             placeholder={s.addComment}
-            placeholderTextColor="#9C9C9C"
+            placeholderTextColor={readableOn(AppColors.white, AppColors.grey2)}
             autoCapitalize="sentences"
             style={[styles.input, { color: dark ? '#FFFFFF' : '#000000' }]}
             detectedStyle={styles.hashtag}

@@ -38,7 +38,7 @@ export function CommentCard({ comment, viewModel }: { comment: CommentData; view
         </View>
         {own ? (
           <Pressable testID="comment.bin" onPress={() => viewModel.deleteComment(comment.id ?? -1)}>
-            <Image source={assetImage('assets/icons/ic_bin.png')} style={styles.bin} />
+            <Image testID="comment.bin.icon" source={assetImage('assets/icons/ic_bin.png')} style={[styles.bin, { tintColor: colour }]} />
           </Pressable>
         ) : null}
       </View>

@@ -7,6 +7,7 @@ import { DetectableTextField } from '../../../platform/detectable_text/detectabl
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { postHashtagPattern } from '../../../utils/post_hashtags';
+import { readableOn } from '../../../utils/readable_colour';
 import { firstLetterCase } from '../../../utils/text_case';
 import { ContentType, type CreatePostScreenViewModel } from '../create_post_screen_view_model';
 import { ImagePostView } from './image_post_view';
@@ -48,7 +49,7 @@ export function CreatePostPage({ viewModel }: { viewModel: CreatePostScreenViewM
           multiline
           maxLength={viewModel.descriptionLimit}
           placeholder={s.writeSomethingHere}
-          placeholderTextColor={dark ? '#FFFFFF' : '#ADADAD'}
+          placeholderTextColor={readableOn(surface, dark ? '#FFFFFF' : '#ADADAD')}
           style={styles.field}
           detectedStyle={styles.hashtag}
         />
