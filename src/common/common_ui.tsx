@@ -137,7 +137,8 @@ export function ProfileImagePlaceHolder({
       style={[styles.centre, { width: boxSide, height: boxSide, borderRadius: borderRadius ?? 50, backgroundColor: argb(0xffffe9e7), overflow: 'hidden' }]}
     >
       {side > 0 && (
-        <Text style={{ fontFamily: 'gilroy_semibold', fontSize, color: AppColors.primary, opacity: 0.5 }}>{initialOf(name)}</Text>
+        // The accent at full strength: at half strength the initial all but vanished into the pink.
+        <Text style={{ fontFamily: 'gilroy_semibold', fontSize, color: AppColors.primary }}>{initialOf(name)}</Text>
       )}
     </View>
   );

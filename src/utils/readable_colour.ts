@@ -61,3 +61,11 @@ export function readableOn(
   }
   return best ?? (luminance(background) > 0.18 ? AppColors.blackFixed : AppColors.whiteFixed);
 }
+
+/** `top` laid at `opacity` over the opaque `ground`, as one opaque "#RRGGBB". */
+export function overlay(ground: string, top: string, opacity: number): string {
+  const below = channels(ground);
+  const above = channels(top);
+  const mixed = below.map((c, i) => Math.round(opacity * above[i] + (1 - opacity) * c));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}

@@ -18,7 +18,9 @@ import { MediaType, showMediaDialog } from './utils/dialog';
 import { ChatScreenFridayViewModel, INTEREST_EVENT, MESSAGE_EVENT } from './viewmodel/chat_screen_friday_viewmodel';
 import { webAddress } from '../../common/web_address';
 
-const PINK = '#FF385E';
+// The pink behind white texts, and the grey of "Not Interested", deep enough for white to read on them.
+const PINK = '#C2185B';
+const GREY = '#767676';
 const OWN = '#A87278';
 const PARTNER = '#555353';
 const READ = '#1ED600';
@@ -101,7 +103,7 @@ function InterestPanel({ viewModel }: { viewModel: ChatScreenFridayViewModel }) 
         <Pressable
           testID="friday.chat.not_interested"
           accessibilityRole="button"
-          style={[styles.button, { backgroundColor: '#9E9E9E' }]}
+          style={[styles.button, { backgroundColor: GREY }]}
           onPress={() => viewModel.setInterest('not_interested')}
         >
           <Text style={styles.buttonText}>Not Interested</Text>
@@ -247,7 +249,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 22, paddingVertical: 10 },
   buttonText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'gilroy_bold' },
   heart: { width: 18, height: 18 },
-  explain: { textAlign: 'center', fontSize: 11, color: '#8D8D8D' },
+  explain: { textAlign: 'center', fontSize: 11, color: '#6F6F6F' },
   inputBar: {
     flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 10, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6,
     borderRadius: 24, backgroundColor: '#FCE4EC',

@@ -13,8 +13,10 @@ import { dayMonthOf } from './parts/room_times';
 import { FridayDatingViewModel } from './viewmodel/firday_dating_viewmodel';
 
 const PINK = '#FF385E';
-const GREEN = '#1E9E5A';
-const GOLD = '#E8B923';
+// Deep enough that white on them reads comfortably, and the gold of the day on the green.
+const DEEP_PINK = '#C2185B';
+const GREEN = '#167A45';
+const GOLD = '#FFD54F';
 
 const FEATURES: [string, string | undefined][] = [
   ['Pay Entry Fee', 'Start Your Match Journey'],
@@ -106,12 +108,12 @@ export function FridayDatingIntroScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   column: { paddingHorizontal: 16, gap: 16 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: DEEP_PINK, alignItems: 'center', justifyContent: 'center' },
   backArrow: { width: 22, height: 22, tintColor: '#FFFFFF' },
   groupPhoto: { width: '100%', height: 220 },
   dateCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN, borderRadius: 16, padding: 14, gap: 14 },
   calendar: { width: 68, borderRadius: 10, alignItems: 'center', paddingVertical: 6 },
-  month: { color: PINK, fontSize: 12, fontFamily: 'gilroy_bold' },
+  month: { color: DEEP_PINK, fontSize: 12, fontFamily: 'gilroy_bold' },
   day: { fontSize: 26, fontFamily: 'gilroy_bold' },
   opens: { gap: 4 },
   opensLabel: { color: '#FFFFFF', fontSize: 12, fontFamily: 'gilroy_medium' },
@@ -130,13 +132,13 @@ const styles = StyleSheet.create({
   bannerTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'gilroy_bold' },
   bannerSubtitle: { color: '#FFFFFF', fontSize: 12, fontFamily: 'gilroy_medium' },
   offer: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1.5, borderColor: PINK, padding: 14, gap: 12 },
-  referralStrip: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#E53935', borderRadius: 10, padding: 10 },
+  referralStrip: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#C62828', borderRadius: 10, padding: 10 },
   referralIcon: { width: 32, height: 32, tintColor: '#FFFFFF' },
   referralTitle: { color: '#FFFFFF', fontSize: 15, fontFamily: 'gilroy_bold' },
   referralSubtitle: { color: '#FFFFFF', fontSize: 12, fontFamily: 'gilroy_medium' },
   greyBox: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 12 },
   greyBoxText: { color: '#131311', fontSize: 14, fontFamily: 'gilroy_medium', textAlign: 'center' },
-  pinkButton: { backgroundColor: PINK, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
+  pinkButton: { backgroundColor: DEEP_PINK, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
   pinkButtonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'gilroy_bold' },
   note: { color: '#6B6B6B', fontSize: 12, fontFamily: 'gilroy_medium', textAlign: 'center' },
   secondButton: { marginTop: 4 },

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 4 },
   name: { color: '#131311', fontSize: 16, fontFamily: 'gilroy_bold' },
-  lastSeen: { color: '#8D8D8D', fontSize: 13, fontFamily: 'gilroy_medium' },
+  lastSeen: { color: '#6F6F6F', fontSize: 13, fontFamily: 'gilroy_medium' },
 });

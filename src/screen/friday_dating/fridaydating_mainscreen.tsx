@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   liveText: { color: '#131311', fontSize: 16, fontFamily: 'gilroy_bold' },
   titleCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
   titleText: { fontSize: 24, fontFamily: 'gilroy_bold' },
-  badge: { backgroundColor: PINK, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { backgroundColor: DEEP_PINK, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'gilroy_bold' },
   membersCard: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, gap: 12 },
   countText: { color: '#131311', fontSize: 15, fontFamily: 'gilroy_medium' },

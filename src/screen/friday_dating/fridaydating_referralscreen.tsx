@@ -10,6 +10,8 @@ import type { RootStackParamList } from '../routes';
 import { FridayTopBar } from './parts/friday_top_bar';
 
 const PINK = '#FF385E';
+/** The pink of the buttons with white text, deep enough for it to read. */
+const DEEP_PINK = '#C2185B';
 /** Shown when no code reaches the screen and the member has none stored. */
 export const PLACEHOLDER_CODE = 'TEST_CODE';
 
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20, padding: 5,
   },
   code: { flex: 1, color: '#131311', fontSize: 18, fontFamily: 'gilroy_bold' },
-  copy: { backgroundColor: PINK, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 10 },
+  copy: { backgroundColor: DEEP_PINK, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 10 },
   copyText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'gilroy_bold' },
   steps: { flexDirection: 'row', gap: 8 },
   step: { flex: 1, minHeight: 110, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
   term: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   star: { width: 20, height: 20 },
   termText: { color: '#131311', fontSize: 14, fontFamily: 'gilroy_medium' },
-  invite: { backgroundColor: PINK, borderRadius: 30, paddingVertical: 15, alignItems: 'center' },
+  invite: { backgroundColor: DEEP_PINK, borderRadius: 30, paddingVertical: 15, alignItems: 'center' },
   inviteText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'gilroy_bold' },
   snack: { backgroundColor: '#131311', margin: 15, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14 },
   snackText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'gilroy_medium' },

@@ -6,11 +6,16 @@ import { TopBarArea } from '../../common/top_bar_area';
 import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../utils/color_res';
+import { readableOn } from '../../utils/readable_colour';
+
 import { useNotificationBloc } from '../../utils/notificationevent';
 import { MessageScreenViewModel } from '../message_screen/message_screen_view_model';
 import { NotificationScreenViewModel } from './notification_screen_view_model';
 import { AdminNotificationPage } from './parts/admin_notification_page';
 import { PersonalNotificationPage } from './parts/personal_notification_page';
+
+/** The grey of the tab not chosen; its dark grey title is deepened until it reads there. */
+const OFF_TAB = '#928E8E';
 
 /** The notifications behind the dashboard's bell: Personal and Platform. */
 export function NotificationScreen() {
@@ -32,9 +37,9 @@ export function NotificationScreen() {
         accessibilityRole="tab"
         accessibilityState={{ selected }}
         onPress={() => model.onTabChange(index)}
-        style={[styles.tab, { width, backgroundColor: selected ? '#000000' : '#928E8E' }]}
+        style={[styles.tab, { width, backgroundColor: selected ? '#000000' : OFF_TAB }]}
       >
-        <Text style={[styles.tabText, selected ? styles.tabTextOn : styles.tabTextOff]}>{title}</Text>
+        <Text style={[styles.tabText, selected ? styles.tabTextOn : { color: readableOn(OFF_TAB, '#3A3A3A') }]}>{title}</Text>
       </Pressable>
     );
   };
@@ -69,6 +74,5 @@ const styles = StyleSheet.create({
   tab: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15 },
   tabTextOn: { color: '#FFFFFF', fontWeight: 'bold' },
-  tabTextOff: { color: '#3A3A3A' },
   content: { flex: 1 },
 });

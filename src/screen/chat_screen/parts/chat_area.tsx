@@ -6,6 +6,7 @@ import { webAddress } from '../../../common/web_address';
 import { formatDate } from '../../../generated/intl/intl_format';
 import type { ChatMessage } from '../../../model/chat_and_live_stream/chat';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import { messageId } from '../chat_screen_view_model';
 
@@ -99,7 +100,9 @@ interface MessageRowProps {
 const MessageRow = memo(function MessageRow({ message, mine, selected, selecting, onImageTap, onVideoTap, onLongPress }: MessageRowProps) {
   const { width } = useWindowDimensions();
   const time = message.time === undefined ? '' : formatDate('h:mm a', new Date(message.time));
-  const ink = mine ? '#FFFFFF' : AppColors.black;
+  // On the accent bubble the theme's text colour is darkened until it reads; the partner's grey bubble takes it as it is.
+  const ink = mine ? readableOn(AppColors.primary, AppColors.black) : AppColors.black;
+  const timeInk = readableOn(AppColors.white, AppColors.grey);
   const kind = message.msgType === 'msg' ? 'msg' : message.msgType === 'image' ? 'image' : 'video';
   const side = width / 1.7;
   const caption = message.msg ?? '';
@@ -126,7 +129,7 @@ const MessageRow = memo(function MessageRow({ message, mine, selected, selecting
       onLongPress={() => onLongPress(message)}
       style={[styles.row, mine ? styles.end : styles.start]}
     >
-      {mine && <Text style={styles.time}>{time}</Text>}
+      {mine && <Text style={[styles.time, { color: timeInk }]}>{time}</Text>}
       <View style={[styles.bubble, { backgroundColor: mine ? AppColors.primary : AppColors.lightGrey }]}>
         {kind === 'msg' ? (
           <Text testID="chat.text" style={[styles.text, { color: ink, maxWidth: width / 1.4 }]}>
@@ -143,7 +146,7 @@ const MessageRow = memo(function MessageRow({ message, mine, selected, selecting
           </View>
         )}
       </View>
-      {!mine && <Text style={styles.time}>{time}</Text>}
+      {!mine && <Text style={[styles.time, { color: timeInk }]}>{time}</Text>}
       {selected && <View testID="chat.selected" pointerEvents="none" style={styles.selected} />}
     </Pressable>
   );
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, paddingVertical: 3, gap: 6 },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
-  time: { fontFamily: 'gilroy', fontSize: 12, color: '#909090' },
+  time: { fontFamily: 'gilroy', fontSize: 12 },
   bubble: { borderRadius: 8, overflow: 'hidden' },
   text: { fontFamily: 'gilroy', fontSize: 15, paddingHorizontal: 11, paddingVertical: 13 },
   caption: { fontFamily: 'gilroy', fontSize: 15, paddingHorizontal: 10, paddingBottom: 8 },

@@ -7,6 +7,7 @@ import { CustomBorder } from '../../../common/custom_border';
 import { useS } from '../../../generated/l10n';
 import { Platform } from '../../../platform/registry';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 
 export interface ImageVideoSendSheetProps {
   /** The picked image, or the video's thumbnail; none when no thumbnail could be made. */
@@ -45,7 +46,7 @@ export function ImageVideoSendSheet({ image, onSend, onClose }: ImageVideoSendSh
             style={[styles.caption, { color: AppColors.black, borderColor: focused ? '#909090' : '#b5b5b5' }]}
             multiline
             placeholder="Enter message"
-            placeholderTextColor={AppColors.grey}
+            placeholderTextColor={readableOn(AppColors.white, AppColors.grey)}
             value={caption}
             onChangeText={setCaption}
             onFocus={() => setFocused(true)}

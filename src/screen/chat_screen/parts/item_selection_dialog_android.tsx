@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../../generated/l10n';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 
 const blur = { backdropFilter: 'blur(3px)' } as unknown as ViewStyle;
@@ -29,7 +30,7 @@ export function ItemSelectionDialogAndroid({ onPhotos, onVideos, onClose }: Item
         <Image source={assetImage('assets/icons/ic_close.png')} style={[styles.closeIcon, { tintColor: AppColors.black }]} />
       </Pressable>
       <View style={[styles.panel, { backgroundColor: AppColors.white, paddingBottom: insets.bottom }]}>
-        <Text style={styles.question}>{s.whichItemWouldYouLikeEtc}</Text>
+        <Text style={[styles.question, { color: readableOn(AppColors.white, AppColors.grey) }]}>{s.whichItemWouldYouLikeEtc}</Text>
         {line}
         {choice('media.choice.photos', s.photos, onPhotos)}
         {line}
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   close: { width: 37, height: 37, borderRadius: 18.5, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   closeIcon: { width: 25, height: 25 },
   panel: { width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  question: { textAlign: 'center', color: '#909090', fontSize: 16, fontFamily: 'gilroy_medium', marginVertical: 20 },
+  question: { textAlign: 'center', fontSize: 16, fontFamily: 'gilroy_medium', marginVertical: 20 },
   line: { height: 1, backgroundColor: AppColors.primary },
   choice: { height: 48, alignItems: 'center', justifyContent: 'center' },
   choiceText: { color: AppColors.primary, fontSize: 17, fontFamily: 'gilroy_medium' },

@@ -4,6 +4,7 @@ import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import { GradientView } from '../../../platform/gradient/gradient_view';
 import { ThemeController } from '../../../theme/theme_controller';
+import { readableOn } from '../../../utils/readable_colour';
 import { StyleRes } from '../../../utils/style_res';
 import { upperCase } from '../../../utils/text_case';
 import type { CreatePostScreenViewModel } from '../create_post_screen_view_model';
@@ -14,8 +15,11 @@ export function CreatePostTopBarView({ viewModel, currentPage }: { viewModel: Cr
   const dark = useObservable(ThemeController.isDark);
   const active = viewModel.isActionActive;
   const label = currentPage === 0 ? s.next : upperCase(s.post);
+  const idleFill = dark ? '#FFFFFF' : '#F3F3F3';
   const text = (
-    <Text style={[styles.actionText, { color: active ? (dark ? '#000000' : '#FFFFFF') : dark ? '#000000' : '#B5B5B5' }]}>{label}</Text>
+    <Text style={[styles.actionText, { color: active ? (dark ? '#000000' : '#FFFFFF') : readableOn(idleFill, dark ? '#000000' : '#B5B5B5') }]}>
+      {label}
+    </Text>
   );
   return (
     <View>
@@ -35,7 +39,7 @@ export function CreatePostTopBarView({ viewModel, currentPage }: { viewModel: Cr
               {text}
             </GradientView>
           ) : (
-            <View style={[styles.action, { backgroundColor: dark ? '#FFFFFF' : '#F3F3F3' }]}>{text}</View>
+            <View style={[styles.action, { backgroundColor: idleFill }]}>{text}</View>
           )}
         </Pressable>
       </View>

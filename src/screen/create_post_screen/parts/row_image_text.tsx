@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useObservable } from '../../../framework/observable/observable';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
+import { readableOn } from '../../../utils/readable_colour';
 
 /** An icon and a text side by side: one choice of the media chooser. */
 export function RowImageText({ image, title, onTap, testID }: { image: string; title: string; onTap: () => void; testID?: string }) {
@@ -10,7 +11,7 @@ export function RowImageText({ image, title, onTap, testID }: { image: string; t
   return (
     <Pressable testID={testID} onPress={onTap} style={styles.row}>
       <Image source={assetImage(image)} style={styles.icon} />
-      <Text style={[styles.text, { color: dark ? '#000000' : '#B5B5B5' }]}>{title}</Text>
+      <Text style={[styles.text, { color: dark ? '#000000' : readableOn('#F5F5F5', '#B5B5B5') }]}>{title}</Text>
     </Pressable>
   );
 }

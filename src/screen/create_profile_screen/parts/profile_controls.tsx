@@ -9,11 +9,10 @@ import { squircleStyle } from '../../../platform/squircle/squircle_view';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { overlay } from '../../../utils/readable_colour';
 import { firstLetterCase, lowerCase } from '../../../utils/text_case';
 import type { AgeRange } from '../create_profile_screen_view_model';
 import { RangeSlider } from './range_slider';
-
-const FAINT_ACCENT = 'rgba(255,56,94,0.06)';
 
 /** "dd-MMM-yyyy", the month abbreviated in the interface language ("07-Mar-1995" in English). */
 export function birthDateText(date: Date): string {
@@ -46,8 +45,10 @@ export function BorderTextCard({ title, onTap, isSelected = false, checkMark = f
         styles.card,
         squircleStyle(12),
         checkMark ? styles.spread : styles.centred,
+        // The faint accent lies on the theme's card colour, not on whatever page is below: on the
+        // light page's pink it left the accent title under 3:1.
         isSelected
-          ? { borderColor: AppColors.primary, backgroundColor: FAINT_ACCENT }
+          ? { borderColor: AppColors.primary, backgroundColor: overlay(AppColors.white, AppColors.primary, 0.06) }
           : { borderColor: AppColors.borderColor, backgroundColor: AppColors.white },
       ]}
     >
@@ -142,7 +143,7 @@ export function RelationshipCard({ goal, isSelected, onTap }: { goal: Relationsh
       style={[
         styles.goal,
         squircleStyle(12),
-        isSelected ? { borderColor: AppColors.primary, backgroundColor: FAINT_ACCENT } : { borderColor: AppColors.borderColor, backgroundColor: AppColors.white },
+        isSelected ? { borderColor: AppColors.primary, backgroundColor: overlay(AppColors.white, AppColors.primary, 0.06) } : { borderColor: AppColors.borderColor, backgroundColor: AppColors.white },
       ]}
     >
       <Text style={[styles.goalTitle, { color: isSelected ? AppColors.primary : ink }]}>{goal.title ?? ''}</Text>

@@ -5,6 +5,7 @@ import { CustomBorder } from '../../../common/custom_border';
 import { useS } from '../../../generated/l10n';
 import { argb } from '../../../utils/color';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import { useNotificationBloc, useNotificationState } from '../../../utils/notificationevent';
 import { MessageScreenViewModel, UNREAD_MESSAGES } from '../../message_screen/message_screen_view_model';
@@ -35,7 +36,8 @@ export function BottomNavigationView({ viewModel }: { viewModel: DashboardScreen
       <View style={styles.row}>
         {tabs.map((tab, index) => {
           const selected = index === viewModel.pageIndex;
-          const color = selected ? ACCENT : AppColors.dimGrey6;
+          // The bar lies on the dashboard's ground; an unselected tab's grey is deepened until it reads there.
+          const color = selected ? ACCENT : readableOn(AppColors.white, AppColors.dimGrey6);
           return (
             <Pressable
               key={`${tab.page}.${index}`}

@@ -37,7 +37,7 @@ describe('the countdown', () => {
     expect(shown()).toBe(`END IN${ZERO}`);
     await tick();
     expect(shown()).toBe('END IN 1 d : 01 h : 01 m : 01 s');
-    expect(screen.getByTestId('countdown')).toHaveStyle({ fontSize: 12, color: '#FF0000' });
+    expect(screen.getByTestId('countdown')).toHaveStyle({ fontSize: 12, color: '#D32F2F' });
   });
 
   it.each([

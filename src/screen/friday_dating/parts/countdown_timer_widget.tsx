@@ -60,5 +60,5 @@ export function CountdownTimerWidget({ targetIso, fontSize = 20, label = '', tes
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FF0000', fontFamily: 'gilroy_bold', fontWeight: 'bold' },
+  text: { color: '#D32F2F', fontFamily: 'gilroy_bold', fontWeight: 'bold' },
 });

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../framework/navigation/navigation_service';
 import { assetImage } from '../../../utils/asset_images';
-import { AppColors } from '../../../utils/color_res';
 
 /** The pink head of the room's screens: a back arrow and the title. */
 export function FridayTopBar({ title, onBack, testID }: { title: string; onBack?: () => void; testID: string }) {
@@ -21,7 +20,7 @@ export function FridayTopBar({ title, onBack, testID }: { title: string; onBack?
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary, paddingBottom: 14, paddingHorizontal: 12, gap: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#C2185B', paddingBottom: 14, paddingHorizontal: 12, gap: 12 },
   back: { padding: 4 },
   arrow: { width: 24, height: 24, tintColor: '#FFFFFF' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'gilroy_bold' },

@@ -6,6 +6,7 @@ import { useS } from '../../../generated/l10n';
 import { ThemeController } from '../../../theme/theme_controller';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import type { LiveStreamApplicationScreenViewModel } from '../live_stream_application_screen_view_model';
 
 const ACCENT = '#FF385E';
@@ -41,7 +42,7 @@ function TextBox({
         textAlignVertical="top"
         autoCapitalize="sentences"
         placeholder={hint}
-        placeholderTextColor={AppColors.dimGrey2}
+        placeholderTextColor={readableOn(AppColors.lightGrey, AppColors.dimGrey2)}
         style={[styles.input, styles.fill, { color: dark ? '#FFFFFF' : '#000000' }]}
       />
     </View>
@@ -99,7 +100,7 @@ export function CenterAreaLiveStream({ viewModel: vm }: { viewModel: LiveStreamA
           </View>
         ) : null}
         <TitleTextView title={s.social} />
-        <Text style={[styles.note, { color: AppColors.dimGrey2 }]}>{s.socialData}</Text>
+        <Text style={[styles.note, { color: readableOn(AppColors.white, AppColors.dimGrey2) }]}>{s.socialData}</Text>
         <View testID="live_apply.link_row" style={[styles.box, box, styles.linkRow, frame(vm.socialError)]}>
           <TextInput
             testID="live_apply.link"

@@ -4,6 +4,7 @@ import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import type { OptionalScreenViewModel } from '../option_screen_view_model';
 import { OptionsScreenHeading } from './option_rows';
@@ -35,7 +36,7 @@ export function BottomLegalArea({ viewModel }: { viewModel: OptionalScreenViewMo
         style={styles.logo}
         resizeMode="contain"
       />
-      <Text testID="options.version" style={[styles.version, { color: AppColors.dimGrey2 }]}>
+      <Text testID="options.version" style={[styles.version, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>
         {`${s.versionText} ${info?.version ?? ''}`}
       </Text>
       <WideButton testID="options.delete_account" title={s.deleteAccount} onTap={viewModel.onDeleteAccountTap} />

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { useS } from '../../../generated/l10n';
 import { argb } from '../../../utils/color';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import { upperCase } from '../../../utils/text_case';
 
@@ -53,7 +54,7 @@ export function PermissionTiles({
     <View style={styles.permission}>
       <View style={styles.permissionTexts}>
         <Text style={[styles.optionText, { color: AppColors.black }]}>{title}</Text>
-        <Text style={[styles.description, { color: AppColors.dimGrey2 }]}>{description}</Text>
+        <Text style={[styles.description, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>{description}</Text>
       </View>
       <Pressable
         testID={testID}
@@ -69,7 +70,7 @@ export function PermissionTiles({
 }
 
 export function OptionsScreenHeading({ text }: { text: string }) {
-  return <Text style={[styles.heading, { color: AppColors.dimGrey2 }]}>{upperCase(text)}</Text>;
+  return <Text style={[styles.heading, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>{upperCase(text)}</Text>;
 }
 
 export function EligibilityStatusCard({ status, icon, title }: { status?: number; icon: string; title: string }) {

@@ -12,6 +12,7 @@ import type { UserData } from '../../../model/user/registration_user';
 import { SessionManager } from '../../../service/session_manager';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import { titleCase } from '../../../utils/text_case';
 import { StoryProfileView } from '../../feed_screen/parts/story_profile_view';
@@ -96,7 +97,7 @@ export function PostTopArea({
           <View style={styles.flex} />
           <MenuButton user={user} onMenu={onMenu} />
         </View>
-        <Text style={[styles.userName, { color: AppColors.lightGrey5 }]}>{CommonUI.userName(user?.username)}</Text>
+        <Text style={[styles.userName, { color: readableOn(AppColors.white, AppColors.lightGrey5) }]}>{CommonUI.userName(user?.username)}</Text>
       </Pressable>
     </View>
   );

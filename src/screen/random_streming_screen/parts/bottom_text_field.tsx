@@ -6,6 +6,7 @@ import { type Observable, useObservable } from '../../../framework/observable/ob
 import { useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 
 /** The input's text goes into the view model's controller. */
 function setText(controller: Observable<string>, value: string): void {
@@ -36,7 +37,7 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
         value={text}
         onChangeText={(next) => setText(commentController, next)}
         placeholder={s.comment}
-        placeholderTextColor={AppColors.grey19}
+        placeholderTextColor={readableOn(AppColors.white, AppColors.grey19)}
         returnKeyType="default"
         submitBehavior="blurAndSubmit"
         style={[styles.input, { color: AppColors.black }]}

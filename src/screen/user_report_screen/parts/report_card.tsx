@@ -9,6 +9,7 @@ import { useObservable } from '../../../framework/observable/observable';
 import { useS } from '../../../generated/l10n';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
 import type { ReportSheetFields, ReportSheetViewModel } from '../report_sheet_view_model';
 
@@ -48,7 +49,7 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
                   {titleCase(fields.fullName ?? '')}
                   {` (${fields.age ?? ''}) `}
                 </Text>
-                <Text style={{ color: AppColors.grey }}>{fields.address ?? ''}</Text>
+                <Text style={{ color: readableOn(AppColors.white, AppColors.grey) }}>{fields.address ?? ''}</Text>
               </View>
             </View>
           </View>
@@ -71,7 +72,7 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
           value={text}
           onChangeText={viewModel.onExplanationChanged}
           placeholder={error ? viewModel.errorText : s.explainMore}
-          placeholderTextColor={error ? AppColors.primary : AppColors.grey}
+          placeholderTextColor={error ? AppColors.primary : readableOn(AppColors.white, AppColors.grey)}
           style={[styles.field, { color: ink, borderColor: error ? AppColors.primary : AppColors.borderColor }]}
         />
         <View style={styles.terms}>
