@@ -1,0 +1,370 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openSession, type Session } from './support/browser';
+import { DashboardPages, devserver } from './support/dashboard_pages';
+import { putInGroup, scheduleRoom } from './support/friday_pages';
+import { typeInto } from './support/person';
+import { distinctShortfalls, readScreen, type ScreenReading } from './support/readability';
+
+const WAIT = { state: 'visible' as const, timeout: 15_000 };
+const THEMES = [
+  { name: 'light', dark: false },
+  { name: 'dark', dark: true },
+];
+/** Where the run leaves a picture per theme of the screens a person checks by eye (git-ignored). */
+const SHOTS = path.join(__dirname, '..', 'artifacts', 'screens');
+const SHOT_SCREENS = new Set(['chat', 'conversation list', 'feed', 'story']);
+const MEMBER = 1;
+/** A query word that makes the walk's device new to the prompts it shows once. */
+const FRESH_DEVICE = 'fresh-device';
+
+/** The theme, and the one-time prompts as seen (or, on a fresh device, not yet). */
+function prepareDevice(context: BrowserContext, dark: boolean) {
+  return context.addInitScript(
+    ([flag, fresh]) => {
+      localStorage.setItem('Pavlene.selectedTheme', flag);
+      const keys = ['Pavlene.has_opened_location_sheet', 'Pavlene.suggest_swipe', 'Pavlene.suggest_photo_tap'];
+      const values = ['true', '1', '1'];
+      keys.forEach((key, i) => (location.search.includes(fresh) ? localStorage.removeItem(key) : localStorage.setItem(key, values[i])));
+    },
+    [JSON.stringify(dark), FRESH_DEVICE],
+  );
+}
+
+/** One member's walk through the app, reading every screen it stops at. */
+class Walk {
+  readonly readings: ScreenReading[] = [];
+  readonly missed: string[] = [];
+
+  constructor(
+    readonly member: DashboardPages,
+    readonly baseUrl: string,
+    private readonly theme: string,
+  ) {}
+
+  get page(): Page {
+    return this.member.page;
+  }
+
+  byId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  /** Waits for the screen's mark, lets its entrance settle, and reads it. */
+  async read(screen: string, mark: string) {
+    await this.page.locator(`[data-testid="${mark}"]:visible`).last().waitFor(WAIT);
+    // Sheets and pages slide in over a few hundred milliseconds; read them where they stop.
+    await this.page.waitForTimeout(450);
+    this.readings.push(await readScreen(this.page, screen));
+    if (SHOT_SCREENS.has(screen)) {
+      mkdirSync(SHOTS, { recursive: true });
+      writeFileSync(path.join(SHOTS, `${screen.replace(/ /g, '_')}.${this.theme}.png`), await this.page.screenshot());
+    }
+  }
+
+  /** The visible one of the back buttons (screens under the top one keep theirs). */
+  async back(id = 'top_bar.back') {
+    await this.page.locator(`[data-testid="${id}"]:visible`).last().click();
+  }
+
+  /**
+   * A walk from the dashboard; a screen it cannot reach is noted, and the next walk goes on.
+   * `freshDevice`: the device has not yet shown the location prompt and the deck's hints.
+   */
+  async tour(name: string, steps: () => Promise<void>, { freshDevice = false } = {}) {
+    try {
+      await this.member.open(freshDevice ? `${this.baseUrl}?${FRESH_DEVICE}` : this.baseUrl);
+      await steps();
+    } catch (error) {
+      this.missed.push(`${name}: ${String((error as Error).message).split('\n')[0]}`);
+    }
+  }
+}
+
+async function walkEverywhere(walk: Walk, session: Session) {
+  const { byId, page } = { byId: (id: string) => walk.byId(id), page: walk.page };
+
+  await walk.tour(
+    'first opening',
+    async () => {
+      await walk.read('location sheet', 'location.sheet');
+      await byId('location.later').click();
+      await walk.read('explore, first hint', 'explore.hint.swipe');
+      await byId('explore.like').click();
+      await walk.read('explore, second hint', 'explore.hint.photo_tap');
+    },
+    { freshDevice: true },
+  );
+
+  await walk.tour('dashboard', async () => {
+    await walk.read('explore', 'explore.screen');
+    await byId('explore.card.0').getByTestId('explore.photo.middle').click();
+    await walk.read('member page', 'user_detail.screen');
+    await walk.back('user_detail.back');
+    await walk.member.tab(1).click();
+    await walk.read('find match', 'find_match.screen');
+    await walk.member.tab(2).click();
+    await walk.read('lives', 'live.screen');
+    await walk.member.tab(3).click();
+    await walk.read('conversation list', 'message.screen');
+    await walk.member.tab(4).click();
+    await walk.read('profile', 'profile.card');
+    await byId('dashboard.bell').click();
+    await walk.read('notifications', 'notification.screen');
+    await byId('notification.tab.1').click();
+    await walk.read('notifications, platform', 'notification.platform.list');
+  });
+
+  await walk.tour('chat', async () => {
+    await walk.member.tab(3).click();
+    await byId('message.row').first().waitFor(WAIT);
+    await byId('message.row').first().click();
+    await byId('chat.screen').waitFor(WAIT);
+    await typeInto(byId('chat.input'), 'A line the member is typing');
+    await walk.read('chat', 'chat.screen');
+    await byId('chat.menu').click();
+    await walk.read('chat menu', 'chat.menu_list');
+    await page.keyboard.press('Escape');
+    await byId('chat.menu.Report').click();
+    await walk.read('report sheet', 'report.sheet');
+  });
+
+  await walk.tour('chat media', async () => {
+    await walk.member.tab(3).click();
+    await byId('message.row').first().click();
+    await byId('chat.screen').waitFor(WAIT);
+    await byId('chat.gallery').click();
+    await walk.read('media choice', 'media.choice');
+  });
+
+  await walk.tour('feed', async () => {
+    await byId('dashboard.feed').click();
+    await byId('post.card.1').or(page.locator('[data-testid^="post.card."]').first()).first().waitFor(WAIT);
+    await walk.read('feed', 'feed.screen');
+    await page.locator('[data-testid^="post.card."]').first().getByTestId('post.menu').click();
+    await walk.read('post menu', 'post.menu.sheet');
+    await page.keyboard.press('Escape');
+    await walk.member.open(walk.baseUrl);
+    await byId('dashboard.feed').click();
+    await page.locator('[data-testid^="post.card."]').first().getByTestId('post.comments').click();
+    await byId('comment.sheet').waitFor(WAIT);
+    await walk.read('comments', 'comment.sheet');
+  });
+
+  await walk.tour('post pages', async () => {
+    await byId('dashboard.feed').click();
+    const hashtag = page.locator('[data-testid^="detected.#"]').first();
+    await hashtag.waitFor(WAIT);
+    await hashtag.click();
+    await walk.read('hashtag page', 'hashtag_screen');
+    await byId('hashtag_screen.back').click();
+    await page.locator('[data-testid^="post.card."]').first().getByTestId('post.author').click();
+    await walk.read('member page of an author', 'user_detail.screen');
+    await byId('user_detail.posts').click();
+    await walk.read('member posts', 'post_screen');
+  });
+
+  await walk.tour('composers', async () => {
+    await byId('dashboard.feed').click();
+    await byId('feed.create_post').click();
+    await walk.read('post composer', 'create_post.sheet');
+    await page.keyboard.press('Escape');
+    await walk.member.open(walk.baseUrl);
+    await byId('dashboard.feed').click();
+    await byId('feed.my_story.add').click();
+    await walk.read('story camera', 'create_story.screen');
+    await byId('create_story.shutter').click();
+    await walk.read('story preview', 'camera_preview.screen');
+  });
+
+  await walk.tour('story', async () => {
+    await byId('dashboard.feed').click();
+    await page.locator('[data-testid^="feed.story."]').first().click();
+    await byId('story_viewer').waitFor(WAIT);
+    await walk.read('story', 'story.header');
+  });
+
+  await walk.tour('settings', async () => {
+    await walk.member.tab(4).click();
+    await byId('profile.edit').click();
+    await walk.read('profile editor', 'edit_profile.screen');
+    await walk.back();
+    await byId('profile.more').click();
+    await walk.read('settings', 'options.screen');
+    for (const [row, screen, mark] of [
+      ['options.verification', 'verification', 'verification.screen'],
+      ['options.languages', 'languages', 'languages.screen'],
+      ['options.preference', 'match preferences', 'preference.screen'],
+      ['options.hidden', 'hidden members', 'hidden.screen'],
+      ['options.blocked', 'blocked members', 'blocked.screen'],
+      ['options.agency', 'agency application', 'agency.screen'],
+      ['options.saved', 'saved members', 'saved_profiles.screen'],
+      ['options.liked', 'liked members', 'like_profiles.screen'],
+      ['options.wallet', 'streamer dashboard', 'live_dashboard.screen'],
+      ['options.privacy_policy', 'legal page', 'webview.screen'],
+      ['options.referral', 'referral', 'friday.referral.screen'],
+    ]) {
+      // Rows a member's state leaves out (the verification of a verified member) are not there to open.
+      if ((await byId(row).count()) === 0) continue;
+      await byId(row).click();
+      await walk.read(screen, mark);
+      await page.goBack();
+      await byId(mark).waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  });
+
+  await walk.tour('follow lists', async () => {
+    await walk.member.tab(4).click();
+    await byId('profile.info').click();
+    await byId('user_detail.screen').waitFor(WAIT);
+    await byId('user_detail.followers').click();
+    await walk.read('followers', 'follow_following.screen');
+  });
+
+  await walk.tour('logout dialog', async () => {
+    await walk.member.tab(4).click();
+    await byId('profile.more').click();
+    await byId('options.logout').scrollIntoViewIfNeeded();
+    await byId('options.logout').click();
+    await walk.read('confirmation dialog', 'confirmation.dialog');
+  });
+
+  await walk.tour('stream viewer', async () => {
+    await walk.member.tab(2).click();
+    await byId('live.tile.22').click();
+    await walk.read('stream charge dialog', 'wallet.confirm');
+    await byId('wallet.confirm.continue').click();
+    await walk.read('stream viewer', 'person_stream.screen');
+    await byId('person_stream.gift').click();
+    await walk.read('gift sheet', 'person_stream.gifts');
+  });
+
+  await walk.tour('stream host', async () => {
+    await walk.member.tab(2).click();
+    await byId('live.golive').click();
+    await walk.read('go-live question', 'confirmation.dialog');
+    await byId('confirmation.positive').click();
+    await walk.read('stream host', 'host_stream.screen');
+    await byId('host_stream.end').click();
+    await byId('stream_end.screen').or(byId('confirmation.positive')).first().waitFor(WAIT);
+    if (await byId('confirmation.positive').isVisible()) await byId('confirmation.positive').click();
+    await walk.read('stream summary', 'stream_end.screen');
+  });
+
+  await walk.tour('random call', async () => {
+    await walk.member.tab(1).click();
+    await page.locator('[data-testid^="find_match."][data-testid$=".orb"]').last().click();
+    await walk.read('random call', 'videoCall.screen');
+  });
+
+  await walk.tour('matched page', async () => {
+    // Member 2, first in the deck, liked the member already.
+    await byId('explore.card.0').waitFor(WAIT);
+    await byId('explore.like').click();
+    await walk.read('matched page', 'matched.screen');
+  });
+
+  await walk.tour('friday', async () => {
+    await byId('dashboard.friday').click();
+    await walk.read('friday intro', 'friday.intro.screen');
+  });
+
+  await walk.tour('friday room', async () => {
+    await scheduleRoom(session, -60_000, 3_600_000);
+    await putInGroup(session, [MEMBER, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await byId('dashboard.friday').click();
+    await walk.read('friday group', 'friday.group.screen');
+    await page.locator('[data-testid^="friday.group.member."]').first().click();
+    await page.locator('[data-testid^="friday.chat.message."]').first().waitFor(WAIT).catch(() => undefined);
+    await typeInto(byId('friday.chat.field'), 'A line the member is typing');
+    await walk.read('friday chat', 'friday.chat.screen');
+    await byId('friday.chat.plus').click();
+    await walk.read('friday media sheet', 'friday.media_sheet');
+  });
+}
+
+async function walkSignedOut(walk: { page: Page; readings: ScreenReading[]; missed: string[] }, baseUrl: string) {
+  const { page } = walk;
+  const read = async (screen: string, mark: string) => {
+    await page.locator(`[data-testid="${mark}"]:visible`).last().waitFor(WAIT);
+    await page.waitForTimeout(450);
+    walk.readings.push(await readScreen(page, screen));
+  };
+  try {
+    await page.goto(baseUrl);
+    await read('landing', 'auth.screen');
+    await page.getByTestId('auth.login_link').click();
+    await typeInto(page.getByTestId('auth.login.email'), 'member1@lumeno.test');
+    await read('log-in form', 'auth.login.screen');
+    await page.getByTestId('auth.login.forgot').click();
+    await read('password reset', 'auth.reset.screen');
+  } catch (error) {
+    walk.missed.push(`signed out: ${String((error as Error).message).split('\n')[0]}`);
+  }
+}
+
+function report(theme: string, readings: ScreenReading[], missed: string[]) {
+  const measured = readings.flatMap((r) => r.measured);
+  const short = distinctShortfalls(readings);
+  const lines = [
+    `readability, ${theme} theme: ${readings.length} screens, ${measured.length} texts measured, ` +
+      `${short.filter((t) => t.ratio < 3).length} distinct under 3:1, ${short.filter((t) => t.ratio >= 3).length} more under AA`,
+    `  screens: ${readings.map((r) => r.screen).join(', ')}`,
+    ...short.map(
+      (t) =>
+        `  ${t.ratio < 3 ? 'UNREADABLE' : 'under AA  '} ${t.ratio.toFixed(2)}:1 (needs ${t.needed}) ${t.screen} [${t.where}] ` +
+        `"${t.text}"${t.kind === 'text' ? '' : ` (${t.kind})`} ${t.ink} on ${t.background}, ${t.size}px${t.bold ? ' bold' : ''}`,
+    ),
+  ];
+  const over = new Map<string, string>();
+  for (const n of readings.flatMap((r) => r.notMeasured)) over.set(`${n.screen}|${n.text}`, `  not measured (over a ${n.over}): ${n.screen} "${n.text}"`);
+  lines.push(...over.values());
+  for (const m of missed) lines.push(`  not reached: ${m}`);
+  console.log(lines.join('\n'));
+  return short;
+}
+
+describe('readability of every screen', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const theme of THEMES) {
+    it(`draws every text of every screen readably in the ${theme.name} theme`, async () => {
+      await devserver(session, '/__devserver/reset', {});
+      const member = await DashboardPages.signedIn(session, MEMBER);
+      await prepareDevice(member.context, theme.dark);
+      const walk = new Walk(member, session.baseUrl, theme.name);
+      try {
+        await walkEverywhere(walk, session);
+      } finally {
+        await member.close();
+      }
+      const { context, page } = await session.newPage();
+      await prepareDevice(context, theme.dark);
+      const signedOut = { page, readings: walk.readings, missed: walk.missed };
+      await walkSignedOut(signedOut, session.baseUrl);
+      await context.close();
+
+      const short = report(theme.name, walk.readings, walk.missed);
+      const unreadable = short.filter((t) => t.ratio < 3);
+      assert.deepEqual(walk.missed, [], 'every screen of the walk is reached');
+      assert.deepEqual(
+        unreadable.map((t) => `${t.screen}: "${t.text}" ${t.ink} on ${t.background} ${t.ratio}:1`),
+        [],
+        'no text is drawn under 3:1',
+      );
+    });
+  }
+});
