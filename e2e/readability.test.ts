@@ -9,7 +9,7 @@ import { openSession, type Session } from './support/browser';
 import { DashboardPages, devserver } from './support/dashboard_pages';
 import { putInGroup, scheduleRoom } from './support/friday_pages';
 import { typeInto } from './support/person';
-import { distinctShortfalls, readScreen, type ScreenReading } from './support/readability';
+import { distinctShortfalls, type MeasuredText, readScreen, type ScreenReading } from './support/readability';
 
 const WAIT = { state: 'visible' as const, timeout: 15_000 };
 const THEMES = [
@@ -308,18 +308,40 @@ async function walkSignedOut(walk: { page: Page; readings: ScreenReading[]; miss
   }
 }
 
+const ACCENT = '#ff385e';
+/** The grounds the accent is named on: the themes' pages and panels, and the accent's own faint tints. */
+const ACCENT_GROUNDS = new Set(['#ffffff', '#212c3e', '#f4efef', '#ffebef', '#372d41', '#ffe9e7']);
+/** Pairs under AA whose two colours are the design's own for that place, so they stay: where, ink, ground. */
+const KEPT: [RegExp, string, string][] = [
+  // The location prompt's text: 0xFF909090 on the light theme's white panel.
+  [/^location\.sheet$/, '#909090', '#ffffff'],
+  // The room chat's own bubble: white on 0xFFA87278.
+  [/^friday\.chat\.message\./, '#ffffff', '#a87278'],
+];
+
+/** Under AA, but in colours fixed for the place: the accent on its grounds, or a label on the accent fill. */
+function kept(t: MeasuredText): boolean {
+  if (t.ink === ACCENT && ACCENT_GROUNDS.has(t.background)) return true;
+  if (t.background === ACCENT && (t.ink === '#ffffff' || t.ink === '#212c3e')) return true;
+  return KEPT.some(([where, ink, ground]) => where.test(t.where) && t.ink === ink && t.background === ground);
+}
+
 function report(theme: string, readings: ScreenReading[], missed: string[]) {
   const measured = readings.flatMap((r) => r.measured);
   const short = distinctShortfalls(readings);
+  const unreadable = short.filter((t) => t.ratio < 3);
+  const keptOnes = short.filter((t) => t.ratio >= 3 && kept(t));
+  const others = short.filter((t) => t.ratio >= 3 && !kept(t));
+  const line = (label: string) => (t: MeasuredText) =>
+    `  ${label} ${t.ratio.toFixed(2)}:1 (needs ${t.needed}) ${t.screen} [${t.where}] ` +
+    `"${t.text}"${t.kind === 'text' ? '' : ` (${t.kind})`} ${t.ink} on ${t.background}, ${t.size}px${t.bold ? ' bold' : ''}`;
   const lines = [
     `readability, ${theme} theme: ${readings.length} screens, ${measured.length} texts measured, ` +
-      `${short.filter((t) => t.ratio < 3).length} distinct under 3:1, ${short.filter((t) => t.ratio >= 3).length} more under AA`,
+      `${unreadable.length} distinct under 3:1, ${others.length} more under AA, ${keptOnes.length} under AA in colours fixed for their place`,
     `  screens: ${readings.map((r) => r.screen).join(', ')}`,
-    ...short.map(
-      (t) =>
-        `  ${t.ratio < 3 ? 'UNREADABLE' : 'under AA  '} ${t.ratio.toFixed(2)}:1 (needs ${t.needed}) ${t.screen} [${t.where}] ` +
-        `"${t.text}"${t.kind === 'text' ? '' : ` (${t.kind})`} ${t.ink} on ${t.background}, ${t.size}px${t.bold ? ' bold' : ''}`,
-    ),
+    ...unreadable.map(line('UNREADABLE')),
+    ...others.map(line('under AA  ')),
+    ...keptOnes.map(line('kept      ')),
   ];
   const over = new Map<string, string>();
   for (const n of readings.flatMap((r) => r.notMeasured)) over.set(`${n.screen}|${n.text}`, `  not measured (over a ${n.over}): ${n.screen} "${n.text}"`);

@@ -15,6 +15,8 @@ import { FridayDatingViewModel } from './viewmodel/firday_dating_viewmodel';
 const PINK = '#FF385E';
 // Deep enough that white on them reads comfortably, and the gold of the day on the green.
 const DEEP_PINK = '#C2185B';
+/** The month's pink on the dark theme's tile. */
+const LIGHT_PINK = '#FF8FA3';
 const GREEN = '#167A45';
 const GOLD = '#FFD54F';
 
@@ -30,7 +32,7 @@ export function FridayDatingIntroScreen() {
   const route = useRoute();
   const payload = (route.params as RootStackParamList['FridayDatingIntroScreen'])?.payload;
   const viewModel = useViewModel(() => new FridayDatingViewModel({ role: 'intro', payload }));
-  useObservable(ThemeController.isDark);
+  const dark = useObservable(ThemeController.isDark);
   const insets = useSafeAreaInsets();
 
   const datetime = viewModel.intro.final_datetime ?? '';
@@ -46,7 +48,7 @@ export function FridayDatingIntroScreen() {
 
       <View testID="friday.intro.date_card" style={styles.dateCard}>
         <View style={[styles.calendar, { backgroundColor: AppColors.white }]}>
-          <Text testID="friday.intro.month" style={styles.month}>
+          <Text testID="friday.intro.month" style={[styles.month, { color: dark ? LIGHT_PINK : DEEP_PINK }]}>
             {month}
           </Text>
           <Text testID="friday.intro.day" style={[styles.day, { color: AppColors.black }]}>
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
   groupPhoto: { width: '100%', height: 220 },
   dateCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN, borderRadius: 16, padding: 14, gap: 14 },
   calendar: { width: 68, borderRadius: 10, alignItems: 'center', paddingVertical: 6 },
-  month: { color: DEEP_PINK, fontSize: 12, fontFamily: 'gilroy_bold' },
+  month: { fontSize: 12, fontFamily: 'gilroy_bold' },
   day: { fontSize: 26, fontFamily: 'gilroy_bold' },
   opens: { gap: 4 },
   opensLabel: { color: '#FFFFFF', fontSize: 12, fontFamily: 'gilroy_medium' },

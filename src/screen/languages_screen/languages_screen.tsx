@@ -6,6 +6,7 @@ import { useViewModel } from '../../framework/view_model/use_view_model';
 import { useS } from '../../generated/l10n';
 import { ThemeController } from '../../theme/theme_controller';
 import { AppColors } from '../../utils/color_res';
+import { readableOn } from '../../utils/readable_colour';
 import { LanguagesScreenViewModel } from './languages_screen_view_model';
 import { upperCase } from '../../utils/text_case';
 
@@ -35,7 +36,7 @@ export function LanguagesScreen() {
               </View>
               <View style={styles.texts}>
                 <Text style={[styles.title, { color: ink }]}>{item}</Text>
-                <Text style={[styles.subtitle, { color: AppColors.dimGrey2 }]}>{vm.subLanguage[index]}</Text>
+                <Text style={[styles.subtitle, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>{vm.subLanguage[index]}</Text>
               </View>
             </Pressable>
           );
