@@ -75,11 +75,11 @@ export const TRANSLATED_ONLY_KEYS: readonly string[] = ['add', 'diamonds', 'map'
  * shows. Every catalog holds them, English included, and they begin with "client".
  */
 export const CLIENT_TEXT_KEYS: readonly string[] = [
-  'clientConnectionLost', 'clientCouldNotConnect', 'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile',
-  'clientEntryFeeCap', 'clientFridayCap', 'clientFridayEntryFeeWillBeTakenFromYourWallet',
-  'clientLastLiveStreamDiamondsAdded', 'clientLiveStreamCheckFailed', 'clientMessageNotSent',
-  'clientNoMessagesYet', 'clientPaymentFailed', 'clientPostNotSent', 'clientPostTitle',
-  'clientProfileNotLoaded', 'clientReconnecting', 'clientRequestTimedOut', 'clientRequestUnreachable',
-  'clientRequestUnreadable', 'clientSessionEndedPleaseSignInAgain', 'clientSomethingWentWrong',
-  'clientTryAgain', 'clientUploadFailed'
+  'clientAdd', 'clientBack', 'clientClose', 'clientConnectionLost', 'clientCouldNotConnect',
+  'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile', 'clientEntryFeeCap', 'clientFridayCap',
+  'clientFridayEntryFeeWillBeTakenFromYourWallet', 'clientGift', 'clientLastLiveStreamDiamondsAdded',
+  'clientLiveStreamCheckFailed', 'clientMessageNotSent', 'clientMore', 'clientNoMessagesYet',
+  'clientPaymentFailed', 'clientPostNotSent', 'clientPostTitle', 'clientProfileNotLoaded',
+  'clientReconnecting', 'clientRequestTimedOut', 'clientRequestUnreachable', 'clientRequestUnreadable',
+  'clientSessionEndedPleaseSignInAgain', 'clientSomethingWentWrong', 'clientTryAgain', 'clientUploadFailed'
 ];
