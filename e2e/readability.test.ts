@@ -310,7 +310,7 @@ async function walkSignedOut(walk: { page: Page; readings: ScreenReading[]; miss
 
 const ACCENT = '#ff385e';
 /** The grounds the accent is named on: the themes' pages and panels, and the accent's own faint tints. */
-const ACCENT_GROUNDS = new Set(['#ffffff', '#212c3e', '#f4efef', '#ffebef', '#372d41', '#ffe9e7']);
+const ACCENT_GROUNDS = new Set(['#ffffff', '#212c3e', '#f4efef', '#ffebef', '#372d41', '#ffe9e7', '#fff3f5', '#2e2d40']);
 /** Pairs under AA whose two colours are the design's own for that place, so they stay: where, ink, ground. */
 const KEPT: [RegExp, string, string][] = [
   // The location prompt's text: 0xFF909090 on the light theme's white panel.
@@ -346,6 +346,8 @@ function report(theme: string, readings: ScreenReading[], missed: string[]) {
   const over = new Map<string, string>();
   for (const n of readings.flatMap((r) => r.notMeasured)) over.set(`${n.screen}|${n.text}`, `  not measured (over a ${n.over}): ${n.screen} "${n.text}"`);
   lines.push(...over.values());
+  const unnamed = new Set(readings.flatMap((r) => r.unnamed.map((id) => `  unnamed icon button: ${r.screen} [${id}]`)));
+  lines.push(...unnamed);
   for (const m of missed) lines.push(`  not reached: ${m}`);
   console.log(lines.join('\n'));
   return short;
@@ -387,6 +389,9 @@ describe('readability of every screen', () => {
         [],
         'no text is drawn under 3:1',
       );
+      // Icon-only controls of these kinds tell a screen reader what they do.
+      const unnamed = [...new Set(walk.readings.flatMap((r) => r.unnamed))].filter((id) => /send|gift|more|menu|close|back|plus|add|end/i.test(id));
+      assert.deepEqual(unnamed, [], 'the send, gift, more, end, plus, close and back buttons have a name');
     });
   }
 });

@@ -36,7 +36,25 @@ export interface ScreenReading {
   screen: string;
   measured: MeasuredText[];
   notMeasured: { screen: string; text: string; where: string; over: string }[];
+  /** Test ids of the visible buttons that show no text and have no name for a screen reader. */
+  unnamed: string[];
 }
+
+// The visible buttons with neither a text nor an accessible name: an icon alone tells a screen reader nothing.
+const UNNAMED_BUTTONS = `(() => {
+  const out = [];
+  for (const el of document.querySelectorAll('[role="button"], button, [tabindex="0"]')) {
+    if (/^(INPUT|TEXTAREA)$/.test(el.tagName) || el.querySelector('input, textarea')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility === 'hidden' || Number(cs.opacity) === 0) continue;
+    if ((el.getAttribute('aria-label') || '').trim() || el.getAttribute('aria-labelledby')) continue;
+    if ((el.textContent || '').trim()) continue;
+    out.push(el.getAttribute('data-testid') || el.closest('[data-testid]')?.getAttribute('data-testid') || '(no test id)');
+  }
+  return out;
+})()`;
 
 // Run in the page as plain text, so that nothing the test runner's compiler adds travels with it.
 // It lists every text a person can see: drawn texts, typed values and the hints of empty fields.
@@ -201,6 +219,7 @@ export const neededRatio = (size: number, bold: boolean) => (size >= 24 || (bold
  */
 export async function readScreen(page: Page, screen: string): Promise<ScreenReading> {
   const found = (await page.evaluate(FIND_TEXTS)) as FoundText[];
+  const unnamed = (await page.evaluate(UNNAMED_BUTTONS)) as string[];
   const hider = await page.addStyleTag({ content: HIDE_TEXTS });
   let shot: Buffer;
   try {
@@ -247,7 +266,7 @@ export async function readScreen(page: Page, screen: string): Promise<ScreenRead
       bold: item.bold,
     });
   }
-  return { screen, measured, notMeasured };
+  return { screen, measured, notMeasured, unnamed };
 }
 
 /** The texts under their AA ratio, one line each, the same text and colours once per screen. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { NavigationService } from '../framework/navigation/navigation_service';
 import { useObservable } from '../framework/observable/observable';
-import { useS } from '../generated/l10n';
+import { S, useS } from '../generated/l10n';
 import { ThemeController } from '../theme/theme_controller';
 import { argb } from '../utils/color';
 import { AppColors } from '../utils/color_res';
@@ -84,7 +84,7 @@ export function DashboardTopBar({ onBellTap, onFeedTap, showBell }: DashboardTop
           </Pressable>
           {showBell === 1 && (
             <View style={{ marginStart: size.gap }}>
-              <RoundIconButton testID="dashboard.bell" image="assets/icons/bell.png" iconInset={size.bellInset} onTap={onBellTap} />
+              <RoundIconButton testID="dashboard.bell" accessibilityLabel={S.current.notification} image="assets/icons/bell.png" iconInset={size.bellInset} onTap={onBellTap} />
             </View>
           )}
         </View>

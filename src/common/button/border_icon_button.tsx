@@ -1,5 +1,6 @@
 import { Image, Pressable } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 
@@ -18,6 +19,8 @@ export function BorderIconButton({ onTap, iconColor, border, height = 37, width 
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.close}
       onPress={onTap}
       android_ripple={{ radius: 30, borderless: true }}
       style={{

@@ -5,6 +5,7 @@ import { argb } from '../../utils/color';
 import { AppColors } from '../../utils/color_res';
 import { assetImage } from '../../utils/asset_images';
 import { alongReading } from '../../utils/layout_direction';
+import { S } from '../../generated/l10n';
 
 const BACK_ARROW = 'assets/icons/back_arrow.png';
 
@@ -16,6 +17,8 @@ export interface RoundIconButtonProps {
   bgColor?: string;
   iconInset?: number;
   testID?: string;
+  /** What a screen reader calls the button; "Back" for the back arrow. */
+  accessibilityLabel?: string;
 }
 
 /** A round icon button; with no inputs, the back button of a screen's head. */
@@ -26,10 +29,13 @@ export function RoundIconButton({
   bgColor = argb(0x0fff385e),
   iconInset = 0,
   testID = 'button.round_icon',
+  accessibilityLabel,
 }: RoundIconButtonProps) {
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (image === BACK_ARROW ? S.current.back : undefined)}
       onPress={onTap ?? (() => NavigationService.instance.back())}
       android_ripple={{ radius: 30, borderless: true }}
       style={[styles.circle, { backgroundColor: bgColor }]}

@@ -18,6 +18,7 @@ import { usePlayerState } from '../create_post_screen/parts/video_post_view';
 import { CameraType } from '../../model/media/camera_type';
 import type { RootStackParamList } from '../routes';
 import { CameraPreviewScreenViewModel } from './camera_preview_screen_view_model';
+import { S } from '../../generated/l10n';
 
 /** The photo or video just taken, framed as the story will show, with the send button. */
 export function CameraPreviewScreen() {
@@ -46,7 +47,7 @@ export function CameraPreviewScreen() {
         )}
       </StoryFrame>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.topLayer} pointerEvents="box-none">
-        <Pressable testID="camera_preview.close" accessibilityRole="button" onPress={() => NavigationService.instance.back()} style={styles.closeFrame}>
+        <Pressable testID="camera_preview.close" accessibilityLabel={S.current.close} accessibilityRole="button" onPress={() => NavigationService.instance.back()} style={styles.closeFrame}>
           <GradientView gradient={StyleRes.linearGradient} style={styles.close}>
             <Text style={[styles.closeText, { color: AppColors.white }]}>✕</Text>
           </GradientView>

@@ -12,6 +12,7 @@ import { ThemeController } from '../../theme/theme_controller';
 import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 import { CreateStoryScreenViewModel } from './create_story_screen_view_model';
+import { S } from '../../generated/l10n';
 
 /** The story camera: the live preview, the elapsed time of a recording, the gallery, the shutter and the flip. */
 export function CreateStoryScreen() {
@@ -34,7 +35,7 @@ export function CreateStoryScreen() {
           ) : null}
           <View style={styles.flex} />
           <Pressable
-            testID="create_story.close"
+            testID="create_story.close" accessibilityLabel={S.current.close}
             accessibilityRole="button"
             onPress={() => NavigationService.instance.back()}
             style={[styles.close, { backgroundColor: 'rgba(255,255,255,0.4)' }]}

@@ -56,7 +56,7 @@ export function ChatView({ viewModel }: { viewModel: ChatScreenFridayViewModel }
   return (
     <View testID="friday.chat.screen" style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable testID="friday.chat.back" accessibilityRole="button" onPress={() => nav.canGoBack() && nav.back()}>
+        <Pressable testID="friday.chat.back" accessibilityLabel="Back" accessibilityRole="button" onPress={() => nav.canGoBack() && nav.back()}>
           <Image testID="friday.chat.back.icon" source={assetImage('assets/icons/back_arrow.png')} style={[styles.back, alongReading()]} resizeMode="contain" />
         </Pressable>
         <MemberPhoto uri={user?.profilePicture ?? ''} size={38} />
@@ -129,7 +129,7 @@ function InterestPanel({ viewModel }: { viewModel: ChatScreenFridayViewModel }) 
 export function inputArea(viewModel: ChatScreenFridayViewModel, bottomInset: number) {
   return (
     <View style={[styles.inputBar, { marginBottom: bottomInset + 8 }]}>
-      <Pressable testID="friday.chat.plus" accessibilityRole="button" onPress={() => showOptionsBottomSheet(viewModel)}>
+      <Pressable testID="friday.chat.plus" accessibilityLabel="Photos and videos" accessibilityRole="button" onPress={() => showOptionsBottomSheet(viewModel)}>
         <Image source={assetImage('assets/images/plussign.png')} style={styles.inputIcon} />
       </Pressable>
       <TextInput
@@ -141,7 +141,7 @@ export function inputArea(viewModel: ChatScreenFridayViewModel, bottomInset: num
         value={viewModel.messageText}
         onChangeText={(text) => viewModel._onTyping(text)}
       />
-      <Pressable testID="friday.chat.send" accessibilityRole="button" onPress={() => viewModel.sendText()}>
+      <Pressable testID="friday.chat.send" accessibilityLabel="Send" accessibilityRole="button" onPress={() => viewModel.sendText()}>
         <Image source={assetImage('assets/images/send_message.png')} style={styles.inputIcon} />
       </Pressable>
     </View>

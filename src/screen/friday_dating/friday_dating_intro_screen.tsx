@@ -41,7 +41,7 @@ export function FridayDatingIntroScreen() {
 
   return (
     <ScrollView testID="friday.intro.screen" style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 24 }]}>
-      <Pressable testID="friday.intro.back" accessibilityRole="button" onPress={() => viewModel.onIntroBack()} style={styles.back}>
+      <Pressable testID="friday.intro.back" accessibilityLabel="Back" accessibilityRole="button" onPress={() => viewModel.onIntroBack()} style={styles.back}>
         <Image source={assetImage('assets/icons/back_arrow.png')} resizeMode="contain" style={styles.backArrow} />
       </Pressable>
       <Image source={assetImage('assets/images/group_photo.png')} resizeMode="contain" style={styles.groupPhoto} />

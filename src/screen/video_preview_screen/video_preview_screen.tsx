@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonFun } from '../../common/common_fun';
 import { useViewModel } from '../../framework/view_model/use_view_model';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { Platform } from '../../platform/registry';
 import type { VideoPlayerHandle } from '../../platform/video_player/video_player';
 import { AppColors } from '../../utils/color_res';
@@ -82,7 +82,7 @@ export function VideoPreviewScreen() {
         )}
       </View>
       <View style={styles.column} pointerEvents="box-none">
-        <Pressable testID="video.back" onPress={() => viewModel.onBackBtnTap()} style={[styles.back, { backgroundColor: AppColors.black }]}>
+        <Pressable testID="video.back" accessibilityRole="button" accessibilityLabel={S.current.back} onPress={() => viewModel.onBackBtnTap()} style={[styles.back, { backgroundColor: AppColors.black }]}>
           <Image source={assetImage('assets/icons/back_arrow.png')} style={[styles.backIcon, { tintColor: AppColors.white }, alongReading()]} />
         </Pressable>
         {!viewModel.isFailed && player ? (

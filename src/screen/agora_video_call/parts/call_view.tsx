@@ -8,6 +8,7 @@ import { argb } from '../../../utils/color';
 import type { VideoChatScreenState } from '../video_chat_screen_state';
 import { CallControls } from './call_controls';
 import { useCallTimeTracking } from './call_time_tracking';
+import { S } from '../../../generated/l10n';
 
 export const WAITING_DOT = argb(0xffffab40);
 export const CONNECTED_DOT = '#4CAF50';
@@ -92,7 +93,7 @@ export function CallView({ screen }: { screen: VideoChatScreenState }) {
           <Text testID="videoCall.errorBanner.text" style={styles.bannerText}>
             {state.error}
           </Text>
-          <Pressable testID="videoCall.errorBanner.close" accessibilityRole="button" onPress={() => notifier.clearError()} hitSlop={8}>
+          <Pressable testID="videoCall.errorBanner.close" accessibilityLabel={S.current.close} accessibilityRole="button" onPress={() => notifier.clearError()} hitSlop={8}>
             <Image source={assetImage('assets/icons/ic_close.png')} style={styles.bannerIcon} />
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type Observable, useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { readableOn } from '../../../utils/readable_colour';
@@ -37,11 +37,11 @@ export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: B
           multiline
           autoCapitalize="sentences"
         />
-        <Pressable testID="chat.send" style={styles.send} onPress={onSend}>
+        <Pressable testID="chat.send" accessibilityRole="button" accessibilityLabel={S.current.send} style={styles.send} onPress={onSend}>
           <Image source={assetImage('assets/icons/share.png')} style={styles.sendIcon} />
         </Pressable>
       </View>
-      <Pressable testID="chat.gallery" onPress={onGallery} hitSlop={6}>
+      <Pressable testID="chat.gallery" accessibilityRole="button" accessibilityLabel={S.current.photos} onPress={onGallery} hitSlop={6}>
         <Image source={assetImage('assets/icons/add.png')} style={styles.icon} />
       </Pressable>
       <Pressable testID="chat.camera" onPress={onCamera} hitSlop={6}>

@@ -10,6 +10,7 @@ import type { Conversation } from '../../../model/chat_and_live_stream/chat';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
+import { S } from '../../../generated/l10n';
 
 export interface ChatTopBarAreaProps {
   conversation: Conversation;
@@ -49,7 +50,7 @@ export function ChatTopBarArea({ conversation, onMoreBtnTap, blockUnblockLabel, 
             {user?.city ?? ''}
           </Text>
         </Pressable>
-        <Pressable testID="chat.menu" hitSlop={8} onPress={() => setMenuOpen(!menuOpen)}>
+        <Pressable testID="chat.menu" accessibilityRole="button" accessibilityLabel={S.current.more} hitSlop={8} onPress={() => setMenuOpen(!menuOpen)}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} />
         </Pressable>
       </View>

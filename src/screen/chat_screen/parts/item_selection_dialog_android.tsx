@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { AppColors } from '../../../utils/color_res';
 import { readableOn } from '../../../utils/readable_colour';
 import { assetImage } from '../../../utils/asset_images';
@@ -26,7 +26,7 @@ export function ItemSelectionDialogAndroid({ onPhotos, onVideos, onClose }: Item
   );
   return (
     <View testID="media.choice" style={[styles.screen, blur]}>
-      <Pressable testID="media.choice.close" style={[styles.close, { backgroundColor: AppColors.white }]} onPress={onClose}>
+      <Pressable testID="media.choice.close" accessibilityRole="button" accessibilityLabel={S.current.close} style={[styles.close, { backgroundColor: AppColors.white }]} onPress={onClose}>
         <Image source={assetImage('assets/icons/ic_close.png')} style={[styles.closeIcon, { tintColor: AppColors.black }]} />
       </Pressable>
       <View style={[styles.panel, { backgroundColor: AppColors.white, paddingBottom: insets.bottom }]}>

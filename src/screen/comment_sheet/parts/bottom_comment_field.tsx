@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonFun } from '../../../common/common_fun';
 import { CustomImage } from '../../../common/custom_image';
 import { useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { hashtagPattern } from '../../../platform/detectable_text/detectable_text';
 import { DetectableTextField } from '../../../platform/detectable_text/detectable_text_field';
 import { ThemeController } from '../../../theme/theme_controller';
@@ -36,7 +36,7 @@ export function BottomCommentField({ viewModel }: { viewModel: CommentSheetViewM
             style={[styles.input, { color: dark ? '#FFFFFF' : '#000000' }]}
             detectedStyle={styles.hashtag}
           />
-          <Pressable testID="comment.send" style={styles.send} onPress={viewModel.onCommentSend}>
+          <Pressable testID="comment.send" accessibilityRole="button" accessibilityLabel={S.current.send} style={styles.send} onPress={viewModel.onCommentSend}>
             <Image source={assetImage('assets/icons/share.png')} style={styles.sendIcon} />
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { GradientView } from '../../../platform/gradient/gradient_view';
 import { ThemeController } from '../../../theme/theme_controller';
 import { readableOn } from '../../../utils/readable_colour';
@@ -24,7 +24,7 @@ export function CreatePostTopBarView({ viewModel, currentPage }: { viewModel: Cr
   return (
     <View>
       <View style={styles.row}>
-        <Pressable testID="create_post.back" accessibilityRole="button" onPress={viewModel.onBackTap} hitSlop={8}>
+        <Pressable testID="create_post.back" accessibilityLabel={S.current.back} accessibilityRole="button" onPress={viewModel.onBackTap} hitSlop={8}>
           <Text style={[styles.back, { color: dark ? '#FFFFFF' : '#595959' }]}>←</Text>
         </Pressable>
         <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#595959' }]}>{s.createPost}</Text>

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { CommonUI } from '../../../common/common_ui';
 import { CustomImage } from '../../../common/custom_image';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import type { Images } from '../../../model/user/images';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
@@ -24,9 +24,9 @@ function Photo({ photo, name }: { photo: Images; name: string }) {
   return <CustomImage image={photo.image} width={58} height={58} radius={10} fullName={name} />;
 }
 
-function AddButton({ onTap, testID }: { onTap: () => void; testID: string }) {
+function AddButton({ onTap, testID, label }: { onTap: () => void; testID: string; label: string }) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={[styles.tile, styles.add, { borderColor: AppColors.borderColor }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={[styles.tile, styles.add, { borderColor: AppColors.borderColor }]}>
       <Image source={assetImage('assets/icons/plus.png')} style={[styles.plus, { tintColor: AppColors.black }]} resizeMode="contain" />
     </Pressable>
   );
@@ -53,7 +53,7 @@ export function ImageListArea({ viewModel }: { viewModel: EditProfileScreenViewM
               </View>
             </Pressable>
           ))}
-          <AddButton testID="edit_profile.add_photo" onTap={() => void viewModel.selectImages().catch(() => {})} />
+          <AddButton testID="edit_profile.add_photo" label={S.current.addPhotos} onTap={() => void viewModel.selectImages().catch(() => {})} />
         </ScrollView>
       </View>
       <Text style={[styles.heading, { color: AppColors.black }]}>{s.videoCap}</Text>
@@ -66,7 +66,7 @@ export function ImageListArea({ viewModel }: { viewModel: EditProfileScreenViewM
             />
           </View>
         )}
-        <AddButton testID="edit_profile.add_video" onTap={() => void viewModel.pickSingleValidVideo().catch(() => {})} />
+        <AddButton testID="edit_profile.add_video" label={S.current.video} onTap={() => void viewModel.pickSingleValidVideo().catch(() => {})} />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 import type { FeedScreenViewModel } from '../feed_screen_view_model';
 import { StoryProfileView } from './story_profile_view';
+import { S } from '../../../generated/l10n';
 
 /** The signed-in member's own box, then one tile per member with stories. */
 export function FeedStoryBar({ viewModel }: { viewModel: FeedScreenViewModel }) {
@@ -45,7 +46,7 @@ export function MyStoryBox({ viewModel }: { viewModel: FeedScreenViewModel }) {
       >
         <StoryProfileView user={me} size={70} innerRadius={13} ringWidth={2.5} />
       </Pressable>
-      <Pressable testID="feed.my_story.add" style={styles.badge} onPress={() => void viewModel.onCreateStory()}>
+      <Pressable testID="feed.my_story.add" accessibilityRole="button" accessibilityLabel={S.current.add} style={styles.badge} onPress={() => void viewModel.onCreateStory()}>
         <Image source={assetImage('assets/icons/add.png')} style={styles.add} />
       </Pressable>
     </View>

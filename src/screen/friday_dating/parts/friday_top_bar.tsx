@@ -9,7 +9,7 @@ export function FridayTopBar({ title, onBack, testID }: { title: string; onBack?
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-      <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack ?? (() => NavigationService.instance.back())} style={styles.back}>
+      <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? (() => NavigationService.instance.back())} style={styles.back}>
         <Image source={assetImage('assets/icons/back_arrow.png')} resizeMode="contain" style={styles.arrow} />
       </Pressable>
       <Text numberOfLines={1} style={styles.title}>

@@ -48,7 +48,7 @@ export function MediaSheet({ onSend, handle }: { onSend: (file: PickedFile, capt
     <KeyboardAvoidingView behavior="padding">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View testID="friday.media_sheet" style={styles.card}>
-          <Pressable testID="friday.media_sheet.close" accessibilityRole="button" style={styles.close} onPress={() => handle?.close()}>
+          <Pressable testID="friday.media_sheet.close" accessibilityLabel="Close" accessibilityRole="button" style={styles.close} onPress={() => handle?.close()}>
             <Image source={assetImage('assets/icons/ic_close.png')} style={styles.icon} />
           </Pressable>
           {!pickedFile ? (

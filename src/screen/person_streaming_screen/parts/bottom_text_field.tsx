@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Observable, useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 
 /** The input's text goes into the view model's controller. */
@@ -43,13 +43,13 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
           numberOfLines={1}
           style={styles.input}
         />
-        <Pressable testID="person_stream.comment.send" accessibilityRole="button" onPress={onCommentSend} style={styles.round}>
+        <Pressable testID="person_stream.comment.send" accessibilityLabel={S.current.send} accessibilityRole="button" onPress={onCommentSend} style={styles.round}>
           <Image source={assetImage('assets/icons/share.png')} style={styles.icon} />
         </Pressable>
       </View>
       <View style={styles.spacer} />
       <View style={styles.giftFrame}>
-        <Pressable testID="person_stream.gift" accessibilityRole="button" onPress={onGiftBtnTap} style={styles.round}>
+        <Pressable testID="person_stream.gift" accessibilityLabel={S.current.gift} accessibilityRole="button" onPress={onGiftBtnTap} style={styles.round}>
           <Image source={assetImage('assets/icons/gift.png')} style={styles.icon} />
         </Pressable>
       </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomImage } from '../../../common/custom_image';
 import { webAddress } from '../../../common/web_address';
 import { useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { formatCompactNumber } from '../../../generated/intl/intl_format';
 import type { LiveStreamUser } from '../../../model/chat_and_live_stream/live_stream';
 import { ThemeController } from '../../../theme/theme_controller';
@@ -43,7 +43,7 @@ export function PersonTopBarArea({ onExitTap, onMoreBtnTap, onUserTap, liveUser 
             {liveUser?.address ?? ''}
           </Text>
         </Pressable>
-        <Pressable testID="person_stream.more" accessibilityRole="button" onPress={onMoreBtnTap} hitSlop={10}>
+        <Pressable testID="person_stream.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={onMoreBtnTap} hitSlop={10}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} resizeMode="contain" />
         </Pressable>
       </View>

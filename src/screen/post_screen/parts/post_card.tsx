@@ -6,7 +6,7 @@ import { DetectableTextCustom } from '../../../common/detectable_text_custom';
 import { NavigationService } from '../../../framework/navigation/navigation_service';
 import { useObservable } from '../../../framework/observable/observable';
 import { OverlayService } from '../../../framework/overlay/overlay_service';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import type { Post } from '../../../model/social/feed';
 import type { UserData } from '../../../model/user/registration_user';
 import { SessionManager } from '../../../service/session_manager';
@@ -116,7 +116,7 @@ function MenuButton({ user, onMenu }: { user?: UserData; onMenu: (value: MoreBtn
     });
   };
   return (
-    <Pressable testID="post.menu" ref={anchor} hitSlop={10} onPress={open} style={styles.menuButton}>
+    <Pressable testID="post.menu" accessibilityRole="button" accessibilityLabel={S.current.more} ref={anchor} hitSlop={10} onPress={open} style={styles.menuButton}>
       <Image source={assetImage('assets/icons/ic_horizontal_three_dot.png')} style={[styles.dots, { tintColor: dark ? '#FFFFFF' : '#9C9C9C' }]} />
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { CustomImage, CustomShimmer } from '../../../common/custom_image';
 import { FullnameWithAge } from '../../../common/fullname_with_age';
 import { SocialIcon } from '../../../common/social_icon';
 import { TopStoryLine } from '../../../common/top_story_line';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import type { UserData } from '../../../model/user/registration_user';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
@@ -169,7 +169,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
           <Pressable testID="profile.theme" onPress={props.onThemeTap} style={[styles.flexButton, styles.round12, { backgroundColor: panel }]}>
             <Text style={[styles.buttonText, { color: ink }]}>{dark ? s.ThemeLight : s.ThemeDark}</Text>
           </Pressable>
-          <Pressable testID="profile.more" onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: panel }]}>
+          <Pressable testID="profile.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: panel }]}>
             <Image source={assetImage('assets/icons/more_horizontal.png')} style={[styles.moreIcon, { tintColor: ink }]} resizeMode="contain" />
           </Pressable>
         </View>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Observable, useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 import { readableOn } from '../../../utils/readable_colour';
@@ -42,7 +42,7 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
         submitBehavior="blurAndSubmit"
         style={[styles.input, { color: AppColors.black }]}
       />
-      <Pressable testID="host_stream.comment.send" accessibilityRole="button" onPress={onCommentSend} style={styles.send}>
+      <Pressable testID="host_stream.comment.send" accessibilityLabel={S.current.send} accessibilityRole="button" onPress={onCommentSend} style={styles.send}>
         <Image source={assetImage('assets/icons/share.png')} style={styles.icon} />
       </Pressable>
     </View>

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonFun } from '../../../common/common_fun';
 import { CustomImage } from '../../../common/custom_image';
 import { OverlayService } from '../../../framework/overlay/overlay_service';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { formatCompactNumber } from '../../../generated/intl/intl_format';
 import { splitIds } from '../../../model/json/id_list';
 import type { Story } from '../../../model/user/story';
@@ -98,7 +98,7 @@ export function StoryHeader({ item, onMenuOpen, onDelete }: StoryHeaderProps) {
         </View>
       ) : null}
       {isOwner ? (
-        <Pressable ref={button} testID="story.header.menu" hitSlop={8} onPress={openMenu}>
+        <Pressable ref={button} testID="story.header.menu" accessibilityRole="button" accessibilityLabel={S.current.more} hitSlop={8} onPress={openMenu}>
           <Image source={assetImage('assets/icons/ic_horizontal_three_dot.png')} style={[styles.menuIcon, { tintColor: AppColors.white }]} />
         </Pressable>
       ) : null}

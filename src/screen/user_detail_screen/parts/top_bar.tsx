@@ -7,6 +7,7 @@ import { OverlayService } from '../../../framework/overlay/overlay_service';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 import type { UserDetailScreenViewModel } from '../user_detail_screen_view_model';
+import { S } from '../../../generated/l10n';
 
 /** The page menu: the block entry and "Report". */
 function openMenu(viewModel: UserDetailScreenViewModel) {
@@ -39,7 +40,7 @@ export function TopBar({ viewModel, showMenu }: { viewModel: UserDetailScreenVie
         {viewModel.userData ? <FullnameWithAge user={viewModel.userData} fontSize={18} alignment="center" /> : <Text />}
       </View>
       {showMenu ? (
-        <Pressable testID="user_detail.more" onPress={() => openMenu(viewModel)} style={styles.square} hitSlop={8}>
+        <Pressable testID="user_detail.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={() => openMenu(viewModel)} style={styles.square} hitSlop={8}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} resizeMode="contain" />
         </Pressable>
       ) : (

@@ -6,7 +6,7 @@ import { CustomDropDownBtn } from '../../../common/custom_drop_down';
 import { CustomImage } from '../../../common/custom_image';
 import { titleCase } from '../../../utils/text_case';
 import { useObservable } from '../../../framework/observable/observable';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { readableOn } from '../../../utils/readable_colour';
@@ -30,7 +30,7 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
   return (
     <Pressable testID="report.sheet" style={[styles.panel, blur, { backgroundColor: AppColors.white }]} onPress={() => input.current?.blur()}>
       <View style={styles.header}>
-        <Pressable testID="report.back" onPress={onBack} hitSlop={8}>
+        <Pressable testID="report.back" accessibilityRole="button" accessibilityLabel={S.current.back} onPress={onBack} hitSlop={8}>
           <Image source={assetImage('assets/icons/back_arrow.png')} style={styles.back} />
         </Pressable>
         <Text style={[styles.title, { color: ink }]}>{viewModel.type === 1 ? s.reportUser : s.reportPost}</Text>
