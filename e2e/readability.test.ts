@@ -120,6 +120,13 @@ async function walkEverywhere(walk: Walk, session: Session) {
     await walk.read('notifications, platform', 'notification.platform.list');
   });
 
+  await walk.tour('single post', async () => {
+    // A comment on the member's post, in the bell's list, opens that post.
+    await byId('dashboard.bell').click();
+    await byId('notification.personal.2').getByTestId('notification.personal.text').click();
+    await walk.read('single post', 'single_post_screen');
+  });
+
   await walk.tour('chat', async () => {
     await walk.member.tab(3).click();
     await byId('message.row').first().waitFor(WAIT);
@@ -178,8 +185,23 @@ async function walkEverywhere(walk: Walk, session: Session) {
     await byId('dashboard.feed').click();
     await byId('feed.my_story.add').click();
     await walk.read('story camera', 'create_story.screen');
+    await byId('create_story.media').click();
+    await walk.read('story media sheet', 'media_sheet');
+    await byId('media_sheet.close').click();
+    await byId('media_sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await byId('create_story.shutter').click();
     await walk.read('story preview', 'camera_preview.screen');
+  });
+
+  await walk.tour('video player', async () => {
+    await byId('dashboard.feed').click();
+    const video = byId('post.video').first();
+    for (let step = 0; step < 60 && !(await video.isVisible()); step += 1) {
+      await byId('feed.list').evaluate((el) => (el.scrollTop += 500));
+      await page.waitForTimeout(100);
+    }
+    await video.click();
+    await walk.read('video player', 'video.screen');
   });
 
   await walk.tour('story', async () => {

@@ -97,7 +97,8 @@ export function PostTopArea({
           <View style={styles.flex} />
           <MenuButton user={user} onMenu={onMenu} />
         </View>
-        <Text style={[styles.userName, { color: readableOn(AppColors.white, AppColors.lightGrey5) }]}>{CommonUI.userName(user?.username)}</Text>
+        {/* The card lies on the feed's white or a single post's page colour: an ink that reads on the darker reads on both. */}
+        <Text testID="post.handle" style={[styles.userName, { color: readableOn(AppColors.backgroundColor, AppColors.lightGrey5) }]}>{CommonUI.userName(user?.username)}</Text>
       </Pressable>
     </View>
   );
