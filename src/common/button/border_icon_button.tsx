@@ -20,7 +20,7 @@ export function BorderIconButton({ onTap, iconColor, border, height = 37, width 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={S.current.close}
+      accessibilityLabel={S.current.clientClose}
       onPress={onTap}
       android_ripple={{ radius: 30, borderless: true }}
       style={{

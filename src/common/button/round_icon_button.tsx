@@ -35,7 +35,7 @@ export function RoundIconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (image === BACK_ARROW ? S.current.back : undefined)}
+      accessibilityLabel={accessibilityLabel ?? (image === BACK_ARROW ? S.current.clientBack : undefined)}
       onPress={onTap ?? (() => NavigationService.instance.back())}
       android_ripple={{ radius: 30, borderless: true }}
       style={[styles.circle, { backgroundColor: bgColor }]}

@@ -47,7 +47,7 @@ export function CameraPreviewScreen() {
         )}
       </StoryFrame>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.topLayer} pointerEvents="box-none">
-        <Pressable testID="camera_preview.close" accessibilityLabel={S.current.close} accessibilityRole="button" onPress={() => NavigationService.instance.back()} style={styles.closeFrame}>
+        <Pressable testID="camera_preview.close" accessibilityLabel={S.current.clientClose} accessibilityRole="button" onPress={() => NavigationService.instance.back()} style={styles.closeFrame}>
           <GradientView gradient={StyleRes.linearGradient} style={styles.close}>
             <Text style={[styles.closeText, { color: AppColors.white }]}>✕</Text>
           </GradientView>

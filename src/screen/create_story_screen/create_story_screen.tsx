@@ -35,7 +35,7 @@ export function CreateStoryScreen() {
           ) : null}
           <View style={styles.flex} />
           <Pressable
-            testID="create_story.close" accessibilityLabel={S.current.close}
+            testID="create_story.close" accessibilityLabel={S.current.clientClose}
             accessibilityRole="button"
             onPress={() => NavigationService.instance.back()}
             style={[styles.close, { backgroundColor: 'rgba(255,255,255,0.4)' }]}

@@ -82,7 +82,7 @@ export function VideoPreviewScreen() {
         )}
       </View>
       <View style={styles.column} pointerEvents="box-none">
-        <Pressable testID="video.back" accessibilityRole="button" accessibilityLabel={S.current.back} onPress={() => viewModel.onBackBtnTap()} style={[styles.back, { backgroundColor: AppColors.black }]}>
+        <Pressable testID="video.back" accessibilityRole="button" accessibilityLabel={S.current.clientBack} onPress={() => viewModel.onBackBtnTap()} style={[styles.back, { backgroundColor: AppColors.black }]}>
           <Image source={assetImage('assets/icons/back_arrow.png')} style={[styles.backIcon, { tintColor: AppColors.white }, alongReading()]} />
         </Pressable>
         {!viewModel.isFailed && player ? (

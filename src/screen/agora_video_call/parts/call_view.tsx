@@ -93,7 +93,7 @@ export function CallView({ screen }: { screen: VideoChatScreenState }) {
           <Text testID="videoCall.errorBanner.text" style={styles.bannerText}>
             {state.error}
           </Text>
-          <Pressable testID="videoCall.errorBanner.close" accessibilityLabel={S.current.close} accessibilityRole="button" onPress={() => notifier.clearError()} hitSlop={8}>
+          <Pressable testID="videoCall.errorBanner.close" accessibilityLabel={S.current.clientClose} accessibilityRole="button" onPress={() => notifier.clearError()} hitSlop={8}>
             <Image source={assetImage('assets/icons/ic_close.png')} style={styles.bannerIcon} />
           </Pressable>
         </View>

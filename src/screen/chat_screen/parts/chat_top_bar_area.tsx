@@ -50,7 +50,7 @@ export function ChatTopBarArea({ conversation, onMoreBtnTap, blockUnblockLabel, 
             {user?.city ?? ''}
           </Text>
         </Pressable>
-        <Pressable testID="chat.menu" accessibilityRole="button" accessibilityLabel={S.current.more} hitSlop={8} onPress={() => setMenuOpen(!menuOpen)}>
+        <Pressable testID="chat.menu" accessibilityRole="button" accessibilityLabel={S.current.clientMore} hitSlop={8} onPress={() => setMenuOpen(!menuOpen)}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} />
         </Pressable>
       </View>

@@ -26,7 +26,7 @@ export function ItemSelectionDialogAndroid({ onPhotos, onVideos, onClose }: Item
   );
   return (
     <View testID="media.choice" style={[styles.screen, blur]}>
-      <Pressable testID="media.choice.close" accessibilityRole="button" accessibilityLabel={S.current.close} style={[styles.close, { backgroundColor: AppColors.white }]} onPress={onClose}>
+      <Pressable testID="media.choice.close" accessibilityRole="button" accessibilityLabel={S.current.clientClose} style={[styles.close, { backgroundColor: AppColors.white }]} onPress={onClose}>
         <Image source={assetImage('assets/icons/ic_close.png')} style={[styles.closeIcon, { tintColor: AppColors.black }]} />
       </Pressable>
       <View style={[styles.panel, { backgroundColor: AppColors.white, paddingBottom: insets.bottom }]}>

@@ -24,7 +24,7 @@ export function CreatePostTopBarView({ viewModel, currentPage }: { viewModel: Cr
   return (
     <View>
       <View style={styles.row}>
-        <Pressable testID="create_post.back" accessibilityLabel={S.current.back} accessibilityRole="button" onPress={viewModel.onBackTap} hitSlop={8}>
+        <Pressable testID="create_post.back" accessibilityLabel={S.current.clientBack} accessibilityRole="button" onPress={viewModel.onBackTap} hitSlop={8}>
           <Text style={[styles.back, { color: dark ? '#FFFFFF' : '#595959' }]}>←</Text>
         </Pressable>
         <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#595959' }]}>{s.createPost}</Text>

@@ -11,7 +11,7 @@ export function MediaSheet({ onSelect, onClose }: { onSelect: (kind: 1 | 2) => v
     <View testID="media_sheet" style={[styles.panel, { backgroundColor: AppColors.white }]}>
       <View style={styles.head}>
         <Text style={[styles.title, { color: AppColors.black }]}>{s.whatDoYouWantToSelect}</Text>
-        <Pressable testID="media_sheet.close" accessibilityLabel={S.current.close} accessibilityRole="button" onPress={onClose} style={styles.close} hitSlop={8}>
+        <Pressable testID="media_sheet.close" accessibilityLabel={S.current.clientClose} accessibilityRole="button" onPress={onClose} style={styles.close} hitSlop={8}>
           <Text style={[styles.closeText, { color: AppColors.black }]}>✕</Text>
         </Pressable>
       </View>

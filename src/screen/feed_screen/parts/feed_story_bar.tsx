@@ -46,7 +46,7 @@ export function MyStoryBox({ viewModel }: { viewModel: FeedScreenViewModel }) {
       >
         <StoryProfileView user={me} size={70} innerRadius={13} ringWidth={2.5} />
       </Pressable>
-      <Pressable testID="feed.my_story.add" accessibilityRole="button" accessibilityLabel={S.current.add} style={styles.badge} onPress={() => void viewModel.onCreateStory()}>
+      <Pressable testID="feed.my_story.add" accessibilityRole="button" accessibilityLabel={S.current.clientAdd} style={styles.badge} onPress={() => void viewModel.onCreateStory()}>
         <Image source={assetImage('assets/icons/add.png')} style={styles.add} />
       </Pressable>
     </View>

@@ -49,7 +49,7 @@ export function BottomTextField({ commentController, commentFocus, onCommentSend
       </View>
       <View style={styles.spacer} />
       <View style={styles.giftFrame}>
-        <Pressable testID="person_stream.gift" accessibilityLabel={S.current.gift} accessibilityRole="button" onPress={onGiftBtnTap} style={styles.round}>
+        <Pressable testID="person_stream.gift" accessibilityLabel={S.current.clientGift} accessibilityRole="button" onPress={onGiftBtnTap} style={styles.round}>
           <Image source={assetImage('assets/icons/gift.png')} style={styles.icon} />
         </Pressable>
       </View>

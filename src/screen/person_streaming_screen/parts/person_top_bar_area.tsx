@@ -43,7 +43,7 @@ export function PersonTopBarArea({ onExitTap, onMoreBtnTap, onUserTap, liveUser 
             {liveUser?.address ?? ''}
           </Text>
         </Pressable>
-        <Pressable testID="person_stream.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={onMoreBtnTap} hitSlop={10}>
+        <Pressable testID="person_stream.more" accessibilityRole="button" accessibilityLabel={S.current.clientMore} onPress={onMoreBtnTap} hitSlop={10}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} resizeMode="contain" />
         </Pressable>
       </View>

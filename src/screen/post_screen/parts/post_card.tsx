@@ -117,7 +117,7 @@ function MenuButton({ user, onMenu }: { user?: UserData; onMenu: (value: MoreBtn
     });
   };
   return (
-    <Pressable testID="post.menu" accessibilityRole="button" accessibilityLabel={S.current.more} ref={anchor} hitSlop={10} onPress={open} style={styles.menuButton}>
+    <Pressable testID="post.menu" accessibilityRole="button" accessibilityLabel={S.current.clientMore} ref={anchor} hitSlop={10} onPress={open} style={styles.menuButton}>
       <Image source={assetImage('assets/icons/ic_horizontal_three_dot.png')} style={[styles.dots, { tintColor: dark ? '#FFFFFF' : '#9C9C9C' }]} />
     </Pressable>
   );

@@ -169,7 +169,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
           <Pressable testID="profile.theme" onPress={props.onThemeTap} style={[styles.flexButton, styles.round12, { backgroundColor: panel }]}>
             <Text style={[styles.buttonText, { color: ink }]}>{dark ? s.ThemeLight : s.ThemeDark}</Text>
           </Pressable>
-          <Pressable testID="profile.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: panel }]}>
+          <Pressable testID="profile.more" accessibilityRole="button" accessibilityLabel={S.current.clientMore} onPress={props.onMoreBtnTap} style={[styles.moreButton, styles.round12, { backgroundColor: panel }]}>
             <Image source={assetImage('assets/icons/more_horizontal.png')} style={[styles.moreIcon, { tintColor: ink }]} resizeMode="contain" />
           </Pressable>
         </View>

@@ -98,7 +98,7 @@ export function StoryHeader({ item, onMenuOpen, onDelete }: StoryHeaderProps) {
         </View>
       ) : null}
       {isOwner ? (
-        <Pressable ref={button} testID="story.header.menu" accessibilityRole="button" accessibilityLabel={S.current.more} hitSlop={8} onPress={openMenu}>
+        <Pressable ref={button} testID="story.header.menu" accessibilityRole="button" accessibilityLabel={S.current.clientMore} hitSlop={8} onPress={openMenu}>
           <Image source={assetImage('assets/icons/ic_horizontal_three_dot.png')} style={[styles.menuIcon, { tintColor: AppColors.white }]} />
         </Pressable>
       ) : null}

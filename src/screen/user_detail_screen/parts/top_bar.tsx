@@ -40,7 +40,7 @@ export function TopBar({ viewModel, showMenu }: { viewModel: UserDetailScreenVie
         {viewModel.userData ? <FullnameWithAge user={viewModel.userData} fontSize={18} alignment="center" /> : <Text />}
       </View>
       {showMenu ? (
-        <Pressable testID="user_detail.more" accessibilityRole="button" accessibilityLabel={S.current.more} onPress={() => openMenu(viewModel)} style={styles.square} hitSlop={8}>
+        <Pressable testID="user_detail.more" accessibilityRole="button" accessibilityLabel={S.current.clientMore} onPress={() => openMenu(viewModel)} style={styles.square} hitSlop={8}>
           <Image source={assetImage('assets/icons/more_horizontal.png')} style={styles.more} resizeMode="contain" />
         </Pressable>
       ) : (

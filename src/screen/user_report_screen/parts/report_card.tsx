@@ -30,7 +30,7 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
   return (
     <Pressable testID="report.sheet" style={[styles.panel, blur, { backgroundColor: AppColors.white }]} onPress={() => input.current?.blur()}>
       <View style={styles.header}>
-        <Pressable testID="report.back" accessibilityRole="button" accessibilityLabel={S.current.back} onPress={onBack} hitSlop={8}>
+        <Pressable testID="report.back" accessibilityRole="button" accessibilityLabel={S.current.clientBack} onPress={onBack} hitSlop={8}>
           <Image source={assetImage('assets/icons/back_arrow.png')} style={styles.back} />
         </Pressable>
         <Text style={[styles.title, { color: ink }]}>{viewModel.type === 1 ? s.reportUser : s.reportPost}</Text>
