@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from '../generated/l10n';
 import type { OverlayHandle } from '../framework/overlay/overlay_service';
-import { ImageVideoSendSheet } from '../screen/chat_screen/parts/image_video_send_sheet';
+import { ImageVideoSendSheet } from './chat_screen/parts/image_video_send_sheet';
 import { ThemeController } from '../theme/theme_controller';
 import { AppColors } from '../utils/color_res';
-import { LocationSheet } from './location_sheet';
+import { LocationSheet } from '../common/location_sheet';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 const handle = { close: () => {} } as unknown as OverlayHandle<never>;
