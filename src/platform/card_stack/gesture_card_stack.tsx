@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -17,6 +17,11 @@ import { CardStackEngine } from './card_stack_engine';
 import { useClickGuard } from './click_guard';
 
 const SPRING = { damping: 18, stiffness: 220, mass: 0.8 };
+/**
+ * The browser draws each card once into a layer of its own and only moves it
+ * while it is dragged; otherwise every frame paints the card's photo again.
+ */
+const LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;
 /** How far a finger moves before the card follows it. */
 const PAN_START = 4;
 
@@ -111,35 +116,44 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
   const node = useRef<View>(null);
   const dragged = useSharedValue(false);
   useClickGuard(node, dragged);
-  const released = (dx: number, dy: number) => {
-    // The click, when one comes, follows the button's release at once.
-    setTimeout(() => dragged.set(false), 300);
-    onRelease(dx, dy);
-  };
-
-  const pan = Gesture.Pan()
-    .enabled(isTop && !isDisabled)
-    .minDistance(PAN_START)
-    .onUpdate((event) => {
-      const dx = event.translationX;
-      const dy = event.translationY;
-      dragged.set(true);
-      tx.set(dx);
-      ty.set(dy);
-      progress.set(Math.min(1, Math.max(Math.abs(dx), Math.abs(dy)) / Math.max(threshold, 1)));
-      // Tell the screen only when the side changes (as the engine reads sides), not on every frame.
-      const horizontal = dx > 1 ? 1 : dx < -1 ? -1 : 0;
-      const vertical = Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 1 ? (dy < 0 ? -1 : 1) : 0;
-      const side = horizontal * 3 + vertical;
-      if (side !== lastSide.get()) {
-        lastSide.set(side);
-        scheduleOnRN(onDrag, dx, dy);
-      }
-    })
-    .onEnd((event) => {
-      lastSide.set(0);
-      scheduleOnRN(released, event.translationX, event.translationY);
-    });
+  // The gesture is made once per top/disabled state: a redraw of the screen during a drag
+  // (the stamp shows) must not hand the detector a new gesture. Its callbacks read the latest ones.
+  const [handlers] = useState(() => new Map<'drag' | 'release', (dx: number, dy: number) => void>());
+  useLayoutEffect(() => {
+    handlers.set('drag', onDrag);
+    handlers.set('release', onRelease);
+  });
+  const pan = useMemo(() => {
+    const drag = (dx: number, dy: number) => handlers.get('drag')?.(dx, dy);
+    const released = (dx: number, dy: number) => {
+      // The click, when one comes, follows the button's release at once.
+      setTimeout(() => dragged.set(false), 300);
+      handlers.get('release')?.(dx, dy);
+    };
+    return Gesture.Pan()
+      .enabled(isTop && !isDisabled)
+      .minDistance(PAN_START)
+      .onUpdate((event) => {
+        const dx = event.translationX;
+        const dy = event.translationY;
+        dragged.set(true);
+        tx.set(dx);
+        ty.set(dy);
+        progress.set(Math.min(1, Math.max(Math.abs(dx), Math.abs(dy)) / Math.max(threshold, 1)));
+        // Tell the screen only when the side changes (as the engine reads sides), not on every frame.
+        const horizontal = dx > 1 ? 1 : dx < -1 ? -1 : 0;
+        const vertical = Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 1 ? (dy < 0 ? -1 : 1) : 0;
+        const side = horizontal * 3 + vertical;
+        if (side !== lastSide.get()) {
+          lastSide.set(side);
+          scheduleOnRN(drag, dx, dy);
+        }
+      })
+      .onEnd((event) => {
+        lastSide.set(0);
+        scheduleOnRN(released, event.translationX, event.translationY);
+      });
+  }, [isTop, isDisabled, threshold, dragged, tx, ty, progress, lastSide, handlers]);
 
   const style = useAnimatedStyle(() => {
     if (isTop) {
@@ -154,7 +168,7 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View ref={node} testID={`card_stack.card.${index}`} style={[StyleSheet.absoluteFill, style]}>
+      <Animated.View ref={node} testID={`card_stack.card.${index}`} style={[StyleSheet.absoluteFill, LAYER, style]}>
         {props.cardBuilder(index)}
       </Animated.View>
     </GestureDetector>
