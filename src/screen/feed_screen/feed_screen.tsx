@@ -20,6 +20,7 @@ export function FeedScreen() {
   const dark = useObservable(ThemeController.isDark);
   const viewModel = useViewModel(() => new FeedScreenViewModel());
   const { posts, isLoading } = viewModel;
+  const version = viewModel.getVersion();
   return (
     <View testID="feed.screen" style={[styles.page, { backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}>
       <SafeAreaView edges={['top']} style={styles.top}>
@@ -41,12 +42,14 @@ export function FeedScreen() {
               testID="feed.list"
               ref={(list) => viewModel.scrollController.attach(list)}
               data={posts}
-              extraData={viewModel.getVersion()}
+              extraData={version}
               keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
               ListHeaderComponent={<FeedStoryBar viewModel={viewModel} />}
-              renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} />}
+              renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} version={version} />}
+              // Cards come in one or two at a time, so that no frame mounts many of them at once.
               initialNumToRender={3}
-              maxToRenderPerBatch={5}
+              maxToRenderPerBatch={2}
+              updateCellsBatchingPeriod={30}
               windowSize={5}
               removeClippedSubviews
               scrollEventThrottle={16}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
@@ -26,6 +26,11 @@ export interface PostCardProps {
   onUserUpdated?: (user: UserData) => void;
   /** Puts a post the server refused to delete back into the page's list. */
   onRestoreItem?: (post: Post) => void;
+  /**
+   * The list's redraw count: the card is drawn again when the list's view
+   * model redraws (it changes posts in place), not when the list only scrolls.
+   */
+  version?: number;
 }
 
 /** Which media a post shows: by its first item's kind, none for an empty list or another kind. */
@@ -42,7 +47,7 @@ export function menuEntriesOf(author: UserData | undefined): MoreBtnValue[] {
 }
 
 /** The one card every list of posts draws. */
-export function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onRestoreItem }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onRestoreItem }: PostCardProps) {
   const kind = mediaKindOf(post);
   return (
     <View testID={`post.card.${post.id}`} style={styles.card}>
@@ -61,7 +66,7 @@ export function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onResto
       <View style={[styles.divider, { backgroundColor: AppColors.borderColor }]} />
     </View>
   );
-}
+});
 
 /** The author's page: by the record when at hand, else by the post's author id, else nothing. */
 function openAuthor(user: UserData | undefined, userId: number | undefined) {
