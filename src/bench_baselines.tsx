@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { createElement, memo, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
@@ -30,8 +30,8 @@ const BareCard = memo(function BareCard({ height, index }: { height: number; ind
   );
 });
 
-/** One card that follows the mouse, tilts, and flies out past the threshold, as the deck's top card does. */
-function BareDragCard() {
+/** One card with a photo that follows the mouse, tilts, and flies out past the threshold, as the deck's top card does. */
+function BareDragCard({ image }: { image?: string }) {
   const [turn, setTurn] = useState(0);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
@@ -66,7 +66,8 @@ function BareDragCard() {
       <View testID="bench.deck" style={styles.deck}>
         <GestureDetector gesture={pan}>
           <Animated.View testID={`bench.card_drag.${turn}`} style={[StyleSheet.absoluteFill, styles.dragCard, style]}>
-            <Text style={styles.title}>Card {turn}</Text>
+            {image ? createElement('img', { src: image, alt: '', draggable: false, style: { width: '100%', height: '100%', objectFit: 'cover' } }) : null}
+            <Text style={styles.caption}>Card {turn}</Text>
           </Animated.View>
         </GestureDetector>
       </View>
@@ -74,8 +75,8 @@ function BareDragCard() {
   );
 }
 
-function Baseline({ kind, heights }: { kind: 'list' | 'card'; heights: number[] }) {
-  return kind === 'list' ? <BareList heights={heights} /> : <BareDragCard />;
+function Baseline({ kind, heights, image }: { kind: 'list' | 'card'; heights: number[]; image?: string }) {
+  return kind === 'list' ? <BareList heights={heights} /> : <BareDragCard image={image} />;
 }
 
 AppRegistry.registerComponent('bench_baseline', () => Baseline);
@@ -83,7 +84,7 @@ AppRegistry.registerComponent('bench_baseline', () => Baseline);
 let mounted: { host: HTMLElement; app: { unmount(): void } } | undefined;
 
 /** Shows a baseline over the app, whose own view is hidden meanwhile; `unmount` brings the app back. */
-export function mountBaseline(kind: 'list' | 'card', options: { heights?: number[] } = {}): void {
+export function mountBaseline(kind: 'list' | 'card', options: { heights?: number[]; image?: string } = {}): void {
   unmountBaseline();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column;background:#fff;z-index:10';
@@ -91,7 +92,7 @@ export function mountBaseline(kind: 'list' | 'card', options: { heights?: number
   const page = document.getElementById('root');
   if (page) page.style.display = 'none';
   // The browser's registry hands back the root it rendered into.
-  const app = AppRegistry.runApplication('bench_baseline', { rootTag: host, initialProps: { kind, heights: options.heights ?? [] } }) as unknown as { unmount(): void };
+  const app = AppRegistry.runApplication('bench_baseline', { rootTag: host, initialProps: { kind, heights: options.heights ?? [], image: options.image } }) as unknown as { unmount(): void };
   mounted = { host, app };
 }
 
@@ -110,5 +111,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#434343' },
   box: { flex: 1, marginTop: 10, backgroundColor: '#DDDDDD' },
   deck: { flex: 1, margin: 20 },
-  dragCard: { backgroundColor: '#DDDDDD', borderRadius: 20, padding: 20 },
+  dragCard: { backgroundColor: '#DDDDDD', borderRadius: 20, overflow: 'hidden' },
+  caption: { position: 'absolute', left: 20, bottom: 20, fontSize: 18, color: '#FFFFFF' },
 });

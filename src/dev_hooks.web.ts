@@ -7,7 +7,7 @@ import { RestartWidget } from './restart_widget';
 export function installDevHooks(): void {
   (globalThis as { __lumeno?: unknown }).__lumeno = {
     restartApp: () => RestartWidget.restartApp(),
-    mountBaseline: async (kind: 'list' | 'card', options?: { heights?: number[] }) => (await import('./bench_baselines')).mountBaseline(kind, options),
+    mountBaseline: async (kind: 'list' | 'card', options?: { heights?: number[]; image?: string }) => (await import('./bench_baselines')).mountBaseline(kind, options),
     unmountBaseline: async () => (await import('./bench_baselines')).unmountBaseline(),
   };
 }

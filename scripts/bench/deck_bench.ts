@@ -87,7 +87,9 @@ async function main() {
       app.frames.push(...mine.frames);
       app.longTasks.push(...mine.longTasks);
 
-      await deck.page.evaluate(`window.__lumeno.mountBaseline('card')`);
+      // The bare card shows the photo the deck's top card shows, at the same size.
+      const photo = await deck.page.evaluate(() => document.querySelector('[data-testid^="card_stack.card."]:last-of-type img')?.getAttribute('src') ?? '');
+      await deck.page.evaluate(`window.__lumeno.mountBaseline('card', { image: ${JSON.stringify(photo)} })`);
       await deck.page.locator('[data-testid="bench.card_drag.0"]').waitFor({ state: 'visible', timeout: 10_000 });
       await deck.page.waitForTimeout(300);
       await take();

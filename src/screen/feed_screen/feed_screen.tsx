@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoundIconButton } from '../../common/button/round_icon_button';
@@ -13,6 +13,12 @@ import { assetImage } from '../../utils/asset_images';
 import { PostCard } from '../post_screen/parts/post_card';
 import { FeedScreenViewModel } from './feed_screen_view_model';
 import { FeedStoryBar } from './parts/feed_story_bar';
+
+/**
+ * The browser scrolls the list as a layer of its own, moving what is drawn
+ * instead of drawing the cards' pictures and texts again on every frame.
+ */
+const SCROLL_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;
 
 /** The social feed: the story bar and every post of the home feed in one virtualised list. */
 export function FeedScreen() {
@@ -40,6 +46,7 @@ export function FeedScreen() {
           <>
             <FlatList<Post>
               testID="feed.list"
+              style={SCROLL_LAYER}
               ref={(list) => viewModel.scrollController.attach(list)}
               data={posts}
               extraData={version}
@@ -51,8 +58,8 @@ export function FeedScreen() {
               maxToRenderPerBatch={2}
               updateCellsBatchingPeriod={30}
               windowSize={5}
+              // Nothing listens to the feed's scrolling: the list's own default pace of scroll events will do.
               removeClippedSubviews
-              scrollEventThrottle={16}
             />
             {posts.length === 0 ? <View style={styles.noData} pointerEvents="none">{CommonUI.noData()}</View> : null}
           </>
