@@ -45,6 +45,8 @@ interface CardProps {
   onDrag: (dx: number, dy: number) => void;
   onRelease: (dx: number, dy: number) => void;
   onFlownOut: (direction: CardSwiperDirection) => void;
+  /** A card starts moving (a drag, a swipe by button) or has come to rest. */
+  onMoving: (moving: boolean) => void;
 }
 
 function target(direction: CardSwiperDirection, offscreen: number): { x: number; y: number } {
@@ -62,7 +64,7 @@ function target(direction: CardSwiperDirection, offscreen: number): { x: number;
   }
 }
 
-function Card({ index, isTop, props, progress, enterFrom, offscreen, register, onDrag, onRelease, onFlownOut }: CardProps) {
+function Card({ index, isTop, props, progress, enterFrom, offscreen, register, onDrag, onRelease, onFlownOut, onMoving }: CardProps) {
   const [start] = useState(() => target(enterFrom ?? 'none', offscreen));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
@@ -88,6 +90,7 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
     }
     register({
       flyOut: (direction) => {
+        onMoving(true);
         const end = target(direction, offscreen);
         progress.set(withTiming(1, { duration }));
         ty.set(withTiming(end.y, { duration }));
@@ -99,7 +102,11 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
       },
       // A refused or short drag springs back from wherever the card is.
       springBack: () => {
-        tx.set(withSpring(0, SPRING));
+        tx.set(
+          withSpring(0, SPRING, (finished) => {
+            if (finished) scheduleOnRN(onMoving, false);
+          }),
+        );
         ty.set(withSpring(0, SPRING));
         progress.set(withTiming(0, { duration }));
       },
@@ -118,13 +125,15 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
   useClickGuard(node, dragged);
   // The gesture is made once per top/disabled state: a redraw of the screen during a drag
   // (the stamp shows) must not hand the detector a new gesture. Its callbacks read the latest ones.
-  const [handlers] = useState(() => new Map<'drag' | 'release', (dx: number, dy: number) => void>());
+  const [handlers] = useState(() => new Map<'drag' | 'release' | 'start', (dx: number, dy: number) => void>());
   useLayoutEffect(() => {
     handlers.set('drag', onDrag);
     handlers.set('release', onRelease);
+    handlers.set('start', () => onMoving(true));
   });
   const pan = useMemo(() => {
     const drag = (dx: number, dy: number) => handlers.get('drag')?.(dx, dy);
+    const start = () => handlers.get('start')?.(0, 0);
     const released = (dx: number, dy: number) => {
       // The click, when one comes, follows the button's release at once.
       setTimeout(() => dragged.set(false), 300);
@@ -133,6 +142,9 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
     return Gesture.Pan()
       .enabled(isTop && !isDisabled)
       .minDistance(PAN_START)
+      .onStart(() => {
+        scheduleOnRN(start);
+      })
       .onUpdate((event) => {
         const dx = event.translationX;
         const dy = event.translationY;
@@ -193,9 +205,16 @@ function GestureCardStack(props: CardStackProps) {
   const busy = useRef(false);
   const { width } = useWindowDimensions();
   const offscreen = width * 1.5;
+  const frame = useRef<View>(null);
+  // The browser build marks the stack while a card moves, so that costly effects inside the cards can rest meanwhile.
+  const onMoving = (moving: boolean) => {
+    if (Platform.OS !== 'web') return;
+    (frame.current as unknown as HTMLElement | null)?.setAttribute?.('data-card-moving', moving ? 'true' : 'false');
+  };
 
   const finish = (direction: CardSwiperDirection) => {
     busy.current = false;
+    onMoving(false);
     const before = stack.index;
     if (stack.complete(direction)) {
       setEntering(undefined);
@@ -238,6 +257,7 @@ function GestureCardStack(props: CardStackProps) {
   const shown = stack.visibleIndexes(props);
   return (
     <View
+      ref={frame}
       testID={props.testID ?? 'card_stack'}
       style={[
         styles.frame,
@@ -262,6 +282,7 @@ function GestureCardStack(props: CardStackProps) {
               onDrag={(dx, dy) => stack.dragUpdate(dx, dy)}
               onRelease={onRelease}
               onFlownOut={finish}
+              onMoving={onMoving}
             />
           );
         })}
