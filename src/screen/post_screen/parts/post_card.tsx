@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
 import { DetectableTextCustom } from '../../../common/detectable_text_custom';
@@ -46,11 +46,18 @@ export function menuEntriesOf(author: UserData | undefined): MoreBtnValue[] {
   return [MoreBtnValue.share, own ? MoreBtnValue.delete : MoreBtnValue.report];
 }
 
+/**
+ * The browser draws each card on a layer of its own and keeps what happens
+ * inside a card to that card: a card coming into a scrolling list is drawn
+ * alone, and the cards already shown are not drawn again.
+ */
+const OWN_LAYER = Platform.OS === 'web' ? ({ contain: 'content', willChange: 'transform' } as unknown as ViewStyle) : undefined;
+
 /** The one card every list of posts draws. */
 export const PostCard = memo(function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onRestoreItem }: PostCardProps) {
   const kind = mediaKindOf(post);
   return (
-    <View testID={`post.card.${post.id}`} style={styles.card}>
+    <View testID={`post.card.${post.id}`} style={[styles.card, OWN_LAYER]}>
       <PostTopArea
         user={post.user}
         userId={post.user_id}
