@@ -43,6 +43,8 @@ export interface ChatAreaProps {
 
 export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress, onReachedOldest, selectedIds, pendingIds, isMine }: ChatAreaProps) {
   const rows = useMemo(() => rowsOf(groupedMessages), [groupedMessages]);
+  // The rows draw again when the selection or the unconfirmed messages change.
+  const marks = useMemo(() => [selectedIds, pendingIds], [selectedIds, pendingIds]);
   const selecting = selectedIds.length > 0;
   return (
     <FlatList
@@ -67,7 +69,7 @@ export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress,
           />
         )
       }
-      extraData={[selectedIds, pendingIds]}
+      extraData={marks}
       onEndReached={onReachedOldest}
       onEndReachedThreshold={0.2}
       onScrollBeginDrag={() => Keyboard.dismiss()}
