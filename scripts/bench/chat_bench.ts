@@ -1,7 +1,7 @@
 // The chat in the browser build against the stand-in, measured in chromium:
 // the 2,000-message chat's first window and the time to its newest message,
-// long frames while scrolling 300 messages, and the time from a send in one
-// window to its display in the other. Needs the web build (`npm run build:web`).
+// long frames while scrolling 300 messages, and the time from a send to its
+// display in the sender's window and in the other one. Needs the web build (`npm run build:web`).
 // Run with `npm run bench`; nothing here is asserted.
 import type { Response } from 'playwright-core';
 
@@ -64,21 +64,54 @@ async function main() {
     );
     await one.close();
 
-    // 3. Send to display across two windows.
+    // 3. Send to display: in the sender's own window (shown before the server has it) and in the
+    // other window; beside them, the bare round trip of one request from that window to the stand-in.
     const a = await ChatPages.open(session, 1);
     const b = await ChatPages.open(session, 2);
     await a.openChat('Liam');
     await b.openChat('Ava');
+    const own: number[] = [];
+    const other: number[] = [];
     const times: number[] = [];
+    // Each page notes, on the one wall clock, when the text first shows; the sender's page also the click.
+    const watch = (text: string, withClick: boolean) => `(() => {
+      const marks = { click: 0, shown: 0 };
+      window.__marks = marks;
+      if (${withClick}) document.querySelector('[data-testid="chat.send"]').addEventListener('click', () => { marks.click = Date.now(); }, { capture: true, once: true });
+      const seen = () => [...document.querySelectorAll('[data-testid="chat.text"]')].some((e) => e.textContent === ${JSON.stringify(text)});
+      const observer = new MutationObserver(() => { if (seen()) { marks.shown = Date.now(); observer.disconnect(); } });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`;
     for (let i = 1; i <= 20; i += 1) {
       const text = `bench ${i}`;
       await a.byId('chat.input').fill(text);
+      await a.page.evaluate(watch(text, true));
+      await b.page.evaluate(watch(text, false));
       const sent = Date.now();
       await a.byId('chat.send').click();
       await b.byId('chat.text').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       times.push(Date.now() - sent);
+      await a.byId('chat.text').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      const here = (await a.page.evaluate('window.__marks')) as { click: number; shown: number };
+      const there = (await b.page.evaluate('window.__marks')) as { shown: number };
+      own.push(here.shown - here.click);
+      other.push(there.shown - here.click);
     }
-    console.log(`send to display in the other window, 20 sends: median ${median(times)} ms (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+    const trips = (await b.page.evaluate(`(async () => {
+      const out = [];
+      for (let i = 0; i < 20; i += 1) {
+        const start = performance.now();
+        await fetch('/documents/version', { headers: { authorization: 'none' } }).catch(() => undefined);
+        out.push(performance.now() - start);
+      }
+      return out;
+    })()`)) as number[];
+    console.log(`sent message shown in its own window (from the page's click), 20 sends: median ${median(own)} ms (min ${Math.min(...own)}, max ${Math.max(...own)})`);
+    console.log(`shown in the other window (from the sender page's click), 20 sends: median ${median(other)} ms (min ${Math.min(...other)}, max ${Math.max(...other)})`);
+    console.log(
+      `send to display in the other window, timed from the script as before, 20 sends: median ${median(times)} ms (min ${Math.min(...times)}, max ${Math.max(...times)}; goal: at most 150 ms); ` +
+        `one bare request from that window to the stand-in in the same run: median ${median(trips).toFixed(1)} ms`,
+    );
     await a.close();
     await b.close();
   } finally {

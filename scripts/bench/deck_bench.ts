@@ -1,18 +1,17 @@
 // The swipe deck in the browser build against the stand-in, measured in
 // chromium at phone size: 20 cards dragged and released with the mouse
-// (frame times during the drags, long tasks), then the number of cards
+// (frame times during the drags, long tasks) against 20 drags of a bare card
+// in the same page, then the number of cards
 // mounted once the deck has grown by ten batches. Needs the web build
 // (`npm run build:web`). Run with `npm run bench`; nothing here is asserted.
 import { openSession } from '../../e2e/support/browser';
 import { devserver } from '../../e2e/support/dashboard_pages';
 import { openDeck, recorded } from '../../e2e/support/explore_pages';
 
+import { percentile, ratioLine } from './median';
+
 const MEMBER = 8;
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
 
 async function main() {
   const session = await openSession();
@@ -53,22 +52,65 @@ async function main() {
     });
     console.log(`at rest: ${idle.length} frames in 2 s, p95 ${percentile(idle, 95).toFixed(1)} ms, ${idle.filter((ms) => ms > 16.7).length} over 16.7 ms`);
 
-    // 1. Twenty drags, alternately right and left, each released past the threshold.
-    for (let i = 0; i < 20; i += 1) {
-      const top = await deck.topIndex();
-      await recording(true);
-      await deck.mouseDrag(i % 2 === 0 ? 140 : -140, 6);
-      await recording(false);
-      await deck.waitForTop(top + 1);
+    // 1. Twenty drags, alternately right and left, each released past the threshold; in the same
+    // page, between rounds of five, twenty drags of a bare card that follows the mouse the same way.
+    const take = () =>
+      deck.page.evaluate(() => {
+        const bench = (window as unknown as { __bench: { frames: number[]; longTasks: number[] } }).__bench;
+        const taken = { frames: bench.frames.slice(1), longTasks: bench.longTasks };
+        bench.frames = [];
+        bench.longTasks = [];
+        return taken;
+      });
+    const drag = async (testId: string, dx: number) => {
+      const box = await deck.page.locator(`[data-testid="${testId}"]`).boundingBox();
+      if (!box) throw new Error(`no ${testId}`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 3;
+      await deck.page.mouse.move(x, y);
+      await deck.page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) await deck.page.mouse.move(x + (dx * i) / 12, y + (6 * i) / 12);
+      await deck.page.mouse.up();
+    };
+    const app = { frames: [] as number[], longTasks: [] as number[] };
+    const bare = { frames: [] as number[], longTasks: [] as number[] };
+    for (let round = 0; round < 4; round += 1) {
+      await take();
+      for (let i = 0; i < 5; i += 1) {
+        const top = await deck.topIndex();
+        await recording(true);
+        await drag('explore.deck', i % 2 === 0 ? 140 : -140);
+        await recording(false);
+        await deck.waitForTop(top + 1);
+      }
+      const mine = await take();
+      app.frames.push(...mine.frames);
+      app.longTasks.push(...mine.longTasks);
+
+      // The bare card shows the photo the deck's top card shows, at the same size.
+      const photo = await deck.page.evaluate(() => document.querySelector('[data-testid^="card_stack.card."]:last-of-type img')?.getAttribute('src') ?? '');
+      await deck.page.evaluate(`window.__lumeno.mountBaseline('card', { image: ${JSON.stringify(photo)} })`);
+      await deck.page.locator('[data-testid="bench.card_drag.0"]').waitFor({ state: 'visible', timeout: 10_000 });
+      await deck.page.waitForTimeout(300);
+      await take();
+      for (let i = 0; i < 5; i += 1) {
+        await recording(true);
+        await drag('bench.deck', i % 2 === 0 ? 140 : -140);
+        await recording(false);
+        await deck.page.locator(`[data-testid="bench.card_drag.${i + 1}"]`).waitFor({ state: 'attached', timeout: 5_000 });
+      }
+      const theirs = await take();
+      bare.frames.push(...theirs.frames);
+      bare.longTasks.push(...theirs.longTasks);
+      await deck.page.evaluate('window.__lumeno.unmountBaseline()');
+      await deck.page.waitForTimeout(300);
     }
-    const { frames, longTasks } = await deck.page.evaluate(
-      () => (window as unknown as { __bench: { frames: number[]; longTasks: number[] } }).__bench,
-    );
-    const counted = frames.slice(1);
-    console.log(
-      `20 mouse drags: ${counted.length} frames, p95 ${percentile(counted, 95).toFixed(1)} ms, ${counted.filter((ms) => ms > 16.7).length} over 16.7 ms (worst ${Math.max(...counted).toFixed(1)} ms); ` +
-        `${longTasks.filter((ms) => ms > 50).length} long tasks over 50 ms in the whole run (worst ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`,
-    );
+    const line = (label: string, run: { frames: number[]; longTasks: number[] }) =>
+      `${label}: ${run.frames.length} frames, p95 ${percentile(run.frames, 95).toFixed(1)} ms, ${run.frames.filter((ms) => ms > 16.7).length} over 16.7 ms ` +
+      `(worst ${Math.max(0, ...run.frames).toFixed(1)} ms); ${run.longTasks.filter((ms) => ms > 50).length} long tasks over 50 ms (worst ${Math.max(0, ...run.longTasks).toFixed(0)} ms)`;
+    console.log(line('20 mouse drags of the deck', app));
+    console.log(line('20 mouse drags of a bare card', bare));
+    console.log(ratioLine('deck drag, 95th-percentile frame', percentile(app.frames, 95), percentile(bare.frames, 95), 1.3, 'ms'));
     await deck.close();
 
     // 2. A deck of three members, so that batches come every few cards: ten batches, then count the mounted cards.
@@ -88,7 +130,7 @@ async function main() {
     await small.page.waitForTimeout(300);
     const mounted = await small.page.evaluate(() => document.querySelectorAll('[data-testid^="card_stack.card."]').length);
     const length = await small.page.evaluate(() => document.querySelectorAll('[data-testid="explore.deck"]').length);
-    console.log(`after ${(await batches()) - first} more batches (${swipes} swipes, deck shown: ${length === 1}): ${mounted} cards mounted`);
+    console.log(`after ${(await batches()) - first} more batches (${swipes} swipes, deck shown: ${length === 1}): ${mounted} cards mounted (goal: at most 2)`);
     await small.close();
   } finally {
     await session.close();

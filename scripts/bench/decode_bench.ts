@@ -1,8 +1,10 @@
-// Decoding speed of the two largest replies against plain JSON.parse of the
-// same text. Run with `npm run bench`.
+// Decoding speed of the largest replies against plain JSON.parse of the same
+// text, measured in turns in the same run. Run with `npm run bench`.
 import { ChatMessage } from '../../src/model/chat_and_live_stream/chat';
 import { GetExploreScreen } from '../../src/model/get_explore_screen';
 import { ChatjoinedServicemodel } from '../../src/screen/friday_dating/model/chatjoined_servicemodel';
+
+import { median, ratioLine } from './median';
 
 function member(i: number) {
   return {
@@ -139,19 +141,25 @@ function sessionMessage(i: number) {
 }
 
 function time(run: () => void, rounds: number): number {
-  for (let i = 0; i < Math.max(5, rounds / 5); i++) run();
   const start = process.hrtime.bigint();
   for (let i = 0; i < rounds; i++) run();
   return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
 }
 
+/** Batches of plain parsing and of parsing with decoding, in turn, so that both meet the same load; the medians. */
 function bench(label: string, text: string, decode: (json: unknown) => unknown, rounds: number): void {
-  const parse = time(() => JSON.parse(text), rounds);
-  const full = time(() => decode(JSON.parse(text)), rounds);
-  const ratio = full / parse;
+  const batches = 15;
+  const perBatch = Math.max(2, Math.round(rounds / batches));
+  for (let i = 0; i < Math.max(5, rounds / 5); i++) decode(JSON.parse(text));
+  const parse: number[] = [];
+  const full: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    parse.push(time(() => JSON.parse(text), perBatch));
+    full.push(time(() => decode(JSON.parse(text)), perBatch));
+  }
   console.log(
-    `${label}: ${(text.length / 1024).toFixed(0)} KiB, JSON.parse ${parse.toFixed(2)} ms, ` +
-      `parse + decode ${full.toFixed(2)} ms per reply, ratio ${ratio.toFixed(2)} (target at most 2.50)`,
+    `${label}: ${(text.length / 1024).toFixed(0)} KiB; ` +
+      ratioLine('parse + decode per reply', median(full), median(parse), 1.25, 'ms').replace('a baseline of', 'JSON.parse alone,'),
   );
 }
 

@@ -1,18 +1,63 @@
 // The feed in the browser build against the stand-in, measured in chromium at
 // a phone's size: 500 posts, the time from the feed button to the first card,
-// and the frames while scrolling to the last card at a steady speed.
+// and the frames while scrolling to the last card at a steady speed; then, in
+// the same page, a bare list of static cards of the very heights the feed's
+// cards had, scrolled the same way, as the baseline.
 // Needs the web build (`npm run build:web`). Nothing here is asserted.
 import { openSession } from '../../e2e/support/browser';
 import { DashboardPages, devserver } from '../../e2e/support/dashboard_pages';
+
+import { percentile, ratioLine } from './median';
 
 const POSTS = 500;
 /** Pixels per second of the steady scroll. */
 const SPEED = 1500;
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
+interface Scrolled {
+  frames: number[];
+  seconds: number;
+  maxCards: number;
+  reached: boolean;
+  /** Each card's top in the list and its height, as first seen. */
+  cards: [number, number][];
+}
+
+/** Scrolls the list with `listId` to its end at SPEED, counting frames and the cards (`cardPrefix`) mounted. Sent as text: the page runs it as written. */
+const scroll = (listId: string, cardPrefix: string, lastCard: string) => `(async () => {
+  const list = document.querySelector('[data-testid="${listId}"]');
+  const frames = [];
+  const seen = new Map();
+  let last = performance.now();
+  const start = last;
+  let maxCards = 0;
+  await new Promise((resolve) => {
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      list.scrollTop = ((now - start) / 1000) * ${SPEED};
+      const cards = document.querySelectorAll('[data-testid^="${cardPrefix}"]');
+      maxCards = Math.max(maxCards, cards.length);
+      const top = list.getBoundingClientRect().top - list.scrollTop;
+      for (const card of cards) {
+        const id = card.getAttribute('data-testid');
+        if (!seen.has(id)) { const box = card.getBoundingClientRect(); seen.set(id, [box.top - top, box.height]); }
+      }
+      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      if ((end && document.querySelector('[data-testid="${lastCard}"]')) || now - start > 240000) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return { frames: frames.slice(1), seconds: (performance.now() - start) / 1000, maxCards, reached: !!document.querySelector('[data-testid="${lastCard}"]'), cards: [...seen.values()] };
+})()`;
+
+function describe(label: string, result: Scrolled): string {
+  const long = result.frames.filter((f) => f > 50).length;
+  return (
+    `${label}: ${result.seconds.toFixed(1)} s to the ${result.reached ? 'last card' : 'limit'}, ${result.frames.length} frames, ` +
+    `${long} over 50 ms, 95th percentile ${percentile(result.frames, 95).toFixed(1)} ms, at most ${result.maxCards} cards mounted`
+  );
+}
 
 async function main() {
   const session = await openSession();
@@ -27,39 +72,30 @@ async function main() {
     await member.page.locator('[data-testid^="post.card."]').first().waitFor({ state: 'visible', timeout: 30_000 });
     const firstCard = Date.now() - started;
     await member.page.waitForTimeout(500);
-
-    // Sent as text: the page runs it as written, without the script runner's helpers.
-    const run = `(async () => {
-      const list = document.querySelector('[data-testid="feed.list"]');
-      const frames = [];
-      let last = performance.now();
-      const start = last;
-      let maxCards = 0;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          list.scrollTop = ((now - start) / 1000) * ${SPEED};
-          maxCards = Math.max(maxCards, document.querySelectorAll('[data-testid^="post.card."]').length);
-          const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-          if ((end && document.querySelector('[data-testid="post.card.60"]')) || now - start > 240000) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      return { frames: frames.slice(1), seconds: (performance.now() - start) / 1000, maxCards, reached: !!document.querySelector('[data-testid="post.card.60"]') };
-    })()`;
-    const result = (await member.page.evaluate(run)) as { frames: number[]; seconds: number; maxCards: number; reached: boolean };
-    const long = result.frames.filter((f) => f > 50).length;
     console.log(`feed of ${POSTS} posts: first card ${firstCard} ms after the feed button`);
-    console.log(
-      `scrolling to the ${result.reached ? 'last card' : 'limit'} at ${SPEED} px/s: ${result.seconds.toFixed(1)} s, ${result.frames.length} frames, ` +
-        `${long} over 50 ms, 95th percentile ${percentile(result.frames, 95).toFixed(1)} ms, at most ${result.maxCards} cards mounted`,
-    );
+
+    const feed = (await member.page.evaluate(scroll('feed.list', 'post.card.', 'post.card.60'))) as Scrolled;
+    console.log(describe(`scrolling the feed at ${SPEED} px/s`, feed));
+
+    // The baseline: static cards of the heights the feed's cards had, the story bar's room included.
+    const cards = [...feed.cards].sort((a, b) => a[0] - b[0]);
+    const heights = [Math.max(0, cards[0]?.[0] ?? 0), ...cards.map(([, height]) => height)];
+    await member.page.evaluate(`window.__lumeno.mountBaseline('list', { heights: ${JSON.stringify(heights)} })`);
+    await member.page.locator('[data-testid="bench.card.0"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await member.page.waitForTimeout(500);
+    const bare = (await member.page.evaluate(scroll('bench.list', 'bench.card.', `bench.card.${heights.length - 1}`))) as Scrolled;
+    console.log(describe(`scrolling a bare list of ${heights.length} static cards of the same heights`, bare));
+    await member.page.evaluate('window.__lumeno.unmountBaseline()');
+
+    console.log(ratioLine('feed scroll, 95th-percentile frame', percentile(feed.frames, 95), percentile(bare.frames, 95), 1.5, 'ms'));
+    console.log(`feed cards mounted at most: ${feed.maxCards} (goal: about 40 at most)`);
     await member.close();
   } finally {
     await session.close();
   }
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -64,6 +64,20 @@ describe('Conversation', () => {
 });
 
 describe('ChatMessage', () => {
+  it.each([
+    [{ userid: 1.5 }, 'userid', 'an integer'],
+    [{ date: '5' }, 'date', 'a finite number'],
+    [{ isHost: 1 }, 'isHost', 'a boolean'],
+    [{ username: null, age: 27 }, 'age', 'a text'],
+  ])('reads no sender from %j', (data, key, expected) => {
+    expect(() => ChatUser.fromJson(data)).toThrow(expect.objectContaining({ model: 'ChatUser', key, expected }));
+  });
+
+  it('reads nulls and absent keys as absent', () => {
+    const read = ChatUser.fromJson({ age: null, userid: null, isHost: null });
+    expect([read.age, read.userid, read.isHost, read.city]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   const message = { id: '7', msg: 'hello', msgType: 'msg', time: 5, senderUser: sender.toJson(), not_deleted_identities: ['12', '7'] };
 
   it('keeps the order of the ids that still see it', () => {
@@ -79,6 +93,10 @@ describe('ChatMessage', () => {
     [{ ...message, senderUser: undefined }, 'senderUser'],
     [{ ...message, not_deleted_identities: null }, 'not_deleted_identities'],
     [{ ...message, senderUser: 'x' }, 'senderUser'],
+    [{ ...message, time: '5' }, 'time'],
+    [{ ...message, time: Number.POSITIVE_INFINITY }, 'time'],
+    [{ ...message, msg: 3 }, 'msg'],
+    [{ ...message, senderUser: [] }, 'senderUser'],
   ])('cannot be read from %j', (data, key) => {
     expect(() => ChatMessage.fromFirestore(snapshotOf(data))).toThrow(expect.objectContaining({ model: 'ChatMessage', key }));
   });

@@ -3,6 +3,7 @@ import {
   asObject,
   type Init,
   type JsonObject,
+  type JsonValue,
   orNull,
   readBool,
   readInt,
@@ -16,6 +17,8 @@ import {
 // One-to-one chat records as the document store holds them. Times are
 // milliseconds since the epoch; member ids are integers in `ChatUser` and
 // decimal text everywhere else.
+
+const isRecord = (value: JsonValue | undefined): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function snapshotData(snapshot: DocumentSnapshot): JsonObject | undefined {
   return snapshot.data() as JsonObject | undefined;
@@ -49,15 +52,27 @@ export class ChatUser {
     const M = 'ChatUser';
     const o = asObject(json, M);
     const r = new ChatUser();
-    r.age = readText(o, 'age', M);
-    r.city = readText(o, 'city', M);
-    r.image = readText(o, 'image', M);
-    r.userIdentity = readText(o, 'userIdentity', M);
-    r.username = readText(o, 'username', M);
-    r.isHost = readBool(o, 'isHost', M);
-    r.isNewMsg = readBool(o, 'isNewMsg', M);
-    r.date = readNum(o, 'date', M);
-    r.userid = readInt(o, 'userid', M);
+    // Each key is read where it is named and taken at once when of its kind; anything else goes to the
+    // kit's reader, which gives absent or the same error. Every message carries one of these.
+    let v: JsonValue | undefined;
+    v = o.age;
+    r.age = typeof v === 'string' ? v : readText(o, 'age', M);
+    v = o.city;
+    r.city = typeof v === 'string' ? v : readText(o, 'city', M);
+    v = o.image;
+    r.image = typeof v === 'string' ? v : readText(o, 'image', M);
+    v = o.userIdentity;
+    r.userIdentity = typeof v === 'string' ? v : readText(o, 'userIdentity', M);
+    v = o.username;
+    r.username = typeof v === 'string' ? v : readText(o, 'username', M);
+    v = o.isHost;
+    r.isHost = typeof v === 'boolean' ? v : readBool(o, 'isHost', M);
+    v = o.isNewMsg;
+    r.isNewMsg = typeof v === 'boolean' ? v : readBool(o, 'isNewMsg', M);
+    v = o.date;
+    r.date = typeof v === 'number' && Number.isFinite(v) ? v : readNum(o, 'date', M);
+    v = o.userid;
+    r.userid = typeof v === 'number' && Number.isInteger(v) ? v : readInt(o, 'userid', M);
     return r;
   }
 
@@ -175,13 +190,22 @@ export class ChatMessage {
     const M = 'ChatMessage';
     const o = asObject(json, M);
     const r = new ChatMessage();
-    r.id = readText(o, 'id', M);
-    r.image = readText(o, 'image', M);
-    r.video = readText(o, 'video', M);
-    r.msg = readText(o, 'msg', M);
-    r.msgType = readText(o, 'msgType', M);
-    r.time = readNum(o, 'time', M);
-    r.senderUser = required(readModel(o, 'senderUser', M, ChatUser.fromJson), M, 'senderUser');
+    // Read as `ChatUser.fromJson` reads: the common case inline, the rest by the kit's readers.
+    let v: JsonValue | undefined;
+    v = o.id;
+    r.id = typeof v === 'string' ? v : readText(o, 'id', M);
+    v = o.image;
+    r.image = typeof v === 'string' ? v : readText(o, 'image', M);
+    v = o.video;
+    r.video = typeof v === 'string' ? v : readText(o, 'video', M);
+    v = o.msg;
+    r.msg = typeof v === 'string' ? v : readText(o, 'msg', M);
+    v = o.msgType;
+    r.msgType = typeof v === 'string' ? v : readText(o, 'msgType', M);
+    v = o.time;
+    r.time = typeof v === 'number' && Number.isFinite(v) ? v : readNum(o, 'time', M);
+    v = o.senderUser;
+    r.senderUser = isRecord(v) ? ChatUser.fromJson(v) : required(readModel(o, 'senderUser', M, ChatUser.fromJson), M, 'senderUser');
     r.not_deleted_identities = required(readTextList(o, 'not_deleted_identities', M), M, 'not_deleted_identities');
     return r;
   }

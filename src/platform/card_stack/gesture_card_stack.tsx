@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -17,6 +17,11 @@ import { CardStackEngine } from './card_stack_engine';
 import { useClickGuard } from './click_guard';
 
 const SPRING = { damping: 18, stiffness: 220, mass: 0.8 };
+/**
+ * The browser draws each card once into a layer of its own and only moves it
+ * while it is dragged; otherwise every frame paints the card's photo again.
+ */
+const LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;
 /** How far a finger moves before the card follows it. */
 const PAN_START = 4;
 
@@ -40,6 +45,8 @@ interface CardProps {
   onDrag: (dx: number, dy: number) => void;
   onRelease: (dx: number, dy: number) => void;
   onFlownOut: (direction: CardSwiperDirection) => void;
+  /** A card starts moving (a drag, a swipe by button) or has come to rest. */
+  onMoving: (moving: boolean) => void;
 }
 
 function target(direction: CardSwiperDirection, offscreen: number): { x: number; y: number } {
@@ -57,7 +64,7 @@ function target(direction: CardSwiperDirection, offscreen: number): { x: number;
   }
 }
 
-function Card({ index, isTop, props, progress, enterFrom, offscreen, register, onDrag, onRelease, onFlownOut }: CardProps) {
+function Card({ index, isTop, props, progress, enterFrom, offscreen, register, onDrag, onRelease, onFlownOut, onMoving }: CardProps) {
   const [start] = useState(() => target(enterFrom ?? 'none', offscreen));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
@@ -83,6 +90,7 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
     }
     register({
       flyOut: (direction) => {
+        onMoving(true);
         const end = target(direction, offscreen);
         progress.set(withTiming(1, { duration }));
         ty.set(withTiming(end.y, { duration }));
@@ -94,7 +102,11 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
       },
       // A refused or short drag springs back from wherever the card is.
       springBack: () => {
-        tx.set(withSpring(0, SPRING));
+        tx.set(
+          withSpring(0, SPRING, (finished) => {
+            if (finished) scheduleOnRN(onMoving, false);
+          }),
+        );
         ty.set(withSpring(0, SPRING));
         progress.set(withTiming(0, { duration }));
       },
@@ -113,43 +125,55 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
   /** Counts the drags begun, so that a drag's late clean-up leaves a newer drag's guard up. */
   const drags = useSharedValue(0);
   useClickGuard(node, dragged);
-  const released = (dx: number, dy: number) => {
-    // The click, when one comes, follows the button's release at once. A busy browser may deliver
-    // a second drag's release (and its click) after this one's time is up: only the last drag ends the guard.
-    const drag = drags.get();
-    setTimeout(() => {
-      if (drags.get() === drag) dragged.set(false);
-    }, 300);
-    onRelease(dx, dy);
-  };
-
-  const pan = Gesture.Pan()
-    .enabled(isTop && !isDisabled)
-    .minDistance(PAN_START)
-    .onStart(() => {
-      drags.set(drags.get() + 1);
-      dragged.set(true);
-    })
-    .onUpdate((event) => {
-      const dx = event.translationX;
-      const dy = event.translationY;
-      dragged.set(true);
-      tx.set(dx);
-      ty.set(dy);
-      progress.set(Math.min(1, Math.max(Math.abs(dx), Math.abs(dy)) / Math.max(threshold, 1)));
-      // Tell the screen only when the side changes (as the engine reads sides), not on every frame.
-      const horizontal = dx > 1 ? 1 : dx < -1 ? -1 : 0;
-      const vertical = Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 1 ? (dy < 0 ? -1 : 1) : 0;
-      const side = horizontal * 3 + vertical;
-      if (side !== lastSide.get()) {
-        lastSide.set(side);
-        scheduleOnRN(onDrag, dx, dy);
-      }
-    })
-    .onEnd((event) => {
-      lastSide.set(0);
-      scheduleOnRN(released, event.translationX, event.translationY);
-    });
+  // The gesture is made once per top/disabled state: a redraw of the screen during a drag
+  // (the stamp shows) must not hand the detector a new gesture. Its callbacks read the latest ones.
+  const [handlers] = useState(() => new Map<'drag' | 'release' | 'start', (dx: number, dy: number) => void>());
+  useLayoutEffect(() => {
+    handlers.set('drag', onDrag);
+    handlers.set('release', onRelease);
+    handlers.set('start', () => onMoving(true));
+  });
+  const pan = useMemo(() => {
+    const drag = (dx: number, dy: number) => handlers.get('drag')?.(dx, dy);
+    const start = () => handlers.get('start')?.(0, 0);
+    const released = (dx: number, dy: number) => {
+      // The click, when one comes, follows the button's release at once. A busy browser may deliver
+      // a second drag's release (and its click) after this one's time is up: only the last drag ends the guard.
+      const drag = drags.get();
+      setTimeout(() => {
+        if (drags.get() === drag) dragged.set(false);
+      }, 300);
+      handlers.get('release')?.(dx, dy);
+    };
+    return Gesture.Pan()
+      .enabled(isTop && !isDisabled)
+      .minDistance(PAN_START)
+      .onStart(() => {
+        drags.set(drags.get() + 1);
+        dragged.set(true);
+        scheduleOnRN(start);
+      })
+      .onUpdate((event) => {
+        const dx = event.translationX;
+        const dy = event.translationY;
+        dragged.set(true);
+        tx.set(dx);
+        ty.set(dy);
+        progress.set(Math.min(1, Math.max(Math.abs(dx), Math.abs(dy)) / Math.max(threshold, 1)));
+        // Tell the screen only when the side changes (as the engine reads sides), not on every frame.
+        const horizontal = dx > 1 ? 1 : dx < -1 ? -1 : 0;
+        const vertical = Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 1 ? (dy < 0 ? -1 : 1) : 0;
+        const side = horizontal * 3 + vertical;
+        if (side !== lastSide.get()) {
+          lastSide.set(side);
+          scheduleOnRN(drag, dx, dy);
+        }
+      })
+      .onEnd((event) => {
+        lastSide.set(0);
+        scheduleOnRN(released, event.translationX, event.translationY);
+      });
+  }, [isTop, isDisabled, threshold, dragged, drags, tx, ty, progress, lastSide, handlers]);
 
   const style = useAnimatedStyle(() => {
     if (isTop) {
@@ -164,7 +188,7 @@ function Card({ index, isTop, props, progress, enterFrom, offscreen, register, o
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View ref={node} testID={`card_stack.card.${index}`} style={[StyleSheet.absoluteFill, style]}>
+      <Animated.View ref={node} testID={`card_stack.card.${index}`} style={[StyleSheet.absoluteFill, LAYER, style]}>
         {props.cardBuilder(index)}
       </Animated.View>
     </GestureDetector>
@@ -189,9 +213,16 @@ function GestureCardStack(props: CardStackProps) {
   const busy = useRef(false);
   const { width } = useWindowDimensions();
   const offscreen = width * 1.5;
+  const frame = useRef<View>(null);
+  // The browser build marks the stack while a card moves, so that costly effects inside the cards can rest meanwhile.
+  const onMoving = (moving: boolean) => {
+    if (Platform.OS !== 'web') return;
+    (frame.current as unknown as HTMLElement | null)?.setAttribute?.('data-card-moving', moving ? 'true' : 'false');
+  };
 
   const finish = (direction: CardSwiperDirection) => {
     busy.current = false;
+    onMoving(false);
     const before = stack.index;
     if (stack.complete(direction)) {
       setEntering(undefined);
@@ -234,6 +265,7 @@ function GestureCardStack(props: CardStackProps) {
   const shown = stack.visibleIndexes(props);
   return (
     <View
+      ref={frame}
       testID={props.testID ?? 'card_stack'}
       style={[
         styles.frame,
@@ -258,6 +290,7 @@ function GestureCardStack(props: CardStackProps) {
               onDrag={(dx, dy) => stack.dragUpdate(dx, dy)}
               onRelease={onRelease}
               onFlownOut={finish}
+              onMoving={onMoving}
             />
           );
         })}

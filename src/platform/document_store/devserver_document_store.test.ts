@@ -133,6 +133,75 @@ describe('the browser document store on the stand-in', () => {
   });
 });
 
+describe("a window's own writes before the server has them", () => {
+  /** A window whose commits wait at the door until `open` lets them through. */
+  const gatedWindow = () => {
+    const waiting: (() => void)[] = [];
+    const gated: JsonCall = async (route, body, authorization) => {
+      if (route === 'documents/commit') await new Promise<void>((resolve) => waiting.push(resolve));
+      return call(route, body, authorization);
+    };
+    const store = new DevserverDocumentStore({ call: gated, authorization: () => Promise.resolve(`Bearer ${token}`), openEvents, retryMs: 20 });
+    return { store, open: () => waiting.splice(0).forEach((go) => go()), waiting: () => waiting.length };
+  };
+  const query = { collection: 'userchatlist/1/userlist', where: [{ field: 'lastMsg', op: '==' as const, value: 'local' }], orderBy: [{ field: 'time', direction: 'desc' as const }] };
+  const shown = (s: QuerySnapshot | undefined) => (s?.docs ?? []).map((d) => [d.id, d.pending === true]);
+
+  it('shows a whole-document write at once, marked pending, then as confirmed', async () => {
+    const { store, open, waiting } = gatedWindow();
+    let last: QuerySnapshot | undefined;
+    const stop = store.onQuery(query, (s) => (last = s));
+    await until(() => last !== undefined);
+    const write = store.createDocument('userchatlist/1/userlist/50', { time: 50, lastMsg: 'local' });
+    expect(shown(last)).toEqual([['50', true]]);
+    await until(() => waiting() === 1);
+    expect((await windowStore().getDocument('userchatlist/1/userlist/50')).exists).toBe(false);
+    open();
+    await write;
+    await until(() => JSON.stringify(shown(last)) === JSON.stringify([['50', false]]));
+    stop();
+  });
+
+  it('takes a refused write back, and never lays a create over a document the server holds', async () => {
+    await windowStore().setDocument('userchatlist/1/userlist/51', { time: 51, lastMsg: 'local', by: 'server' });
+    const { store, open, waiting } = gatedWindow();
+    let last: QuerySnapshot | undefined;
+    let messages: QuerySnapshot | undefined;
+    const stop = store.onQuery(query, (s) => (last = s));
+    const stopMessages = store.onQuery({ collection: 'chat/1_2/chat' }, (s) => (messages = s));
+    await until(() => shown(last).length === 2 && messages !== undefined);
+    const taken = store.createDocument('userchatlist/1/userlist/51', { time: 51, lastMsg: 'local', by: 'window' });
+    // A message in another member's name: shown at once, refused by the server.
+    const forged = store.createDocument('chat/1_2/chat/52', { id: '1', senderUser: { userid: 2 }, not_deleted_identities: ['2', '1'], time: 52 });
+    expect(last?.docs.find((d) => d.id === '51')?.data()?.by).toBe('server');
+    expect(shown(messages)).toContainEqual(['52', true]);
+    await until(() => waiting() === 2);
+    open();
+    await expect(taken).rejects.toMatchObject({ code: 'already-exists' });
+    await expect(forged).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(shown(last)).toEqual([['51', false], ['50', false]]);
+    expect(shown(messages).map(([id]) => id)).not.toContain('52');
+    expect(shown(messages).length).toBeGreaterThan(0);
+    stop();
+    stopMessages();
+  });
+
+  it('shows changes of some fields only once the server has them', async () => {
+    const { store, open, waiting } = gatedWindow();
+    let last: QuerySnapshot | undefined;
+    const stop = store.onQuery(query, (s) => (last = s));
+    await until(() => last !== undefined);
+    const before = JSON.stringify(last?.docs.map((d) => d.data()));
+    const update = store.updateDocument('userchatlist/1/userlist/50', { time: 60 });
+    expect(JSON.stringify(last?.docs.map((d) => d.data()))).toBe(before);
+    await until(() => waiting() === 1);
+    open();
+    await update;
+    await until(() => last?.docs[0]?.data()?.time === 60);
+    stop();
+  });
+});
+
 describe('transactions and generated ids on the stand-in', () => {
   it('runs a transaction again when another window changes what it read, and commits on the fresh value', async () => {
     const one = windowStore();

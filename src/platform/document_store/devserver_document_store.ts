@@ -8,11 +8,14 @@ import {
   DocumentStoreError,
   type DocumentStorePlatform,
   type FieldValue,
+  type LocalWrite,
   newDocumentId,
   type QuerySnapshot,
   type Transaction,
   TRANSACTION_ATTEMPTS,
   type Unsubscribe,
+  withLocalWrite,
+  withLocalWrites,
   type WriteBatch,
 } from './document_store';
 
@@ -114,11 +117,38 @@ function snapshotOf(path: string, data: DocumentData | undefined): DocumentSnaps
   return { id: path.slice(path.lastIndexOf('/') + 1), path, exists: data !== undefined, data: () => (data === undefined ? undefined : structuredClone(data)) };
 }
 
+/** Whether a value holds a special write value anywhere (the server alone can apply those). */
+function holdsFieldValue(value: unknown): boolean {
+  if (value instanceof WireFieldValue) return true;
+  if (Array.isArray(value)) return value.some(holdsFieldValue);
+  if (value && typeof value === 'object') return Object.values(value).some(holdsFieldValue);
+  return false;
+}
+
+/**
+ * The writes the window can show before the server answers: whole documents
+ * written without special values, and deletions. Changes of some fields need
+ * the server's copy and show once it has them.
+ */
+function localWritesOf(writes: readonly Write[]): LocalWrite[] {
+  const local: LocalWrite[] = [];
+  for (const write of writes) {
+    if (write.kind === 'delete') local.push({ path: write.path, data: undefined, createOnly: false, confirmed: false });
+    else if (write.kind === 'set' && !write.merge && !holdsFieldValue(write.data)) {
+      const createOnly = write.precondition !== undefined && 'exists' in write.precondition;
+      local.push({ path: write.path, data: JSON.parse(JSON.stringify(write.data)) as DocumentData, createOnly, confirmed: false });
+    }
+  }
+  return local;
+}
+
 interface Listener {
   /** Whether a change of the document at `path` may change what the listener shows. */
   hears(path: string): boolean;
   /** Fetches the current result; delivers it when it differs from the last one delivered. */
   refresh(): Promise<void>;
+  /** Delivers the last result again with this window's own writes as they now stand, when that changes it. */
+  redeliver(): void;
 }
 
 const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
@@ -140,6 +170,8 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
   private retry: ReturnType<typeof setTimeout> | undefined;
   /** Bumped whenever the stream is closed on purpose, so a late opening of an old one is dropped. */
   private streamTurn = 0;
+  /** This window's writes that listeners show before the server's reading has them, oldest first. */
+  private localWrites: LocalWrite[] = [];
 
   constructor(options: DevserverDocumentStoreOptions = {}) {
     this.baseUrl = options.baseUrl ?? (() => BuildConfig.restBaseUrl);
@@ -183,9 +215,36 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
     return { docs: reply.docs.map((doc) => snapshotOf(doc.path, doc.data)) };
   }
 
-  private async commit(writes: Write[]): Promise<void> {
-    await this.request('documents/commit', { writes: JSON.parse(JSON.stringify(writes)) as unknown });
-    void this.refreshFor(writes.map((w) => w.path));
+  /**
+   * Commits the writes. With `showAtOnce`, listeners show the whole-document
+   * writes and deletions before the server answers, marked pending; a refusal
+   * takes them back. Transactions commit without it, as they must wait for
+   * the server.
+   */
+  private async commit(writes: Write[], { showAtOnce = true } = {}): Promise<void> {
+    const paths = writes.map((w) => w.path);
+    const local = showAtOnce ? localWritesOf(writes) : [];
+    if (local.length > 0) {
+      this.localWrites.push(...local);
+      this.redeliverFor(paths);
+    }
+    try {
+      await this.request('documents/commit', { writes: JSON.parse(JSON.stringify(writes)) as unknown });
+    } catch (error) {
+      if (local.length > 0) {
+        this.localWrites = this.localWrites.filter((w) => !local.includes(w));
+        this.redeliverFor(paths);
+      }
+      throw error;
+    }
+    // Confirmed: shown as the server's until the listeners' own reading brings it.
+    for (const write of local) write.confirmed = true;
+    if (local.length > 0) this.redeliverFor(paths);
+    void this.refreshFor(paths).finally(() => {
+      if (local.length === 0) return;
+      this.localWrites = this.localWrites.filter((w) => !local.includes(w));
+      this.redeliverFor(paths);
+    });
   }
 
   createDocument(path: string, data: DocumentData): Promise<void> {
@@ -246,7 +305,7 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
       });
       for (const [path, revision] of read) if (!checked.has(path)) guarded.unshift({ kind: 'check', path, precondition: { revision } });
       try {
-        if (guarded.length > 0) await this.commit(guarded);
+        if (guarded.length > 0) await this.commit(guarded, { showAtOnce: false });
         return result;
       } catch (error) {
         if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) throw error;
@@ -255,38 +314,62 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
   }
 
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.listen((changed) => changed === path, () => this.getDocument(path), (s) => JSON.stringify(s.data() ?? null), onNext, onError);
+    return this.listen(
+      (changed) => changed === path,
+      () => this.getDocument(path),
+      (server) => withLocalWrite(server, this.localWrites),
+      (s) => JSON.stringify([s.data() ?? null, s.pending === true]),
+      onNext,
+      onError,
+    );
   }
 
   onQuery(query: CollectionQuery, onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return this.listen(
       (changed) => parentOf(changed) === query.collection,
       () => this.getDocuments(query),
-      (s) => JSON.stringify(s.docs.map((doc) => [doc.path, doc.data()])),
+      (server) => ({ docs: withLocalWrites(server.docs, this.localWrites, query) }),
+      (s) => JSON.stringify(s.docs.map((doc) => [doc.path, doc.data(), doc.pending === true])),
       onNext,
       onError,
     );
   }
 
-  private listen<S>(hears: (path: string) => boolean, read: () => Promise<S>, keyOf: (snapshot: S) => string, onNext: (snapshot: S) => void, onError?: (error: Error) => void): Unsubscribe {
+  private listen<S>(
+    hears: (path: string) => boolean,
+    read: () => Promise<S>,
+    shown: (server: S) => S,
+    keyOf: (snapshot: S) => string,
+    onNext: (snapshot: S) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
     let last: string | undefined;
+    let server: S | undefined;
     let active = true;
     let asked = 0;
+    const deliver = () => {
+      if (!active || server === undefined) return;
+      const snapshot = shown(server);
+      const key = keyOf(snapshot);
+      if (key === last) return;
+      last = key;
+      onNext(snapshot);
+    };
     const listener: Listener = {
       hears,
       refresh: async () => {
         const turn = ++asked;
         try {
           const snapshot = await read();
-          const key = keyOf(snapshot);
           // An older read that answers late must not undo a newer one.
-          if (!active || turn !== asked || key === last) return;
-          last = key;
-          onNext(snapshot);
+          if (!active || turn !== asked) return;
+          server = snapshot;
+          deliver();
         } catch (error) {
           if (active) onError?.(error instanceof Error ? error : new Error(String(error)));
         }
       },
+      redeliver: deliver,
     };
     this.listeners.add(listener);
     void listener.refresh();
@@ -337,6 +420,10 @@ export class DevserverDocumentStore implements DocumentStorePlatform {
     this.closeEvents = undefined;
     if (this.retry !== undefined) clearTimeout(this.retry);
     this.retry = undefined;
+  }
+
+  private redeliverFor(paths: readonly string[]): void {
+    for (const listener of [...this.listeners]) if (paths.some((p) => listener.hears(p))) listener.redeliver();
   }
 
   private async refreshFor(paths: readonly string[]): Promise<void> {

@@ -11,6 +11,11 @@ export interface DocumentSnapshot {
   /** The document's path. */
   readonly path: string;
   readonly exists: boolean;
+  /**
+   * True while what the snapshot shows holds a write of this device that the
+   * server has not confirmed yet (the store shows its own writes at once).
+   */
+  readonly pending?: boolean;
   /** The document's fields; undefined when it does not exist. */
   data(): DocumentData | undefined;
 }
@@ -62,6 +67,27 @@ export function matchesFilters(data: DocumentData, filters: readonly WhereFilter
         return false;
     }
   });
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === undefined || a === null) return -1;
+  if (b === undefined || b === null) return 1;
+  return (a as number | string) < (b as number | string) ? -1 : 1;
+}
+
+/**
+ * A query's documents in the store's order, cut to its limit: by document id
+ * as text unless ordered otherwise (ties too), then by each order in turn.
+ */
+export function orderForQuery<T>(items: readonly T[], pathOf: (item: T) => string, dataOf: (item: T) => DocumentData, query: CollectionQuery): T[] {
+  let found = [...items].sort((a, b) => (pathOf(a) < pathOf(b) ? -1 : pathOf(a) > pathOf(b) ? 1 : 0));
+  for (const order of [...(query.orderBy ?? [])].reverse()) {
+    const sign = order.direction === 'desc' ? -1 : 1;
+    found = [...found].sort((a, b) => sign * compareValues(dataOf(a)[order.field], dataOf(b)[order.field]));
+  }
+  if (query.limit !== undefined && query.limit >= 0) found = found.slice(0, query.limit);
+  return found;
 }
 
 export type Unsubscribe = () => void;
@@ -127,4 +153,53 @@ export function newDocumentId(): string {
   let id = '';
   for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
   return id;
+}
+
+/**
+ * A write of this device that the store shows before the server has it:
+ * a whole document (`data`) or its deletion (`data` undefined). A create-only
+ * write does not hide a document the server already holds at its path.
+ * `confirmed` once the server has taken it, until its own reading arrives.
+ */
+export interface LocalWrite {
+  path: string;
+  data: DocumentData | undefined;
+  createOnly: boolean;
+  confirmed: boolean;
+}
+
+function snapshotWith(path: string, data: DocumentData | undefined, pending: boolean): DocumentSnapshot {
+  const copy = data === undefined ? undefined : structuredClone(data);
+  return { id: path.slice(path.lastIndexOf('/') + 1), path, exists: copy !== undefined, pending, data: () => (copy === undefined ? undefined : structuredClone(copy)) };
+}
+
+/** The last local write of each path, in the order they were made. */
+function lastWrites(local: readonly LocalWrite[], keep: (path: string) => boolean): Map<string, LocalWrite> {
+  const last = new Map<string, LocalWrite>();
+  for (const write of local) if (keep(write.path)) last.set(write.path, write);
+  return last;
+}
+
+/** A document as the store shows it: the server's reading under this device's own writes. */
+export function withLocalWrite(server: DocumentSnapshot, local: readonly LocalWrite[]): DocumentSnapshot {
+  const write = lastWrites(local, (path) => path === server.path).get(server.path);
+  if (!write || (write.createOnly && server.exists)) return server;
+  return snapshotWith(server.path, write.data, !write.confirmed);
+}
+
+/** A query's documents as the store shows them: the server's reading with this device's own writes laid over it. */
+export function withLocalWrites(server: readonly DocumentSnapshot[], local: readonly LocalWrite[], query: CollectionQuery): DocumentSnapshot[] {
+  const prefix = `${query.collection}/`;
+  const writes = lastWrites(local, (path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+  if (writes.size === 0) return [...server];
+  const held = new Set(server.map((doc) => doc.path));
+  const docs = server.filter((doc) => {
+    const write = writes.get(doc.path);
+    return !write || write.createOnly;
+  });
+  for (const write of writes.values()) {
+    if (write.data === undefined || (write.createOnly && held.has(write.path))) continue;
+    if (matchesFilters(write.data, query.where)) docs.push(snapshotWith(write.path, write.data, !write.confirmed));
+  }
+  return orderForQuery(docs, (doc) => doc.path, (doc) => doc.data() ?? {}, query);
 }

@@ -1,5 +1,6 @@
 import type {
   CollectionQuery,
+  LocalWrite,
   DocumentData,
   DocumentSnapshot,
   DocumentStorePlatform,
@@ -9,7 +10,7 @@ import type {
   Unsubscribe,
   WriteBatch,
 } from './document_store';
-import { DocumentStoreError, matchesFilters, newDocumentId, TRANSACTION_ATTEMPTS } from './document_store';
+import { DocumentStoreError, matchesFilters, newDocumentId, orderForQuery, TRANSACTION_ATTEMPTS, withLocalWrite, withLocalWrites } from './document_store';
 
 type Op = { kind: 'arrayUnion' | 'arrayRemove'; elements: unknown[] } | { kind: 'increment'; by: number };
 class StandInFieldValue implements FieldValue {
@@ -33,13 +34,6 @@ function snapshot(path: string, data: DocumentData | undefined): DocumentSnapsho
   return { id: path.slice(path.lastIndexOf('/') + 1), path, exists: copy !== undefined, data: () => copy };
 }
 
-function compare(a: unknown, b: unknown): number {
-  if (a === b) return 0;
-  if (a === undefined || a === null) return -1;
-  if (b === undefined || b === null) return 1;
-  return (a as number | string) < (b as number | string) ? -1 : 1;
-}
-
 function applyValue(current: unknown, value: unknown): unknown {
   if (!(value instanceof StandInFieldValue)) return clone(value);
   const op = value.op;
@@ -52,10 +46,15 @@ function applyValue(current: unknown, value: unknown): unknown {
   return list.filter((e) => !op.elements.includes(e));
 }
 
+const holdsFieldValue = (data: DocumentData) => Object.values(data).some((value) => value instanceof StandInFieldValue);
+
 /**
  * An in-memory document store with the controls tests need: `seed`, `read`,
  * `failNext` (the next operation rejects), the recorded `calls`, and live
- * listeners that hear every change.
+ * listeners that hear every change. With `holdWrites`, whole-document writes
+ * and deletions are shown to listeners at once, marked pending, as a device
+ * shows its own writes before the server has them; they take effect at
+ * `confirmWrites` or are taken back at `refuseWrites`.
  */
 export class DocumentStoreStandIn implements DocumentStorePlatform {
   private readonly docs = new Map<string, DocumentData>();
@@ -65,6 +64,46 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   private readonly listeners = new Set<() => void>();
   readonly calls: RecordedCall[] = [];
   failNext: Error | undefined;
+  holdWrites = false;
+  private held: { write: LocalWrite; resolve: () => void; reject: (error: Error) => void }[] = [];
+
+  /** The writes held so far reach the store, in the order made; a create where a document exists is refused. */
+  confirmWrites(): void {
+    const held = this.held;
+    this.held = [];
+    for (const { write, resolve, reject } of held) {
+      if (write.createOnly && this.docs.has(write.path)) {
+        reject(new DocumentStoreError('already-exists', `already-exists: ${write.path}`));
+      } else {
+        if (write.data === undefined) this.applyDelete(write.path);
+        else this.applySet(write.path, write.data, false);
+        resolve();
+      }
+    }
+    this.changed();
+  }
+
+  /** The writes held so far are refused with `error` and disappear from what listeners show. */
+  refuseWrites(error: Error): void {
+    const held = this.held;
+    this.held = [];
+    for (const { reject } of held) reject(error);
+    this.changed();
+  }
+
+  /** Whether the write waits for `confirmWrites`; it is shown meanwhile. */
+  private hold(path: string, data: DocumentData | undefined, createOnly: boolean): Promise<void> | undefined {
+    if (!this.holdWrites || (data !== undefined && holdsFieldValue(data))) return undefined;
+    const done = new Promise<void>((resolve, reject) => {
+      this.held.push({ write: { path, data: data === undefined ? undefined : clone(data), createOnly, confirmed: false }, resolve, reject });
+    });
+    this.changed();
+    return done;
+  }
+
+  private get shownWrites(): LocalWrite[] {
+    return this.held.map((h) => h.write);
+  }
 
   seed(path: string, data: DocumentData): void {
     this.docs.set(path, clone(data));
@@ -97,17 +136,10 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
 
   private runQuery(query: CollectionQuery): QuerySnapshot {
     const prefix = `${query.collection}/`;
-    let found = [...this.docs.entries()].filter(
+    const found = [...this.docs.entries()].filter(
       ([path, data]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/') && matchesFilters(data, query.where),
     );
-    // By document id as text unless ordered otherwise, ties too, like the real store.
-    found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    for (const order of [...(query.orderBy ?? [])].reverse()) {
-      const sign = order.direction === 'desc' ? -1 : 1;
-      found = [...found].sort(([, a], [, b]) => sign * compare(a[order.field], b[order.field]));
-    }
-    if (query.limit !== undefined) found = found.slice(0, query.limit);
-    return { docs: found.map(([path, data]) => snapshot(path, data)) };
+    return { docs: orderForQuery(found, ([path]) => path, ([, data]) => data, query).map(([path, data]) => snapshot(path, data)) };
   }
 
   private applySet(path: string, data: DocumentData, merge: boolean): void {
@@ -144,6 +176,8 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   async setDocument(path: string, data: DocumentData, options?: { merge?: boolean }) {
     this.calls.push({ op: 'set', path, data, merge: options?.merge === true });
     await this.check();
+    const held = options?.merge === true ? undefined : this.hold(path, data, false);
+    if (held) return held;
     this.applySet(path, data, options?.merge === true);
     this.changed();
   }
@@ -151,6 +185,8 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   async createDocument(path: string, data: DocumentData) {
     this.calls.push({ op: 'create', path, data });
     await this.check();
+    const held = this.hold(path, data, true);
+    if (held) return held;
     if (this.docs.has(path)) throw new DocumentStoreError('already-exists', `already-exists: ${path}`);
     this.applySet(path, data, false);
     this.changed();
@@ -166,6 +202,8 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   async deleteDocument(path: string) {
     this.calls.push({ op: 'delete', path });
     await this.check();
+    const held = this.hold(path, undefined, false);
+    if (held) return held;
     this.applyDelete(path);
     this.changed();
   }
@@ -233,14 +271,14 @@ export class DocumentStoreStandIn implements DocumentStorePlatform {
   }
 
   onDocument(path: string, onNext: (s: DocumentSnapshot) => void): Unsubscribe {
-    const listener = () => onNext(snapshot(path, this.docs.get(path)));
+    const listener = () => onNext(withLocalWrite(snapshot(path, this.docs.get(path)), this.shownWrites));
     this.listeners.add(listener);
     queueMicrotask(listener);
     return () => this.listeners.delete(listener);
   }
 
   onQuery(query: CollectionQuery, onNext: (s: QuerySnapshot) => void): Unsubscribe {
-    const listener = () => onNext(this.runQuery(query));
+    const listener = () => onNext({ docs: withLocalWrites(this.runQuery(query).docs, this.shownWrites, query) });
     this.listeners.add(listener);
     queueMicrotask(listener);
     return () => this.listeners.delete(listener);

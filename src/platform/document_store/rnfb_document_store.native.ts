@@ -40,6 +40,8 @@ function wrap(snapshot: NativeSnapshot): DocumentSnapshot {
     id: snapshot.id,
     path: snapshot.ref.path,
     exists,
+    // The store shows this device's writes at once and says which ones the server has not confirmed.
+    pending: snapshot.metadata.hasPendingWrites,
     data: () => (exists ? (snapshot.data() as DocumentData) : undefined),
   };
 }
@@ -109,11 +111,13 @@ export const rnfbDocumentStore = {
     });
   },
   onDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void) {
-    return onSnapshot(ref(path), (s: NativeSnapshot) => onNext(wrap(s)), onError);
+    // Metadata changes too, so a snapshot follows when the server confirms a pending write.
+    return onSnapshot(ref(path), { includeMetadataChanges: true }, (s: NativeSnapshot) => onNext(wrap(s)), onError);
   },
   onQuery(spec: CollectionQuery, onNext: (s: { docs: DocumentSnapshot[] }) => void, onError?: (e: Error) => void) {
     return onSnapshot(
       toQuery(spec),
+      { includeMetadataChanges: true },
       (s: NativeQuerySnapshot) => onNext({ docs: s.docs.map((d) => wrap(d)) }),
       onError,
     );

@@ -1,22 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform as RNPlatform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 
 import { GradientView } from '../gradient/gradient_view';
+import type { ShimmerProps } from './shimmer_props';
 
-export interface ShimmerProps {
-  /** The box's own colour under the sweep. */
-  baseColor: string;
-  /** The sweep's colours and their stops across the box. */
-  colors: readonly string[];
-  stops: readonly number[];
-  /** One sweep from left to right, repeated without end. */
-  periodMs?: number;
-  /** The sweep's slant: y of its start and end, relative to the box. */
-  tilt?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+export type { ShimmerProps } from './shimmer_props';
 
 /** A placeholder box over which a light band sweeps while content loads. */
 export function Shimmer({ baseColor, colors, stops, periodMs = 1500, tilt = 0, style, children, testID }: ShimmerProps) {

@@ -68,6 +68,7 @@ export function ChatScreen() {
         onLongPress={viewModel.onLongPress}
         onReachedOldest={viewModel.onReachedOldest}
         selectedIds={selectedIds}
+        pendingIds={viewModel.pendingIds}
         isMine={(m) => viewModel.isMine(m)}
       />
       <View style={{ paddingBottom: insets.bottom }}>

@@ -185,6 +185,45 @@ describe('the chat screen', () => {
     vm.dispose();
   });
 
+  it('shows a sent message at once, marked unconfirmed until the store has it', async () => {
+    const vm = new ChatScreenViewModel(opened());
+    vm.init();
+    await flush();
+    store().holdWrites = true;
+    vm.msgController.value = 'hi';
+    vm.onSendBtnTap();
+    await flush();
+    const shown = vm.messages.find((m) => m.msg === 'hi');
+    expect(shown).toBeDefined();
+    expect(store().read(`${refs.drChatMessages}/${shown!.time}`)).toBeUndefined();
+    expect([...vm.pendingIds]).toEqual([String(shown!.time)]);
+    store().holdWrites = false;
+    store().confirmWrites();
+    await flush();
+    await flush();
+    expect(vm.messages.map((m) => m.msg)).toContain('hi');
+    expect(vm.pendingIds.size).toBe(0);
+    vm.dispose();
+  });
+
+  it('takes a refused message off the list and puts its text back after what was typed since', async () => {
+    const vm = new ChatScreenViewModel(opened());
+    vm.init();
+    await flush();
+    store().holdWrites = true;
+    vm.msgController.value = 'first';
+    vm.onSendBtnTap();
+    await flush();
+    expect(vm.messages.map((m) => m.msg)).toEqual(['first']);
+    vm.msgController.value = 'draft';
+    store().refuseWrites(new Error('permission-denied'));
+    await flush();
+    await flush();
+    expect(vm.messages).toEqual([]);
+    expect(vm.msgController.value).toBe('draft\nfirst');
+    vm.dispose();
+  });
+
   it.each([
     ['https://cdn.test/clip.mp4', true],
     ['HTTP://cdn.test/clip.mp4', true],
@@ -199,6 +238,58 @@ describe('the chat screen', () => {
     vm.onVideoItemClick(new ChatMessage({ msgType: 'video', video, time: 5 }));
     expect(push.mock.calls).toEqual(plays ? [['VideoPreviewScreen', { url: video, videoType: expect.anything() }]] : []);
     push.mockRestore();
+    vm.dispose();
+  });
+
+  it.each([
+    ['the first', 0],
+    ['the second', 1],
+  ])("stores quick sends in the order sent when the partner's message holds the millisecond of %s", async (_, offset) => {
+    const T = 5_000_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(T);
+    store().seed(`${refs.drChatMessages}/${T + offset}`, {
+      id: '12', image: null, video: null, msg: 'partner', msgType: 'msg', time: T + offset,
+      senderUser: { userid: PARTNER }, not_deleted_identities: ['7', '12'],
+    });
+    const vm = new ChatScreenViewModel(opened());
+    vm.init();
+    await flush();
+    for (const text of ['first', 'second', 'third']) {
+      vm.msgController.value = text;
+      vm.onSendBtnTap();
+    }
+    for (let i = 0; i < 20; i += 1) await flush();
+    const mine = vm.messages.filter((m) => m.senderUser?.userid === ME).map((m) => [m.msg, m.time]);
+    expect(mine.reverse().map(([text]) => text)).toEqual(['first', 'second', 'third']);
+    expect(new Set(vm.messages.map((m) => m.time)).size).toBe(4);
+    now.mockRestore();
+    vm.dispose();
+  });
+
+  it('gives two members sending five messages each at once one order, each member\'s five as sent', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(6_000_000);
+    const mine = new ChatScreenViewModel(opened());
+    mine.init();
+    const partner = UserData.fromJson({ id: PARTNER, fullname: 'Noah B.' });
+    SessionManager.instance.setUser(partner);
+    const theirs = new ChatScreenViewModel(new Conversation({ ...opened(), user: new ChatUser({ userid: ME, username: 'Mia K.' }) }));
+    theirs.init();
+    await flush();
+    for (let i = 1; i <= 5; i += 1) {
+      mine.msgController.value = `mia ${i}`;
+      mine.onSendBtnTap();
+      theirs.msgController.value = `noah ${i}`;
+      theirs.onSendBtnTap();
+    }
+    for (let i = 0; i < 40; i += 1) await flush();
+    const order = (vm: ChatScreenViewModel) => vm.messages.map((m) => m.msg).reverse();
+    expect(order(mine)).toHaveLength(10);
+    expect(order(theirs)).toEqual(order(mine));
+    expect(order(mine).filter((t) => t!.startsWith('mia'))).toEqual(['mia 1', 'mia 2', 'mia 3', 'mia 4', 'mia 5']);
+    expect(order(mine).filter((t) => t!.startsWith('noah'))).toEqual(['noah 1', 'noah 2', 'noah 3', 'noah 4', 'noah 5']);
+    now.mockRestore();
+    mine.dispose();
+    theirs.dispose();
   });
 
   it('toggles a selection, and deletes the selected for the member only', async () => {

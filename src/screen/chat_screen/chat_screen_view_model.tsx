@@ -92,8 +92,16 @@ export class ChatScreenViewModel extends BaseViewModel {
   isBlock = false;
   isBlockFromOther = false;
   readonly imagePicker = Platform.imagePicker;
+  /** Ids of the shown messages the server has not confirmed yet. */
+  pendingIds: ReadonlySet<string> = new Set();
   /** The send time of this screen's last message; the next is at least 1 ms later. */
   private lastSendTime = 0;
+  /**
+   * Sends go one after another: each takes its time once the one before has
+   * its final time (a collision moves a message on by a millisecond), so a
+   * member's messages are stored in the order sent.
+   */
+  private sendTurn: Promise<void> = Promise.resolve();
   private readonly ownMark: string;
   /** Asked while a window is being opened, so a scroll to the top asks only once. */
   private opening = false;
@@ -196,10 +204,11 @@ export class ChatScreenViewModel extends BaseViewModel {
       if (!this.mounted) return;
       this.notifyListeners();
       this.chatListener?.();
-      this.chatListener = watchMessages(refs, deletedId, this.messageLimit, (messages) => {
+      this.chatListener = watchMessages(refs, deletedId, this.messageLimit, (messages, pending) => {
         if (!this.mounted) return;
         this.opening = false;
         this.messages = messages;
+        this.pendingIds = pending;
         this.groupedMessages = groupByDay(messages, this.now(), S.current);
         this.messageLimit += WINDOW_STEP;
         this.notifyListeners();
@@ -217,26 +226,43 @@ export class ChatScreenViewModel extends BaseViewModel {
       return;
     }
     if (text === '') return;
-    // The input clears at once; a failed send puts the text back when the input is still empty.
+    // The input clears at once. A failed send puts its text back, after whatever was typed since.
     this.msgController.value = '';
     void this.firebaseMsgUpdate('msg', text).then((sent) => {
-      if (!sent && this.mounted && this.msgController.value === '') this.msgController.value = text;
+      if (sent || !this.mounted) return;
+      const typed = this.msgController.value;
+      this.msgController.value = typed === '' ? text : `${typed}\n${text}`;
     });
   };
 
-  /** Sends one message; true when it was stored. Failures show a snackbar. */
+  /** Sends one message after the ones before it; true when it was stored. Failures show a snackbar. */
   async firebaseMsgUpdate(type: MessageType, text: string, image?: string | null, video?: string | null): Promise<boolean> {
     const refs = this.refs;
     if (!refs) return false;
-    const time = Math.max(Date.now(), this.lastSendTime + 1);
-    this.lastSendTime = time;
+    const before = this.sendTurn;
+    let stored!: () => void;
+    this.sendTurn = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    await before;
     try {
-      const sent = await sendMessage({ refs, me: this.userData, opened: this.conversation, type, text, image, video, time });
-      this.lastSendTime = Math.max(this.lastSendTime, sent);
+      const time = Math.max(Date.now(), this.lastSendTime + 1);
+      this.lastSendTime = time;
+      await sendMessage(
+        { refs, me: this.userData, opened: this.conversation, type, text, image, video, time },
+        {
+          onStored: (t) => {
+            this.lastSendTime = Math.max(this.lastSendTime, t);
+            stored();
+          },
+        },
+      );
     } catch (error) {
       Loggers.print('message not sent', error instanceof Error ? error.message : String(error));
       CommonUI.snackBarWidget(S.current.clientMessageNotSent);
       return false;
+    } finally {
+      stored();
     }
     const partner = this.partnerData;
     if (partner && partner.is_notification === 1 && partner.device_token) {

@@ -107,11 +107,12 @@ function messageMap(send: Send, t: number): DocumentData {
 /**
  * Sends one message and brings both entries up to date, step by step: the
  * message, then the member's entry (not waited for), then the partner's.
- * Gives the send time used. Fails when the message itself could not be written.
+ * Gives the send time used; `onStored` hears it as soon as the message is
+ * stored. Fails only when the message itself could not be written: once it
+ * is stored, a failure of the entries is logged and the send stands.
  */
-export async function sendMessage(send: Send): Promise<number> {
+export async function sendMessage(send: Send, { onStored }: { onStored?: (time: number) => void } = {}): Promise<number> {
   const { refs } = send;
-  const label = messageLabel(send.type, send.text);
   // A message is only created where none exists; two sends of one millisecond take the next free one.
   let t = send.time;
   for (let attempt = 0; ; attempt += 1) {
@@ -123,6 +124,19 @@ export async function sendMessage(send: Send): Promise<number> {
       t += 1;
     }
   }
+  onStored?.(t);
+  try {
+    await updateEntries(send, t);
+  } catch (error) {
+    logFailure('entries', error);
+  }
+  return t;
+}
+
+/** The two conversation entries after a message of time `t`. */
+async function updateEntries(send: Send, t: number): Promise<void> {
+  const { refs } = send;
+  const label = messageLabel(send.type, send.text);
 
   const mine = await store().getDocument(refs.documentSender);
   const theirs = await store().getDocument(refs.documentReceiver);
@@ -148,7 +162,7 @@ export async function sendMessage(send: Send): Promise<number> {
       time: t,
       user: chatUserOf(send.me, t, { isHost: send.me?.is_verified === 2, isNewMsg: true }).toJson(),
     });
-    return t;
+    return;
   }
   try {
     const current = await store().getDocument(refs.documentReceiver);
@@ -161,7 +175,6 @@ export async function sendMessage(send: Send): Promise<number> {
   } catch (error) {
     logFailure("partner's entry", error);
   }
-  return t;
 }
 
 function logFailure(what: string, error: unknown): void {
@@ -229,12 +242,16 @@ export function decodeEach<T>(docs: readonly DocumentSnapshot[], decode: (doc: D
   return out;
 }
 
-/** The live message window: the newest `limit` messages the member still sees, after `deletedId`. */
+/**
+ * The live message window: the newest `limit` messages the member still sees,
+ * after `deletedId`, with the ids of those the server has not confirmed yet
+ * (the member's own, shown as soon as they are written).
+ */
 export function watchMessages(
   refs: ChatRefs,
   deletedId: string,
   limit: number,
-  onMessages: (messages: ChatMessage[]) => void,
+  onMessages: (messages: ChatMessage[], pending: ReadonlySet<string>) => void,
 ): Unsubscribe {
   const after = Number(deletedId === '' ? 0 : deletedId);
   return store().onQuery(
@@ -247,7 +264,11 @@ export function watchMessages(
       orderBy: [{ field: 'time', direction: 'desc' }],
       limit,
     },
-    (snapshot) => onMessages(decodeEach(snapshot.docs, (doc) => ChatMessage.fromFirestore(doc))),
+    (snapshot) =>
+      onMessages(
+        decodeEach(snapshot.docs, (doc) => ChatMessage.fromFirestore(doc)),
+        new Set(snapshot.docs.filter((doc) => doc.pending === true).map((doc) => doc.id)),
+      ),
     (error) => logFailure('message window', error),
   );
 }

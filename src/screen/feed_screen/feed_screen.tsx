@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoundIconButton } from '../../common/button/round_icon_button';
@@ -14,12 +14,19 @@ import { PostCard } from '../post_screen/parts/post_card';
 import { FeedScreenViewModel } from './feed_screen_view_model';
 import { FeedStoryBar } from './parts/feed_story_bar';
 
+/**
+ * The browser scrolls the list as a layer of its own, moving what is drawn
+ * instead of drawing the cards' pictures and texts again on every frame.
+ */
+const SCROLL_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;
+
 /** The social feed: the story bar and every post of the home feed in one virtualised list. */
 export function FeedScreen() {
   const s = useS();
   const dark = useObservable(ThemeController.isDark);
   const viewModel = useViewModel(() => new FeedScreenViewModel());
   const { posts, isLoading } = viewModel;
+  const version = viewModel.getVersion();
   return (
     <View testID="feed.screen" style={[styles.page, { backgroundColor: dark ? '#212C3E' : '#FFFFFF' }]}>
       <SafeAreaView edges={['top']} style={styles.top}>
@@ -39,18 +46,21 @@ export function FeedScreen() {
           <>
             <FlatList<Post>
               testID="feed.list"
+              style={SCROLL_LAYER}
               ref={(list) => viewModel.scrollController.attach(list)}
               data={posts}
-              extraData={viewModel.getVersion()}
+              extraData={version}
               keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
               ListHeaderComponent={<FeedStoryBar viewModel={viewModel} />}
               contentContainerStyle={styles.listEnd}
-              renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} />}
+              renderItem={({ item }) => <PostCard post={item} viewModel={viewModel} version={version} />}
+              // Cards come in one or two at a time, so that no frame mounts many of them at once.
               initialNumToRender={3}
-              maxToRenderPerBatch={5}
+              maxToRenderPerBatch={2}
+              updateCellsBatchingPeriod={30}
               windowSize={5}
+              // Nothing listens to the feed's scrolling: the list's own default pace of scroll events will do.
               removeClippedSubviews
-              scrollEventThrottle={16}
             />
             {posts.length === 0 ? <View style={styles.noData} pointerEvents="none">{CommonUI.noData()}</View> : null}
           </>

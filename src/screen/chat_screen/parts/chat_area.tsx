@@ -35,11 +35,15 @@ export interface ChatAreaProps {
   /** Reached the oldest end: a larger window. */
   onReachedOldest: () => void;
   selectedIds: readonly string[];
+  /** Ids of the messages the server has not confirmed yet. */
+  pendingIds?: ReadonlySet<string>;
   isMine: (message: ChatMessage) => boolean;
 }
 
-export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress, onReachedOldest, selectedIds, isMine }: ChatAreaProps) {
+export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress, onReachedOldest, selectedIds, pendingIds, isMine }: ChatAreaProps) {
   const rows = useMemo(() => rowsOf(groupedMessages), [groupedMessages]);
+  // The rows draw again when the selection or the unconfirmed messages change.
+  const marks = useMemo(() => [selectedIds, pendingIds], [selectedIds, pendingIds]);
   const selecting = selectedIds.length > 0;
   return (
     <FlatList
@@ -56,6 +60,7 @@ export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress,
             message={item.message}
             mine={isMine(item.message)}
             selected={selectedIds.includes(messageId(item.message))}
+            pending={pendingIds?.has(messageId(item.message)) === true}
             selecting={selecting}
             onImageTap={onImageTap}
             onVideoTap={onVideoTap}
@@ -63,7 +68,7 @@ export function ChatArea({ groupedMessages, onImageTap, onVideoTap, onLongPress,
           />
         )
       }
-      extraData={selectedIds}
+      extraData={marks}
       onEndReached={onReachedOldest}
       onEndReachedThreshold={0.2}
       onScrollBeginDrag={() => Keyboard.dismiss()}
@@ -91,13 +96,15 @@ interface MessageRowProps {
   message: ChatMessage;
   mine: boolean;
   selected: boolean;
+  /** Written on this device and not yet confirmed by the server. */
+  pending?: boolean;
   selecting: boolean;
   onImageTap: (message: ChatMessage) => void;
   onVideoTap: (message: ChatMessage) => void;
   onLongPress: (message: ChatMessage) => void;
 }
 
-const MessageRow = memo(function MessageRow({ message, mine, selected, selecting, onImageTap, onVideoTap, onLongPress }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({ message, mine, selected, pending, selecting, onImageTap, onVideoTap, onLongPress }: MessageRowProps) {
   const { width } = useWindowDimensions();
   const time = message.time === undefined ? '' : formatDate('h:mm a', new Date(message.time));
   // On the accent bubble the theme's text colour is darkened until it reads; the partner's grey bubble takes it as it is.
@@ -129,8 +136,15 @@ const MessageRow = memo(function MessageRow({ message, mine, selected, selecting
       onLongPress={() => onLongPress(message)}
       style={[styles.row, mine ? styles.end : styles.start]}
     >
-      {mine && <Text style={[styles.time, { color: timeInk }]}>{time}</Text>}
-      <View style={[styles.bubble, { backgroundColor: mine ? AppColors.primary : AppColors.lightGrey }]}>
+      {mine &&
+        (pending ? (
+          <Text testID="chat.pending" style={[styles.time, { color: timeInk }]}>
+            🕓
+          </Text>
+        ) : (
+          <Text style={[styles.time, { color: timeInk }]}>{time}</Text>
+        ))}
+      <View style={[styles.bubble, { backgroundColor: mine ? AppColors.primary : AppColors.lightGrey }, pending && styles.unconfirmed]}>
         {kind === 'msg' ? (
           <Text testID="chat.text" style={[styles.text, { color: ink, maxWidth: width / 1.4 }]}>
             {caption}
@@ -177,4 +191,5 @@ const styles = StyleSheet.create({
   },
   play: { width: 15, height: 16, tintColor: '#FFFFFF' },
   selected: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,56,94,0.3)' },
+  unconfirmed: { opacity: 0.7 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform as RNPlatform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
@@ -30,7 +30,7 @@ function Stamp({ like }: { like: boolean }) {
 }
 
 /** A card's photos, one a page; pages change only by the tap zones. */
-export function ImagePageView({ user, pageController, model }: { user: UserData; pageController: PhotoPagerController; model: ExploreScreenViewModel }) {
+export const ImagePageView = memo(function ImagePageView({ user, pageController, model }: { user: UserData; pageController: PhotoPagerController; model: ExploreScreenViewModel }) {
   const { height } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const [boxHeight, setBoxHeight] = useState(0);
@@ -89,7 +89,12 @@ export function ImagePageView({ user, pageController, model }: { user: UserData;
       </View>
     </View>
   );
-}
+});
+
+/** The member's details at the card's foot; drawn again only for another member. */
+const CardDetail = memo(function CardDetail({ user }: { user: UserData }) {
+  return <ProfileDetailCard user={user} />;
+});
 
 function Card({ model, index }: { model: ExploreScreenViewModel; index: number }) {
   const user = model.users[index];
@@ -109,7 +114,7 @@ function Card({ model, index }: { model: ExploreScreenViewModel; index: number }
           <SocialIcon testID="explore.social.youtube" image="assets/icons/youtube_logo.png" isVisible={model.isSocialBtnVisible(user.youtube)} onTap={() => model.onSocialBtnTap(0)} />
         </View>
         <Pressable testID="explore.card.detail" onPress={model.onImageTap}>
-          <ProfileDetailCard user={user} />
+          <CardDetail user={user} />
         </Pressable>
       </View>
       {stamp ? <Stamp like={model.isRightSwipe} /> : null}

@@ -5,6 +5,8 @@ import { readSessionState, type SessionState, sessionStateJson } from '../../../
 
 const M = 'ChatjoinedServicemodel';
 
+const isRecord = (value: JsonValue | undefined): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** "_id" is read first, then "id" replaces it, also when absent; both are written with the one value. */
 function identityOf(o: JsonObject, model: string): string | undefined {
   readText(o, '_id', model);
@@ -110,11 +112,18 @@ class Person {
   age?: JsonValue;
 
   protected static read<T extends Person>(json: unknown, model: string, made: T): T {
+    // Two in each message of a history: the common case is read inline, the rest by the kit's readers.
     const o = asObject(json, model);
-    made.id = identityOf(o, model);
-    made.name = readText(o, 'name', model);
-    made.profilePicture = readText(o, 'profilePicture', model);
-    made.age = readAny(o, 'age', model);
+    let v: JsonValue | undefined = o._id;
+    if (typeof v !== 'string') readText(o, '_id', model);
+    v = o.id;
+    made.id = typeof v === 'string' ? v : readText(o, 'id', model);
+    v = o.name;
+    made.name = typeof v === 'string' ? v : readText(o, 'name', model);
+    v = o.profilePicture;
+    made.profilePicture = typeof v === 'string' ? v : readText(o, 'profilePicture', model);
+    v = o.age;
+    made.age = typeof v === 'number' || typeof v === 'string' ? v : readAny(o, 'age', model);
     return made;
   }
 
@@ -160,23 +169,43 @@ export class Messages {
     const m = 'Messages';
     const o = asObject(json, m);
     const r = new Messages();
-    r.id = readText(o, '_id', m);
-    r.chatSession = readText(o, 'chatSession', m);
-    r.sender = readModel(o, 'sender', m, Sender.fromJson);
-    r.receiver = readModel(o, 'receiver', m, Receiver.fromJson);
-    r.messageType = readText(o, 'messageType', m);
-    r.content = readText(o, 'content', m);
-    r.fileUrl = readText(o, 'fileUrl', m);
-    r.fileName = readText(o, 'fileName', m);
-    r.fileSize = readNum(o, 'fileSize', m);
-    r.mimeType = readText(o, 'mimeType', m);
-    r.status = readText(o, 'status', m);
-    r.isDeleted = readBool(o, 'isDeleted', m);
-    r.isEdited = readBool(o, 'isEdited', m);
-    r.createdAt = readText(o, 'createdAt', m);
-    r.updatedAt = readText(o, 'updatedAt', m);
-    r.__v = readNum(o, '__v', m);
-    r.readAt = readText(o, 'readAt', m);
+    // Thousands in one history: each key is read where it is named and taken at once when of its kind;
+    // anything else goes to the kit's reader, which gives absent or the same error.
+    let v: JsonValue | undefined;
+    v = o._id;
+    r.id = typeof v === 'string' ? v : readText(o, '_id', m);
+    v = o.chatSession;
+    r.chatSession = typeof v === 'string' ? v : readText(o, 'chatSession', m);
+    v = o.sender;
+    r.sender = isRecord(v) ? Sender.fromJson(v) : readModel(o, 'sender', m, Sender.fromJson);
+    v = o.receiver;
+    r.receiver = isRecord(v) ? Receiver.fromJson(v) : readModel(o, 'receiver', m, Receiver.fromJson);
+    v = o.messageType;
+    r.messageType = typeof v === 'string' ? v : readText(o, 'messageType', m);
+    v = o.content;
+    r.content = typeof v === 'string' ? v : readText(o, 'content', m);
+    v = o.fileUrl;
+    r.fileUrl = typeof v === 'string' ? v : readText(o, 'fileUrl', m);
+    v = o.fileName;
+    r.fileName = typeof v === 'string' ? v : readText(o, 'fileName', m);
+    v = o.fileSize;
+    r.fileSize = typeof v === 'number' && Number.isFinite(v) ? v : readNum(o, 'fileSize', m);
+    v = o.mimeType;
+    r.mimeType = typeof v === 'string' ? v : readText(o, 'mimeType', m);
+    v = o.status;
+    r.status = typeof v === 'string' ? v : readText(o, 'status', m);
+    v = o.isDeleted;
+    r.isDeleted = typeof v === 'boolean' ? v : readBool(o, 'isDeleted', m);
+    v = o.isEdited;
+    r.isEdited = typeof v === 'boolean' ? v : readBool(o, 'isEdited', m);
+    v = o.createdAt;
+    r.createdAt = typeof v === 'string' ? v : readText(o, 'createdAt', m);
+    v = o.updatedAt;
+    r.updatedAt = typeof v === 'string' ? v : readText(o, 'updatedAt', m);
+    v = o.__v;
+    r.__v = typeof v === 'number' && Number.isFinite(v) ? v : readNum(o, '__v', m);
+    v = o.readAt;
+    r.readAt = typeof v === 'string' ? v : readText(o, 'readAt', m);
     return r;
   }
 

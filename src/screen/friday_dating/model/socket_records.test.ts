@@ -30,6 +30,17 @@ describe('socket payload records', () => {
     expect(read).toThrow(DecodeError);
   });
 
+  it.each([
+    [{ fileSize: '12' }, 'Messages', 'fileSize'],
+    [{ isDeleted: 'false' }, 'Messages', 'isDeleted'],
+    [{ _id: 5 }, 'Messages', '_id'],
+    [{ sender: 'Asha' }, 'Messages', 'sender'],
+    [{ sender: { _id: 5, id: 'p1' } }, 'Messages.Sender', '_id'],
+    [{ receiver: { name: ['Asha'] } }, 'Messages.Receiver', 'name'],
+  ])('refuses the history message %j, naming the key', (data, model, key) => {
+    expect(() => ChatjoinedServicemodel.fromJson({ messages: [data] })).toThrow(expect.objectContaining({ model, key }));
+  });
+
   it('writes all ten keys of an outgoing message, in order, unset ones as null', () => {
     const typing = new ChatMessage({ chatSessionId: 's', isTyping: true }).toJson();
     expect(Object.keys(typing)).toEqual(['chatSessionId', 'messageType', 'content', 'fileUrl', 'fileName', 'fileSize', 'mimeType', 'isTyping', 'userId', 'status']);

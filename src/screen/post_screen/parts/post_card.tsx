@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { CommonUI } from '../../../common/common_ui';
 import { DetectableTextCustom } from '../../../common/detectable_text_custom';
@@ -27,6 +27,11 @@ export interface PostCardProps {
   onUserUpdated?: (user: UserData) => void;
   /** Puts a post the server refused to delete back into the page's list. */
   onRestoreItem?: (post: Post) => void;
+  /**
+   * The list's redraw count: the card is drawn again when the list's view
+   * model redraws (it changes posts in place), not when the list only scrolls.
+   */
+  version?: number;
 }
 
 /** Which media a post shows: by its first item's kind, none for an empty list or another kind. */
@@ -42,11 +47,18 @@ export function menuEntriesOf(author: UserData | undefined): MoreBtnValue[] {
   return [MoreBtnValue.share, own ? MoreBtnValue.delete : MoreBtnValue.report];
 }
 
+/**
+ * The browser draws each card on a layer of its own and keeps what happens
+ * inside a card to that card: a card coming into a scrolling list is drawn
+ * alone, and the cards already shown are not drawn again.
+ */
+const OWN_LAYER = Platform.OS === 'web' ? ({ contain: 'content', willChange: 'transform' } as unknown as ViewStyle) : undefined;
+
 /** The one card every list of posts draws. */
-export function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onRestoreItem }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onRestoreItem }: PostCardProps) {
   const kind = mediaKindOf(post);
   return (
-    <View testID={`post.card.${post.id}`} style={styles.card}>
+    <View testID={`post.card.${post.id}`} style={[styles.card, OWN_LAYER]}>
       <PostTopArea
         user={post.user}
         userId={post.user_id}
@@ -62,7 +74,7 @@ export function PostCard({ post, viewModel, onDeleteItem, onUserUpdated, onResto
       <View style={[styles.divider, { backgroundColor: AppColors.borderColor }]} />
     </View>
   );
-}
+});
 
 /** The author's page: by the record when at hand, else by the post's author id, else nothing. */
 function openAuthor(user: UserData | undefined, userId: number | undefined) {

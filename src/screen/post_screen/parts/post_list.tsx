@@ -28,6 +28,7 @@ export function PostList({ viewModel, scrollController }: { viewModel: PostListV
           onDeleteItem={viewModel.onDeleteItem}
           onUserUpdated={viewModel.updateAllPost}
           onRestoreItem={viewModel.onRestoreItem}
+          version={viewModel.getVersion()}
         />
       )}
     />
