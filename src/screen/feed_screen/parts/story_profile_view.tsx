@@ -1,4 +1,3 @@
-import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonFun } from '../../../common/common_fun';
@@ -24,15 +23,10 @@ export function storyRingColor(user: UserData | undefined): string | undefined {
   return user.isAllStoryShown() ? '#C2C2C2' : AppColors.primary;
 }
 
-/** A member's picture inside the story ring; drawn again only for another record or size. */
-export const StoryProfileView = memo(function StoryProfileView({ user, size, outerRadius = 15.5, innerRadius, ringWidth, margin = 5 }: StoryProfileViewProps) {
+/** A member's picture inside the story ring. */
+export function StoryProfileView({ user, size, outerRadius = 15.5, innerRadius, ringWidth, margin = 5 }: StoryProfileViewProps) {
   const dark = useObservable(ThemeController.isDark);
-  // Which stories the member has watched, and the picture, are worked out once per record shown.
-  const stories = user?.stories;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const ring = useMemo(() => storyRingColor(user), [user, stories, stories?.length]);
-  const images = user?.images;
-  const image = useMemo(() => CommonFun.getProfileImage(images), [images]);
+  const ring = storyRingColor(user);
   const surface = dark ? '#212C3E' : '#FFFFFF';
   return (
     <View
@@ -42,12 +36,12 @@ export const StoryProfileView = memo(function StoryProfileView({ user, size, out
     >
       <View style={[styles.inner, { borderRadius: innerRadius, backgroundColor: surface, borderColor: surface }]}>
         <View style={[styles.clip, { borderRadius: Math.max(0, innerRadius - 1) }]}>
-          <CustomImage image={image} fullName={user?.fullname} radius={Math.max(0, innerRadius - 1)} />
+          <CustomImage image={CommonFun.getProfileImage(user?.images)} fullName={user?.fullname} radius={Math.max(0, innerRadius - 1)} />
         </View>
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   inner: { flex: 1, borderWidth: 1, overflow: 'hidden' },
