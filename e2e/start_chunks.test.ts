@@ -2,7 +2,7 @@
 // and libraries that only some screens use, and the catalogs of languages
 // other than English, come as chunks when first needed.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -23,6 +23,20 @@ function scriptsOf(page: Page): string[] {
   });
   return names;
 }
+
+/** The files of the scripts the page fetches, as the build wrote them. */
+function scriptFilesOf(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) files.push(file);
+  });
+  return files;
+}
+
+const WEB_ROOT = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+// Marks of the gesture and animation libraries' code, which only the deck and the photo page need.
+const GESTURE_CODE = ['GestureDetector', 'useAnimatedStyle', 'scheduleOnRN'];
 
 const catalogsIn = (scripts: string[]) => scripts.filter((name) => name.startsWith('messages_')).sort();
 
@@ -55,9 +69,15 @@ describe('chunks of the browser build', () => {
       try {
         const page = await context.newPage();
         const scripts = scriptsOf(page);
+        const files = scriptFilesOf(page);
         await page.goto(session.baseUrl);
         await page.getByTestId('auth.screen').waitFor(WAIT);
         assert.deepEqual(catalogsIn(scripts), catalogs);
+        // Not even as a part of a chunk shared with them.
+        for (const file of files) {
+          const code = readFileSync(path.join(WEB_ROOT, '_expo', 'static', 'js', 'web', file), 'utf8');
+          for (const mark of GESTURE_CODE) assert.ok(!code.includes(mark), `${file}, fetched at start-up, holds ${mark}`);
+        }
         for (const later of ['signed_in_screens', 'gesture_views', 'create_profile_pages', 'friday_dating_screens']) {
           assert.ok(!scripts.includes(later), `${later} was fetched at start-up`);
         }

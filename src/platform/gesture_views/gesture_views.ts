@@ -6,3 +6,4 @@ import { gestureCardStack } from '../card_stack/gesture_card_stack';
 
 export const GestureCardStack = gestureCardStack.CardStack;
 export { PinchZoomView } from './pinch_zoom_view';
+export { BareDragCard } from './bare_drag_card';
