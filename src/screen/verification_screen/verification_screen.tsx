@@ -36,6 +36,7 @@ export function VerificationScreen() {
         <TitleTextView title={s.docType} />
         <CustomDropDownBtn
           testID="verification.doc_type"
+          label={s.docType}
           items={[s.drivingLicence, s.idCard]}
           value={vm.docType}
           getTitle={(t) => t}
