@@ -33,7 +33,7 @@ export function CustomDropDownBtn<T>({ items, value, onChanged, style, getTitle,
         onPress={() => setOpen(!open)}
         style={[styles.box, squircleStyle(10), { borderColor: AppColors.borderColor }]}
       >
-        <Text numberOfLines={1} style={[styles.value, style]}>
+        <Text numberOfLines={1} style={[styles.value, { color: dark ? '#FFFFFF' : '#000000' }, style]}>
           {value === undefined ? '' : getTitle(value)}
         </Text>
         <Image source={assetImage('assets/icons/down_arrow.png')} style={styles.arrow} resizeMode="contain" />
