@@ -20,6 +20,9 @@ const THEMES = [
 const SHOTS = path.join(__dirname, '..', 'artifacts', 'screens');
 const SHOT_SCREENS = new Set(['chat', 'conversation list', 'feed', 'story']);
 const MEMBER = 1;
+/** A seeded member who is not verified and may apply to stream. */
+const APPLICANT = 3;
+const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
 /** A query word that makes the walk's device new to the prompts it shows once. */
 const FRESH_DEVICE = 'fresh-device';
 
@@ -147,6 +150,21 @@ async function walkEverywhere(walk: Walk, session: Session) {
     await byId('chat.screen').waitFor(WAIT);
     await byId('chat.gallery').click();
     await walk.read('media choice', 'media.choice');
+  });
+
+  await walk.tour('chat photo', async () => {
+    await walk.member.tab(3).click();
+    await byId('message.row').first().click();
+    await byId('chat.screen').waitFor(WAIT);
+    await byId('chat.gallery').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byId('media.choice.photos').click();
+    await (await chooser).setFiles(PHOTO);
+    await walk.read('media send sheet', 'media.send_sheet');
+    await byId('media.send_sheet.send').click();
+    await byId('media.send_sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('chat.poster.image').last().click();
+    await walk.read('image view', 'image_view.page');
   });
 
   await walk.tour('feed', async () => {
@@ -308,6 +326,28 @@ async function walkEverywhere(walk: Walk, session: Session) {
     await byId('friday.chat.plus').click();
     await walk.read('friday media sheet', 'friday.media_sheet');
   });
+
+  await walk.tour('friday sessions', async () => {
+    await byId('dashboard.friday').click();
+    await byId('friday.group.opening_card').click();
+    await walk.read('friday sessions', 'friday.sessions.screen');
+  });
+}
+
+/** What only a member who is neither verified nor a streamer sees: the verification and the streaming application. */
+async function walkAsApplicant(walk: Walk) {
+  await walk.tour('applicant', async () => {
+    await walk.member.tab(4).click();
+    await walk.byId('profile.more').click();
+    await walk.byId('options.verification').click();
+    await walk.read('verification', 'verification.screen');
+    await walk.page.goBack();
+    await walk.byId('verification.screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await walk.byId('options.wallet').click();
+    await walk.read('streamer dashboard, may apply', 'live_dashboard.screen');
+    await walk.byId('live_dashboard.apply.pill').click();
+    await walk.read('streaming application', 'live_apply.screen');
+  });
 }
 
 async function walkSignedOut(walk: { page: Page; readings: ScreenReading[]; missed: string[] }, baseUrl: string) {
@@ -325,8 +365,100 @@ async function walkSignedOut(walk: { page: Page; readings: ScreenReading[]; miss
     await read('log-in form', 'auth.login.screen');
     await page.getByTestId('auth.login.forgot').click();
     await read('password reset', 'auth.reset.screen');
+    await page.getByTestId('auth.reset.submit').click();
+    await page.getByTestId('auth.reset.otp').waitFor(WAIT);
+    const identity = 'member1@lumeno.test';
+    const { code } = (await (await fetch(`${baseUrl}/__devserver/otp?identity=${identity}`)).json()) as { code: string };
+    await typeInto(page.getByTestId('auth.reset.otp'), code);
+    await read('password reset, code', 'auth.reset.otp');
+    await page.getByTestId('auth.reset.submit').click();
+    await typeInto(page.getByTestId('auth.new_password.password'), 'brandnew12');
+    await read('new password', 'auth.new_password.screen');
   } catch (error) {
     walk.missed.push(`signed out: ${String((error as Error).message).split('\n')[0]}`);
+  }
+}
+
+// A 4 × 4 PNG: the browser build's face check finds one face in any picture.
+const FACE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** A new member's registration and every page of the profile creation, up to the ready page. */
+async function walkNewMember(walk: { page: Page; readings: ScreenReading[]; missed: string[] }, baseUrl: string) {
+  const { page } = walk;
+  const byId = (id: string) => page.getByTestId(id);
+  let last = 'the landing';
+  const read = async (screen: string, mark: string) => {
+    await page.locator(`[data-testid="${mark}"]:visible`).last().waitFor(WAIT);
+    await page.waitForTimeout(450);
+    walk.readings.push(await readScreen(page, screen));
+    last = screen;
+  };
+  const goOn = (step: string) => byId(`profile.${step}.continue`).click();
+  const chooseFirst = async (step: string, entry: string, screen: string) => {
+    await read(screen, `profile.${step}`);
+    await byId(`profile.${step}`).getByTestId(`profile.${entry}`).first().click();
+    await goOn(step);
+  };
+  try {
+    await page.goto(baseUrl);
+    await byId('auth.screen').waitFor(WAIT);
+    await byId('auth.email').click();
+    const email = `reader${Date.now()}@lumeno.test`;
+    await typeInto(byId('auth.register.fullname'), 'Cora Creator');
+    await typeInto(byId('auth.register.email'), email);
+    await read('registration form', 'auth.login.screen');
+    await typeInto(byId('auth.register.password'), 'secret12');
+    await typeInto(byId('auth.register.confirm'), 'secret12');
+    await byId('auth.continue').click();
+    await byId('auth.login.screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('auth.login_link').click();
+    await typeInto(byId('auth.login.email'), email);
+    await typeInto(byId('auth.login.password'), 'secret12');
+    await byId('auth.continue').click();
+
+    const basics = byId('profile.basics');
+    await basics.waitFor(WAIT);
+    await typeInto(basics.getByTestId('profile.full_name'), 'Cora Creator');
+    await typeInto(basics.getByTestId('profile.bio'), 'Hiking and old films.');
+    await basics.getByTestId('profile.gender.female').click();
+    await read('profile basics', 'profile.basics');
+    for (const [level, query, name] of [
+      ['country', 'fra', 'France'],
+      ['state', 'par', 'Paris'],
+      ['city', 'Paris', 'Paris'],
+    ]) {
+      await basics.getByTestId(`profile.${level}`).click();
+      const sheet = byId(`place.${level}.sheet`);
+      await sheet.getByTestId(`place.${level}.item`).first().waitFor(WAIT);
+      if (level === 'country') await read('place sheet', `place.${level}.sheet`);
+      await typeInto(sheet.getByTestId(`place.${level}.search`), query);
+      await sheet.getByTestId(`place.${level}.item`).filter({ hasText: new RegExp(`^${name}$`) }).first().click();
+      await sheet.getByTestId(`place.${level}.save`).click();
+      await sheet.waitFor({ state: 'detached' });
+      // The next level's list loads from this choice.
+      await basics.getByTestId(`profile.${level}`).filter({ hasText: name }).waitFor(WAIT);
+    }
+    await goOn('basics');
+    await read('match wishes', 'profile.matches');
+    await goOn('matches');
+    await chooseFirst('interests', 'interest', 'interests');
+    await chooseFirst('goals', 'goal', 'relationship goals');
+    await chooseFirst('religions', 'religion', 'religions');
+    await chooseFirst('languages', 'language', 'languages known');
+    const photos = byId('profile.photos');
+    await read('profile photos', 'profile.photos');
+    const chooser = page.waitForEvent('filechooser');
+    await photos.getByTestId('profile.add_photos').click();
+    await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: FACE }]);
+    await photos.getByTestId('profile.thumbnail').first().waitFor(WAIT);
+    await read('profile photos, chosen', 'profile.photos');
+    await goOn('photos');
+    await read('profile ready', 'profile.ready');
+  } catch (error) {
+    walk.missed.push(`new member, after ${last}: ${String((error as Error).message).split('\n')[0]}`);
   }
 }
 
@@ -397,11 +529,25 @@ describe('readability of every screen', () => {
       } finally {
         await member.close();
       }
+      const applicant = await DashboardPages.signedIn(session, APPLICANT);
+      await prepareDevice(applicant.context, theme.dark);
+      const second = new Walk(applicant, session.baseUrl, theme.name);
+      try {
+        await walkAsApplicant(second);
+      } finally {
+        await applicant.close();
+      }
+      walk.readings.push(...second.readings);
+      walk.missed.push(...second.missed);
       const { context, page } = await session.newPage();
       await prepareDevice(context, theme.dark);
       const signedOut = { page, readings: walk.readings, missed: walk.missed };
       await walkSignedOut(signedOut, session.baseUrl);
       await context.close();
+      const fresh = await session.newPage();
+      await prepareDevice(fresh.context, theme.dark);
+      await walkNewMember({ page: fresh.page, readings: walk.readings, missed: walk.missed }, session.baseUrl);
+      await fresh.context.close();
 
       const short = report(theme.name, walk.readings, walk.missed);
       const unreadable = short.filter((t) => t.ratio < 3);
@@ -411,9 +557,9 @@ describe('readability of every screen', () => {
         [],
         'no text is drawn under 3:1',
       );
-      // Icon-only controls of these kinds tell a screen reader what they do.
-      const unnamed = [...new Set(walk.readings.flatMap((r) => r.unnamed))].filter((id) => /send|gift|more|menu|close|back|plus|add|end/i.test(id));
-      assert.deepEqual(unnamed, [], 'the send, gift, more, end, plus, close and back buttons have a name');
+      // Every control that shows no text tells a screen reader what it does.
+      const unnamed = [...new Set(walk.readings.flatMap((r) => r.unnamed.map((id) => `${r.screen} [${id}]`)))];
+      assert.deepEqual(unnamed, [], 'every icon-only button has a name');
     });
   }
 });

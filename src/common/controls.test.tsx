@@ -62,7 +62,7 @@ describe('CustomTextField', () => {
 
 describe('SocialIcon', () => {
   it('takes no space when hidden', async () => {
-    await render(<SocialIcon image="assets/icons/instagram_logo.png" onTap={() => {}} isVisible={false} />);
+    await render(<SocialIcon image="assets/icons/instagram_logo.png" label="Instagram" onTap={() => {}} isVisible={false} />);
     expect(screen.toJSON()).toBeNull();
   });
 });

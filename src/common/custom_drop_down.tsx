@@ -15,20 +15,25 @@ export interface CustomDropDownBtnProps<T> {
   style?: StyleProp<TextStyle>;
   getTitle: (value: T) => string;
   testID?: string;
+  /** What the box chooses, for a screen reader while nothing is chosen yet (the box then shows no text). */
+  label?: string;
 }
 
 /** A drop-down in a bordered box; its menu opens under the box. */
-export function CustomDropDownBtn<T>({ items, value, onChanged, style, getTitle, testID = 'drop_down' }: CustomDropDownBtnProps<T>) {
+export function CustomDropDownBtn<T>({ items, value, onChanged, style, getTitle, testID = 'drop_down', label }: CustomDropDownBtnProps<T>) {
   const dark = useObservable(ThemeController.isDark);
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.frame}>
       <Pressable
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={value === undefined ? label : undefined}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={[styles.box, squircleStyle(10), { borderColor: AppColors.borderColor }]}
       >
-        <Text numberOfLines={1} style={[styles.value, style]}>
+        <Text numberOfLines={1} style={[styles.value, { color: dark ? '#FFFFFF' : '#000000' }, style]}>
           {value === undefined ? '' : getTitle(value)}
         </Text>
         <Image source={assetImage('assets/icons/down_arrow.png')} style={styles.arrow} resizeMode="contain" />

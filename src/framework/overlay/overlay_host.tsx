@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '../../generated/l10n';
 import { SystemBackGuards } from '../navigation/system_back_guards';
 import { OverlayService, type OverlayEntry } from './overlay_service';
 import { clearanceAbove, SnackbarClearance } from './snackbar_clearance';
@@ -34,7 +35,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     <View style={[StyleSheet.absoluteFill, entry.kind === 'sheet' ? styles.sheet : styles.centre]}>
       <Pressable
         testID={`overlay.barrier.${entry.kind}`}
-        accessibilityElementsHidden
+        // A tap beside the layer closes it, so a screen reader names the barrier as the close button it is.
+        accessibilityRole="button"
+        accessibilityLabel={S.current.clientClose}
+        accessibilityState={{ disabled: !entry.dismissible }}
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? 'transparent' }]}
         onPress={() => {
           if (entry.dismissible) entry.handle.close();

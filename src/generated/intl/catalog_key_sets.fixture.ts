@@ -75,11 +75,15 @@ export const TRANSLATED_ONLY_KEYS: readonly string[] = ['add', 'diamonds', 'map'
  * shows. Every catalog holds them, English included, and they begin with "client".
  */
 export const CLIENT_TEXT_KEYS: readonly string[] = [
-  'clientAdd', 'clientBack', 'clientClose', 'clientConnectionLost', 'clientCouldNotConnect',
-  'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile', 'clientEntryFeeCap', 'clientFridayCap',
-  'clientFridayEntryFeeWillBeTakenFromYourWallet', 'clientGift', 'clientLastLiveStreamDiamondsAdded',
-  'clientLiveStreamCheckFailed', 'clientMessageNotSent', 'clientMore', 'clientNoMessagesYet',
-  'clientPaymentFailed', 'clientPostNotSent', 'clientPostTitle', 'clientProfileNotLoaded',
-  'clientReconnecting', 'clientRequestTimedOut', 'clientRequestUnreachable', 'clientRequestUnreadable',
-  'clientSessionEndedPleaseSignInAgain', 'clientSomethingWentWrong', 'clientTryAgain', 'clientUploadFailed'
+  'clientAdd', 'clientBack', 'clientCamera', 'clientClose', 'clientConnectionLost',
+  'clientCouldNotConnect', 'clientCouldNotJoinChat', 'clientCouldNotRefreshProfile',
+  'clientEntryFeeCap', 'clientFridayCap', 'clientFridayEntryFeeWillBeTakenFromYourWallet',
+  'clientGallery', 'clientGift', 'clientLastLiveStreamDiamondsAdded', 'clientLike',
+  'clientLiveStreamCheckFailed', 'clientMessageNotSent', 'clientMore', 'clientMute',
+  'clientNextPhoto', 'clientNoMessagesYet', 'clientPause', 'clientPaymentFailed', 'clientPlay',
+  'clientPostNotSent', 'clientPostTitle', 'clientPreviousPhoto', 'clientProfileNotLoaded',
+  'clientReconnecting', 'clientRequestTimedOut', 'clientRequestUnreachable',
+  'clientRequestUnreadable', 'clientSessionEndedPleaseSignInAgain', 'clientShowPassword',
+  'clientSkip', 'clientSomethingWentWrong', 'clientSwitchCamera', 'clientTakePhoto',
+  'clientTryAgain', 'clientUndo', 'clientUploadFailed', 'clientYourStory'
 ];

@@ -28,6 +28,7 @@ export function ApplyAgencyScreen() {
             )}
             <CustomDropDownBtn
               testID="agency.drop_down"
+              label="Choose an agency"
               items={viewModel.agencies}
               value={viewModel.selectedAgency}
               onChanged={viewModel.setSelectedAgency}

@@ -11,6 +11,7 @@ import type { OverlayHandle } from '../../framework/overlay/overlay_service';
 import { useS } from '../../generated/l10n';
 import { squircleStyle } from '../../platform/squircle/squircle_view';
 import { AppColors } from '../../utils/color_res';
+import { readableOn } from '../../utils/readable_colour';
 import type { SelectCountryController } from './select_country_controller';
 
 /** What each place sheet is built with. */
@@ -76,7 +77,7 @@ export function BaseSelectSheet<T>({ title, items, selected, itemLabel, onSelect
               onPress={() => onSelect(item)}
               style={[styles.row, squircleStyle(10), isSelected && { backgroundColor: 'rgba(255,56,94,0.2)' }]}
             >
-              <Text style={[styles.label, { color: isSelected ? AppColors.primary : AppColors.dimGrey2 }]}>{itemLabel(item)}</Text>
+              <Text style={[styles.label, { color: isSelected ? AppColors.primary : readableOn(AppColors.white, AppColors.dimGrey2) }]}>{itemLabel(item)}</Text>
             </Pressable>
           );
         }}

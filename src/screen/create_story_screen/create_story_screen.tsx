@@ -45,12 +45,13 @@ export function CreateStoryScreen() {
         </View>
         <View style={styles.flex} pointerEvents="none" />
         <View style={styles.bottom}>
-          <Pressable testID="create_story.media" accessibilityRole="button" onPress={viewModel.onMediaTap} hitSlop={10}>
+          <Pressable testID="create_story.media" accessibilityRole="button" accessibilityLabel={S.current.clientGallery} onPress={viewModel.onMediaTap} hitSlop={10}>
             <Image source={assetImage('assets/icons/ic_media.png')} style={styles.icon} />
           </Pressable>
           <Pressable
             testID="create_story.shutter"
             accessibilityRole="button"
+            accessibilityLabel={S.current.clientTakePhoto}
             onPress={() => void viewModel.captureImage()}
             onLongPress={() => {
               holding.current = true;
@@ -65,7 +66,7 @@ export function CreateStoryScreen() {
           >
             <View style={styles.disc} />
           </Pressable>
-          <Pressable testID="create_story.flip" accessibilityRole="button" onPress={viewModel.onCameraFlip} hitSlop={10}>
+          <Pressable testID="create_story.flip" accessibilityRole="button" accessibilityLabel={S.current.clientSwitchCamera} onPress={viewModel.onCameraFlip} hitSlop={10}>
             <Image source={assetImage('assets/icons/ic_camera_flip.png')} style={styles.icon} />
           </Pressable>
         </View>

@@ -8,12 +8,13 @@ import { CustomTextField, TitleTextView } from '../../common/custom_text_field';
 import { TopBarArea } from '../../common/top_bar_area';
 import { useObservable } from '../../framework/observable/observable';
 import { useViewModel } from '../../framework/view_model/use_view_model';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { ThemeController } from '../../theme/theme_controller';
 import { assetImage } from '../../utils/asset_images';
 import { AppColors } from '../../utils/color_res';
 import type { RootStackParamList } from '../routes';
 import { VerificationScreenViewModel } from './verification_screen_view_model';
+import { readableOn } from '../../utils/readable_colour';
 
 export function VerificationScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'VerificationScreen'>>().params;
@@ -30,12 +31,13 @@ export function VerificationScreen() {
           <Text style={[styles.name, { color: ink }]}>{`${vm.user?.fullname ?? ''} `}</Text>
           <Image source={assetImage('assets/icons/tick_mark.png')} style={styles.tick} />
         </View>
-        <Text style={[styles.note, { color: AppColors.dimGrey2 }]}>{s.verifiedAccountsHaveBlueEtc}</Text>
+        <Text style={[styles.note, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>{s.verifiedAccountsHaveBlueEtc}</Text>
         <TitleTextView title={s.fullNameCap} />
         <CustomTextField testID="verification.name" value={vm.name} onChanged={vm.setName} />
         <TitleTextView title={s.docType} />
         <CustomDropDownBtn
           testID="verification.doc_type"
+          label={s.docType}
           items={[s.drivingLicence, s.idCard]}
           value={vm.docType}
           getTitle={(t) => t}
@@ -48,7 +50,7 @@ export function VerificationScreen() {
           {vm.documentFileName ? <Image source={assetImage('assets/icons/ic_photo.png')} style={styles.edit} /> : null}
         </Pressable>
         <TitleTextView title={s.yourSelfie} />
-        <Pressable testID="verification.selfie" onPress={() => void vm.onTakePhotoTap()} style={[styles.selfie, { borderColor: AppColors.primary }]}>
+        <Pressable testID="verification.selfie" accessibilityRole="button" accessibilityLabel={S.current.clientTakePhoto} onPress={() => void vm.onTakePhotoTap()} style={[styles.selfie, { borderColor: AppColors.primary }]}>
           {vm.selfieImage && !selfieBroken ? (
             <Image source={{ uri: vm.selfieImage.path }} style={styles.selfieImage} resizeMode="cover" onError={() => setSelfieBroken(true)} />
           ) : vm.selfieImage ? (

@@ -46,7 +46,7 @@ function PlayPauseButton({ playing, onTap }: { playing: boolean; onTap: () => vo
   }, [opacity, playing]);
   return (
     <Animated.View style={{ opacity }}>
-      <Pressable testID="video.play_pause" accessibilityState={{ checked: playing }} onPress={onTap} style={styles.disc}>
+      <Pressable testID="video.play_pause" accessibilityRole="button" accessibilityLabel={playing ? S.current.clientPause : S.current.clientPlay} accessibilityState={{ checked: playing }} onPress={onTap} style={styles.disc}>
         <Image source={assetImage(playing ? 'assets/icons/ic_pause.png' : 'assets/icons/ic_play.png')} style={styles.discIcon} />
       </Pressable>
     </Animated.View>
@@ -74,6 +74,8 @@ export function VideoPreviewScreen() {
           player && (
             <Pressable
               style={[styles.video, { aspectRatio: player.state.aspectRatio || 16 / 9, opacity: ready ? 1 : 0 }]}
+              accessibilityRole="button"
+              accessibilityLabel={player.state.playing ? s.clientPause : s.clientPlay}
               onPress={() => viewModel.onPlayPauseTap()}
             >
               <VideoView player={player} controls={false} style={StyleSheet.absoluteFill} />

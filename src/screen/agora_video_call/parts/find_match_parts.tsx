@@ -96,6 +96,7 @@ export function _Bubble({ spec }: { spec: ModeCardSpec }) {
     <Pressable
       testID={`find_match.${spec.key}.bubble`}
       accessibilityRole="button"
+      accessibilityLabel={spec.title}
       onPress={spec.onTap}
       style={[styles.bubble, { backgroundColor: spec.deep, borderColor: spec.colour, boxShadow: `0 0 14px 2px ${spec.colour}` }]}
     >

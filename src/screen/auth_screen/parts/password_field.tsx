@@ -9,6 +9,7 @@ import { ThemeController } from '../../../theme/theme_controller';
 import { setText } from './set_text';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
+import { S } from '../../../generated/l10n';
 
 export interface PasswordFieldProps {
   label: string;
@@ -37,7 +38,12 @@ export function PasswordField({ label, field, testID }: PasswordFieldProps) {
           autoCorrect={false}
           style={[styles.input, { color: ink }]}
         />
-        <Pressable testID={`${testID}.eye`} accessibilityState={{ checked: !hidden }} onPress={() => setHidden((h) => !h)} hitSlop={10}>
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="switch"
+          accessibilityLabel={S.current.clientShowPassword}
+          accessibilityState={{ checked: !hidden }}
+          onPress={() => setHidden((h) => !h)} hitSlop={10}>
           <Image
             source={assetImage(hidden ? 'assets/icons/ic_hide.png' : 'assets/icons/ic_eye.png')}
             style={[styles.icon, { tintColor: ink }]}

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useObservable } from '../../../framework/observable/observable';
+import { ThemeController } from '../../../theme/theme_controller';
+import { AppColors } from '../../../utils/color_res';
+import { readableOn } from '../../../utils/readable_colour';
+
 export interface ResendOtpTextProps {
   /** The wait in seconds before the link works. */
   seconds: number;
@@ -25,11 +30,13 @@ export function ResendOtpText({ seconds, onResend }: ResendOtpTextProps) {
   }, [round]);
 
   const active = remainingSeconds === 0;
+  // The page's ground follows the theme, and the link's ink with it.
+  useObservable(ThemeController.isDark);
   return (
     <Text
       testID="auth.reset.resend"
       accessibilityState={{ disabled: !active }}
-      style={[styles.link, { color: active ? 'blue' : 'grey' }]}
+      style={[styles.link, { color: readableOn(AppColors.white, active ? '#0000FF' : '#808080') }]}
       onPress={() => {
         if (!active) return;
         onResend();

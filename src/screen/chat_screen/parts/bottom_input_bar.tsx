@@ -44,7 +44,7 @@ export function BottomInputBar({ msgController, onSend, onGallery, onCamera }: B
       <Pressable testID="chat.gallery" accessibilityRole="button" accessibilityLabel={S.current.photos} onPress={onGallery} hitSlop={6}>
         <Image source={assetImage('assets/icons/add.png')} style={styles.icon} />
       </Pressable>
-      <Pressable testID="chat.camera" onPress={onCamera} hitSlop={6}>
+      <Pressable testID="chat.camera" accessibilityRole="button" accessibilityLabel={S.current.clientCamera} onPress={onCamera} hitSlop={6}>
         <Image source={assetImage('assets/icons/camera.png')} style={styles.icon} />
       </Pressable>
     </View>

@@ -10,6 +10,7 @@ import type { Conversation } from '../../../model/chat_and_live_stream/chat';
 import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
+import { readableOn } from '../../../utils/readable_colour';
 import { S } from '../../../generated/l10n';
 
 export interface ChatTopBarAreaProps {
@@ -46,7 +47,7 @@ export function ChatTopBarArea({ conversation, onMoreBtnTap, blockUnblockLabel, 
             <Text testID="chat.partner.age" style={[styles.age, { color: ink }]}>{`\u00A0${user?.age ?? ''}`}</Text>
             {user?.isHost === true && <Image source={assetImage('assets/icons/tick_mark.png')} style={styles.tick} />}
           </View>
-          <Text numberOfLines={1} style={[styles.city, { color: AppColors.grey }]}>
+          <Text numberOfLines={1} style={[styles.city, { color: readableOn(AppColors.white, AppColors.grey) }]}>
             {user?.city ?? ''}
           </Text>
         </Pressable>

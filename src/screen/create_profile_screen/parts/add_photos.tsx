@@ -21,7 +21,7 @@ export function AddPhotos() {
           {vm.photos.map((photo, index) => (
             <View key={`${photo.id}:${photo.file.path}:${index}`} testID="profile.thumbnail" style={styles.thumb}>
               <PhotoImage photo={photo} size={80} radius={15} />
-              <Pressable testID="profile.thumbnail.remove" onPress={() => vm.onDeleteImage(photo, index)} style={[styles.remove, { backgroundColor: AppColors.primary }]}>
+              <Pressable testID="profile.thumbnail.remove" accessibilityRole="button" accessibilityLabel={s.delete} onPress={() => vm.onDeleteImage(photo, index)} style={[styles.remove, { backgroundColor: AppColors.primary }]}>
                 <Image source={assetImage('assets/icons/ic_close.png')} style={styles.removeIcon} />
               </Pressable>
             </View>

@@ -44,6 +44,8 @@ export function ImageListArea({ viewModel }: { viewModel: EditProfileScreenViewM
             <Pressable
               key={`${photo.id}-${photo.image}-${index}`}
               testID={`edit_profile.photo.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={s.delete}
               onPress={() => viewModel.onImageRemove(photo, index)}
               style={styles.tile}
             >

@@ -14,6 +14,7 @@ import type { ExploreScreenViewModel } from '../explore_screen_view_model';
 import type { PhotoPagerController } from '../photo_pager_controller';
 import { SuggestPhotoTapView } from './suggest_photo_tap_view';
 import { SwipeRightView } from './swipe_right_view';
+import { S } from '../../../generated/l10n';
 
 const PAGE_CHANGE_MS = 200;
 
@@ -49,7 +50,7 @@ export const ImagePageView = memo(function ImagePageView({ user, pageController,
 
   if (images.length === 0) {
     return (
-      <Pressable testID="explore.photo.none" onPress={model.onImageTap} style={[StyleSheet.absoluteFill, styles.round]}>
+      <Pressable testID="explore.photo.none" accessibilityRole="button" accessibilityLabel={S.current.profile} onPress={model.onImageTap} style={[StyleSheet.absoluteFill, styles.round]}>
         {CommonUI.profileImagePlaceHolder(user.fullname, { heightWidth: height, borderRadius: 20 })}
       </Pressable>
     );
@@ -65,7 +66,7 @@ export const ImagePageView = memo(function ImagePageView({ user, pageController,
     >
       <Animated.View style={[styles.strip, { width: width * images.length, transform: [{ translateX: offset }] }]}>
         {images.map((photo, index) => (
-          <Pressable key={`${photo.id ?? index}-${index}`} onPress={model.onImageTap} style={{ width, height: '100%' }}>
+          <Pressable key={`${photo.id ?? index}-${index}`} accessibilityRole="button" accessibilityLabel={S.current.profile} onPress={model.onImageTap} style={{ width, height: '100%' }}>
             <CustomImage image={photo.image} width={width} height={boxHeight} radius={20} fullName={user.fullname} />
           </Pressable>
         ))}
@@ -73,14 +74,18 @@ export const ImagePageView = memo(function ImagePageView({ user, pageController,
       <View style={[styles.zones, { height: Math.max(height - 256, 0) }]}>
         <Pressable
           testID="explore.photo.left"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.clientPreviousPhoto}
           style={styles.zone}
           onPress={() => {
             if (pageController.page > 0) pageController.animateToPage(pageController.page - 1);
           }}
         />
-        <Pressable testID="explore.photo.middle" style={styles.zone} onPress={model.onImageTap} />
+        <Pressable testID="explore.photo.middle" accessibilityRole="button" accessibilityLabel={S.current.profile} style={styles.zone} onPress={model.onImageTap} />
         <Pressable
           testID="explore.photo.right"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.clientNextPhoto}
           style={styles.zone}
           onPress={() => {
             if (pageController.page < last) pageController.animateToPage(pageController.page + 1);
@@ -109,9 +114,9 @@ function Card({ model, index }: { model: ExploreScreenViewModel; index: number }
         <TopStoryLine count={user.images?.length ?? 0} pageController={pager} />
         <View style={styles.spacer} pointerEvents="none" />
         <View style={styles.socials} pointerEvents="box-none">
-          <SocialIcon testID="explore.social.instagram" image="assets/icons/instagram_logo.png" isVisible={model.isSocialBtnVisible(user.instagram)} onTap={() => model.onSocialBtnTap(2)} />
-          <SocialIcon testID="explore.social.facebook" image="assets/icons/facebook_logo.png" isVisible={model.isSocialBtnVisible(user.facebook)} onTap={() => model.onSocialBtnTap(1)} />
-          <SocialIcon testID="explore.social.youtube" image="assets/icons/youtube_logo.png" isVisible={model.isSocialBtnVisible(user.youtube)} onTap={() => model.onSocialBtnTap(0)} />
+          <SocialIcon testID="explore.social.instagram" label={S.current.instagram} image="assets/icons/instagram_logo.png" isVisible={model.isSocialBtnVisible(user.instagram)} onTap={() => model.onSocialBtnTap(2)} />
+          <SocialIcon testID="explore.social.facebook" label={S.current.facebook} image="assets/icons/facebook_logo.png" isVisible={model.isSocialBtnVisible(user.facebook)} onTap={() => model.onSocialBtnTap(1)} />
+          <SocialIcon testID="explore.social.youtube" label={S.current.youtube} image="assets/icons/youtube_logo.png" isVisible={model.isSocialBtnVisible(user.youtube)} onTap={() => model.onSocialBtnTap(0)} />
         </View>
         <Pressable testID="explore.card.detail" onPress={model.onImageTap}>
           <CardDetail user={user} />

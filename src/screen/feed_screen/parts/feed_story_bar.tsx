@@ -42,6 +42,8 @@ export function MyStoryBox({ viewModel }: { viewModel: FeedScreenViewModel }) {
     <View style={styles.mine}>
       <Pressable
         testID="feed.my_story"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.clientYourStory}
         onPress={() => (hasStories && me ? void viewModel.onProfilePictureClick(0, [me]) : void viewModel.onCreateStory())}
       >
         <StoryProfileView user={me} size={70} innerRadius={13} ringWidth={2.5} />

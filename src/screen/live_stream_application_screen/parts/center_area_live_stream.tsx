@@ -100,7 +100,7 @@ export function CenterAreaLiveStream({ viewModel: vm }: { viewModel: LiveStreamA
           </View>
         ) : null}
         <TitleTextView title={s.social} />
-        <Text style={[styles.note, { color: readableOn(AppColors.white, AppColors.dimGrey2) }]}>{s.socialData}</Text>
+        <Text style={[styles.note, { color: readableOn(AppColors.backgroundColor, AppColors.dimGrey2) }]}>{s.socialData}</Text>
         <View testID="live_apply.link_row" style={[styles.box, box, styles.linkRow, frame(vm.socialError)]}>
           <TextInput
             testID="live_apply.link"

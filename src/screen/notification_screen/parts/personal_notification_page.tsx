@@ -10,6 +10,7 @@ import { AppColors } from '../../../utils/color_res';
 import type { ListScrollController } from '../list_scroll_controller';
 import { getNotificationType, navigatePost, navigateUser, onNotificationTextTap } from './personal_notification_actions';
 import { rowStyles, TimeText, whenText } from './notification_row_parts';
+import { S } from '../../../generated/l10n';
 
 interface Props {
   notifications: UserNotificationData[];
@@ -21,7 +22,7 @@ function Row({ record, onUserTap, textWidth }: { record: UserNotificationData; o
   const user = record.user;
   return (
     <Pressable testID={`notification.personal.${record.id ?? ''}`} onPress={() => onUserTap(user)} style={rowStyles.row}>
-      <Pressable testID="notification.personal.image" onPress={() => onUserTap(user)} style={rowStyles.avatar}>
+      <Pressable testID="notification.personal.image" accessibilityRole="button" accessibilityLabel={S.current.profile} onPress={() => onUserTap(user)} style={rowStyles.avatar}>
         <CustomImage image={CommonFun.getProfileImage(user?.images)} width={40} height={40} radius={20} fullName={user?.fullname} />
       </Pressable>
       <View style={rowStyles.gap} />

@@ -59,6 +59,7 @@ export function PermissionTiles({
       <Pressable
         testID={testID}
         accessibilityRole="switch"
+        accessibilityLabel={title}
         accessibilityState={{ checked: on }}
         onPress={onTap}
         style={[styles.track, { backgroundColor: on ? accent : AppColors.grey, alignItems: on ? 'flex-end' : 'flex-start' }]}

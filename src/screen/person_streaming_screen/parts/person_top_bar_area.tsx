@@ -29,7 +29,7 @@ export function PersonTopBarArea({ onExitTap, onMoreBtnTap, onUserTap, liveUser 
   return (
     <View style={{ paddingTop: insets.top }}>
       <View style={[styles.bar, styles.hostBar, blurred, tint]}>
-        <Pressable testID="person_stream.host.picture" accessibilityRole="button" onPress={onUserTap} style={styles.picture}>
+        <Pressable testID="person_stream.host.picture" accessibilityRole="button" accessibilityLabel={S.current.profile} onPress={onUserTap} style={styles.picture}>
           <CustomImage image={webAddress(liveUser?.userImage) ?? ''} width={37} height={37} radius={37} fullName={liveUser?.fullName} />
         </Pressable>
         <Pressable testID="person_stream.host" accessibilityRole="button" onPress={onUserTap} style={styles.texts}>

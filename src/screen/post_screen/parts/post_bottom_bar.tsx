@@ -10,6 +10,7 @@ import { ThemeController } from '../../../theme/theme_controller';
 import { AppColors } from '../../../utils/color_res';
 import { assetImage } from '../../../utils/asset_images';
 import type { FeedScreenViewModel } from '../../feed_screen/feed_screen_view_model';
+import { S } from '../../../generated/l10n';
 
 /** How long ago a record was made; nothing for an absent or unreadable time. */
 export function ageText(createdAt: string | undefined, now: Date = new Date()): string {
@@ -29,7 +30,7 @@ export function PostBottomBar({ post, viewModel }: { post: Post; viewModel: Feed
       <LikeButton post={post} viewModel={viewModel} />
       <View style={[styles.line, { backgroundColor: AppColors.lightGrey }]} />
       <View style={styles.gap} />
-      <Pressable testID="post.share" onPress={() => viewModel.sharePost(post)}>
+      <Pressable testID="post.share" accessibilityRole="button" accessibilityLabel={S.current.share} onPress={() => viewModel.sharePost(post)}>
         <Image source={assetImage('assets/icons/ic_post_share.png')} style={[styles.icon, { tintColor: icon }]} />
       </Pressable>
       <View style={styles.flex} />

@@ -97,7 +97,7 @@ export function PostTopArea({
   const hasStories = (user?.stories ?? []).length > 0;
   return (
     <View style={styles.top}>
-      <Pressable testID="post.avatar" onPress={() => (user && hasStories ? onStory(user) : openAuthor(user, userId))}>
+      <Pressable testID="post.avatar" accessibilityRole="button" accessibilityLabel={S.current.profile} onPress={() => (user && hasStories ? onStory(user) : openAuthor(user, userId))}>
         <StoryProfileView user={user} size={45} outerRadius={12} innerRadius={10} ringWidth={2} margin={0} />
       </Pressable>
       <Pressable testID="post.author" style={styles.author} onPress={() => openAuthor(user, userId)}>

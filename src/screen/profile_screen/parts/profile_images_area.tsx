@@ -110,7 +110,7 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
             }}
           >
             {images.map((photo, index) => (
-              <Pressable key={`${photo.id ?? index}-${index}`} testID="profile.photo" onPress={props.onImageTap} style={{ width: pageWidth, height: area.height }}>
+              <Pressable key={`${photo.id ?? index}-${index}`} testID="profile.photo" accessibilityRole="button" accessibilityLabel={S.current.photo} onPress={props.onImageTap} style={{ width: pageWidth, height: area.height }}>
                 <CustomImage image={photo.image} width={pageWidth} height={photoHeight} radius={20} fullName={fullName} />
               </Pressable>
             ))}
@@ -131,18 +131,21 @@ export function ProfileImageArea(props: ProfileImageAreaProps) {
         <View style={styles.socialRow} pointerEvents="box-none">
           <SocialIcon
             testID="profile.social.instagram"
+            label={S.current.instagram}
             image="assets/icons/instagram_logo.png"
             isVisible={props.isSocialBtnVisible(userData?.instagram)}
             onTap={props.onInstagramTap}
           />
           <SocialIcon
             testID="profile.social.facebook"
+            label={S.current.facebook}
             image="assets/icons/facebook_logo.png"
             isVisible={props.isSocialBtnVisible(userData?.facebook)}
             onTap={props.onFacebookTap}
           />
           <SocialIcon
             testID="profile.social.youtube"
+            label={S.current.youtube}
             image="assets/icons/youtube_logo.png"
             isVisible={props.isSocialBtnVisible(userData?.youtube)}
             onTap={props.onYoutubeTap}

@@ -50,12 +50,13 @@ export function RandomStreamTopBarArea({ onEndTap, onDiamondTap, onCameraTap, on
           </Text>
         </Pressable>
         <View style={styles.spacer} />
-        <Pressable testID="host_stream.camera" accessibilityRole="button" onPress={onCameraTap} style={[styles.round, { backgroundColor: AppColors.white }]}>
+        <Pressable testID="host_stream.camera" accessibilityRole="button" accessibilityLabel={s.clientSwitchCamera} onPress={onCameraTap} style={[styles.round, { backgroundColor: AppColors.white }]}>
           <Image source={assetImage('assets/icons/camera2.png')} style={styles.icon} />
         </Pressable>
         <Pressable
           testID="host_stream.speaker"
           accessibilityRole="button"
+          accessibilityLabel={s.clientMute}
           accessibilityState={{ checked: isMuted }}
           onPress={onSpeakerTap}
           style={[styles.round, { backgroundColor: AppColors.white }]}

@@ -92,7 +92,7 @@ export function UserProfileDetailSection({ user, viewModel, visible }: { user: U
           <FullnameWithAge user={user} fontSize={24} color={AppColors.black} />
         </View>
         {visible.saveToggle && (
-          <Pressable testID="user_detail.save" aria-selected={saved} onPress={() => void viewModel.onSaveTap()} style={styles.saveButton}>
+          <Pressable testID="user_detail.save" accessibilityRole="button" accessibilityLabel={s.save} aria-selected={saved} onPress={() => void viewModel.onSaveTap()} style={styles.saveButton}>
             <Image source={assetImage('assets/icons/save.png')} style={{ width: 20, height: 20, tintColor: saved ? AppColors.primary : SAVE_GREY }} resizeMode="contain" />
           </Pressable>
         )}

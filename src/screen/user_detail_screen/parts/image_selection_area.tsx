@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View,
 
 import { CustomImage } from '../../../common/custom_image';
 import { LiveIcon } from '../../../common/live_icon';
-import { useS } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { assetImage } from '../../../utils/asset_images';
 import { AppColors } from '../../../utils/color_res';
 import { upperCase } from '../../../utils/text_case';
@@ -25,7 +25,7 @@ function LikeUnlikeBtn({ viewModel }: { viewModel: UserDetailScreenViewModel }) 
     });
   };
   return (
-    <Pressable testID="user_detail.heart" aria-selected={liked} onPress={onTap} style={[styles.heartButton, behindBlur]}>
+    <Pressable testID="user_detail.heart" accessibilityRole="button" accessibilityLabel={S.current.clientLike} aria-selected={liked} onPress={onTap} style={[styles.heartButton, behindBlur]}>
       <Animated.Image
         source={assetImage(liked ? 'assets/icons/ic_fill_fav.png' : 'assets/icons/ic_fav.png')}
         resizeMode="contain"
@@ -46,6 +46,8 @@ function ImageList({ viewModel }: { viewModel: UserDetailScreenViewModel }) {
         <Pressable
           key={`${image.id ?? index}-${index}`}
           testID={`user_detail.thumb.${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${S.current.photo} ${index + 1}`}
           aria-selected={index === selected}
           onPress={() => viewModel.onImageSelect(index)}
           style={[styles.thumb, { borderColor: index === selected ? '#FFFFFF' : 'rgba(255,255,255,0.3)', borderWidth: index === selected ? 3 : 1 }]}

@@ -57,6 +57,7 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
         <Text style={[styles.label, { color: ink }]}>{s.selectReason}</Text>
         <CustomDropDownBtn
           testID="report.reason"
+          label={s.selectReason}
           items={viewModel.reasons}
           value={viewModel.reason}
           onChanged={viewModel.onReasonChange}
@@ -78,6 +79,9 @@ export function ReportCard({ viewModel, fields, onBack }: { viewModel: ReportShe
         <View style={styles.terms}>
           <Pressable
             testID="report.terms"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: viewModel.isTermsAccepted }}
+            accessibilityLabel={`${s.iAgreeTo}${s.termAndCondition}${s.continuePlease}`}
             onPress={() => viewModel.onCheckBoxChange(!viewModel.isTermsAccepted)}
             style={[styles.box, { borderColor: AppColors.primary, backgroundColor: viewModel.isTermsAccepted ? AppColors.primary : 'transparent' }]}
           >
