@@ -5,7 +5,7 @@ import { nodeTransport } from '../../src/api_provider/http/node_transport';
 import { LiveCleanup } from './live_cleanup';
 import { registerStandIn } from './stand_in';
 import type { DevStore } from './store';
-import { sendTo } from './test_requests';
+import { seededBearer, sendTo } from './test_requests';
 
 // A member probing the stand-in with real tokens from the sign-in routes:
 // each request below is refused or harmless, and the server answers afterwards.
@@ -24,15 +24,7 @@ afterEach(() => server.close());
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
-const tokens = new Map<number, string>();
-beforeEach(() => tokens.clear());
-async function bearer(id: number) {
-  if (!tokens.has(id)) {
-    const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
-    tokens.set(id, reply.body.idToken as string);
-  }
-  return { authorization: `Bearer ${tokens.get(id)}` };
-}
+const bearer = seededBearer(send);
 
 const commit = async (id: number, writes: unknown[]) => send('POST', '/documents/commit', { writes }, await bearer(id));
 const query = async (id: number, collection: string) => send('POST', '/documents/query', { collection }, await bearer(id));
@@ -356,7 +348,6 @@ describe('a viewer the relay finds gone', () => {
     server = Fastify();
     store = registerStandIn(server, { testRoutes: true, relaySilenceMs: 50 }).store;
     base = await server.listen({ host: '127.0.0.1', port: 0 });
-    tokens.clear();
     const count = () => store.documents.get('liveHostList/22')?.watchingCount;
     expect((await commit(2, [{ kind: 'update', path: 'liveHostList/22', data: { watchingCount: inc(1) } }])).code).toBe(200);
     await watch(2, 22);
@@ -455,7 +446,7 @@ describe('the lesser holes', () => {
 
   it('admits a viewer to a stream channel only under its own id', async () => {
     const token = store.documents.get('liveHostList/22')?.agoraToken;
-    const as = (uid: number) => send('POST', '/video-engine/join', { channel: identity(22), token, uid, role: 'audience' }, { authorization: `Bearer ${tokens.get(2)}` });
+    const as = async (uid: number) => send('POST', '/video-engine/join', { channel: identity(22), token, uid, role: 'audience' }, await bearer(2));
     await bearer(2);
     expect((await as(3)).code).toBe(403);
     expect((await as(2)).body.uid).toBe(2);

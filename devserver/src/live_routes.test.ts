@@ -4,7 +4,7 @@ import { LiveCleanup } from './live_cleanup';
 import { seedMembers } from './seed/fixture';
 import { SEED_LIVE } from './seed/live';
 import { registerStandIn } from './stand_in';
-import { sendTo } from './test_requests';
+import { seededBearer, sendTo } from './test_requests';
 import type { DevStore } from './store';
 
 let server: FastifyInstance;
@@ -21,15 +21,7 @@ afterEach(() => server.close());
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
-const tokens = new Map<number, string>();
-async function bearer(id: number) {
-  if (!tokens.has(id)) {
-    const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
-    tokens.set(id, reply.body.idToken as string);
-  }
-  return { authorization: `Bearer ${tokens.get(id)}` };
-}
-beforeEach(() => tokens.clear());
+const bearer = seededBearer(send);
 
 const api = async (id: number, route: string, fields: Record<string, string>) =>
   (await send('POST', `/api/${route}`, new URLSearchParams(fields).toString(), await bearer(id))).body;

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { INSUFFICIENT_BALANCE_MESSAGE, MATCH_SETTINGS, WALLET_DUE_MESSAGE } from './match_service';
 import { registerStandIn } from './stand_in';
-import { sendTo } from './test_requests';
+import { seededBearer, sendTo } from './test_requests';
 import type { DevStore } from './store';
 import { VideoRelay } from './video_relay';
 
@@ -24,15 +24,7 @@ afterEach(() => server.close());
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
-const tokens = new Map<number, string>();
-beforeEach(() => tokens.clear());
-async function bearer(id: number) {
-  if (!tokens.has(id)) {
-    const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
-    tokens.set(id, reply.body.idToken as string);
-  }
-  return { authorization: `Bearer ${tokens.get(id)}` };
-}
+const bearer = seededBearer(send);
 
 const join = async (id: number, gender: number) => (await send('POST', '/api/agora-match/join', { user_id: id, gender }, await bearer(id))).body;
 const status = async (id: number) => (await send('GET', `/api/agora-match/status?user_id=${id}`, undefined, await bearer(id))).body;

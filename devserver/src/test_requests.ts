@@ -14,3 +14,20 @@ export async function sendTo(base: string, method: 'GET' | 'POST', url: string, 
   });
   return { code: reply.status, body: JSON.parse(await reply.text()) as Record<string, any> };
 }
+
+/**
+ * The bearer header of seeded member `id`, signed in through the identity
+ * route at its first use in a test; the tokens are forgotten before each test,
+ * as a fresh server is.
+ */
+export function seededBearer(send: (method: 'POST', url: string, body: unknown) => Promise<{ body: Record<string, any> }>) {
+  const tokens = new Map<number, string>();
+  beforeEach(() => tokens.clear());
+  return async (id: number): Promise<{ authorization: string }> => {
+    if (!tokens.has(id)) {
+      const reply = await send('POST', '/identity/sign_in', { email: `member${id}@lumeno.test`, password: 'lumeno-dev' });
+      tokens.set(id, reply.body.idToken as string);
+    }
+    return { authorization: `Bearer ${tokens.get(id)}` };
+  };
+}

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { seededStreamToken } from './seed/live';
 import { registerStandIn } from './stand_in';
-import { sendTo } from './test_requests';
+import { seededBearer, sendTo } from './test_requests';
 import type { DevStore } from './store';
 import { VideoRelay } from './video_relay';
 
@@ -20,15 +20,7 @@ afterEach(() => server.close());
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, headers?: Record<string, string>) => sendTo(base, method, url, body, headers);
 
-const tokens = new Map<number, string>();
-beforeEach(() => tokens.clear());
-async function bearer(id: number) {
-  if (!tokens.has(id)) {
-    const reply = await send('POST', '/identity/sign_in', { email: identity(id), password: 'lumeno-dev' });
-    tokens.set(id, reply.body.idToken as string);
-  }
-  return { authorization: `Bearer ${tokens.get(id)}` };
-}
+const bearer = seededBearer(send);
 
 const identity = (id: number) => `member${id}@lumeno.test`;
 const join = async (id: number, body: Record<string, unknown>) => send('POST', '/video-engine/join', body, await bearer(id));
