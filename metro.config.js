@@ -1,4 +1,5 @@
-// The place lists ship as CSV assets.
+// The place lists ship as CSV assets; on Android the translated catalogs
+// ship as files too.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,7 +20,21 @@ function publicSettingsDigest(env = process.env) {
 }
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('csv');
+config.resolver.assetExts.push('csv', 'catalog');
+
+/**
+ * The Android bundle reads the translated catalogs from their files
+ * (`catalog_files.ts`) instead of carrying them as code; the browser build
+ * (`catalog_modules.web.ts`) and the tests (`catalog_modules.ts`) keep theirs.
+ */
+const catalogModules = path.join(__dirname, 'src', 'generated', 'intl', 'catalog_modules');
+function resolveRequest(context, moduleName, platform) {
+  if (platform === 'android' && path.resolve(path.dirname(context.originModulePath), moduleName) === catalogModules) {
+    return context.resolveRequest(context, './catalog_files', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+config.resolver.resolveRequest = resolveRequest;
 // A module runs when what it exports is first used, not when the file that
 // imports it runs: start-up evaluates only what the first screens use. The
 // entry is the exception: its imports run first and in order, so Expo's

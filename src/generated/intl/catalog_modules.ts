@@ -1,7 +1,9 @@
 import type { CatalogModule, CatalogModules } from './catalog_source';
 
-// Android carries one bundle, so a catalog's module is at hand: it is
-// evaluated when its language is first loaded.
+// The catalogs in place, each evaluated when its language is first loaded:
+// what the tests and the catalog scripts read. The Android bundle reads
+// their files instead (`catalog_files.ts`), the browser build their chunks
+// (`catalog_modules.web.ts`).
 /* eslint-disable @typescript-eslint/no-require-imports -- a catalog is evaluated at its language's first load */
 export const catalogModules: CatalogModules = new Map<string, () => CatalogModule>([
   ['ar', () => require('./messages_ar')],
