@@ -2,11 +2,7 @@ import { Controllers } from '../../framework/observable/controllers';
 import { NavigationService } from '../../framework/navigation/navigation_service';
 import type { UserData } from '../../model/user/registration_user';
 import { SessionManager } from '../../service/session_manager';
-import {
-  CreateProfileScreenViewModel,
-  isDatingMode,
-} from '../create_profile_screen/create_profile_screen_view_model';
-import { DashboardScreenViewModel } from '../dashboard_screen/dashboard_screen_view_model';
+import { releasedOnDashboardOpen } from '../dashboard_screen/released_on_open';
 
 export type ProfileStep =
   | 'CreateProfileScreen'
@@ -40,11 +36,13 @@ export function firstMissingStep(user: UserData, dating: boolean): ProfileStep {
  */
 export async function navigateScreen(user: UserData | undefined): Promise<void> {
   if (!user) return;
+  // The flow's view model comes with its pages, which the sign-in screens do not carry.
+  const { CreateProfileScreenViewModel, isDatingMode } = await import('../create_profile_screen/create_profile_pages');
   const dating = isDatingMode(SessionManager.instance.getSettings());
   Controllers.remove(CreateProfileScreenViewModel);
   const viewModel = Controllers.put(new CreateProfileScreenViewModel());
-  if (!DashboardScreenViewModel.releasedOnOpen.includes(CreateProfileScreenViewModel)) {
-    DashboardScreenViewModel.releasedOnOpen.push(CreateProfileScreenViewModel);
+  if (!releasedOnDashboardOpen.includes(CreateProfileScreenViewModel)) {
+    releasedOnDashboardOpen.push(CreateProfileScreenViewModel);
   }
   await viewModel.init(user);
   const step = firstMissingStep(user, dating);

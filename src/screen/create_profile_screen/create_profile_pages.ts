@@ -1,5 +1,6 @@
 // The pages of profile creation, which share the flow's view model: read
-// together when the flow opens.
+// together when the flow opens, the view model with them.
+export { CreateProfileScreenViewModel, isDatingMode } from './create_profile_screen_view_model';
 export { CreateProfileScreen } from './create_profile_screen';
 export { FindMatches } from './parts/find_matches';
 export { SelectInterest } from './parts/select_interest';

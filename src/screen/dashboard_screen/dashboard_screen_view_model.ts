@@ -10,17 +10,10 @@ import { SessionManager } from '../../service/session_manager';
 import { ShareManager } from '../../service/share_manager';
 import { onShareLink } from './dashboard_dispatch';
 import { type ImageText, type TabPage, pageAt, tabsFor } from './parts/image_text';
-
-type ControllerClass = abstract new (...args: never[]) => unknown;
+import { releasedOnDashboardOpen } from './released_on_open';
 
 /** The signed-in member's main screen: the tabs, the block rule and the start of link handling. */
 export class DashboardScreenViewModel extends BaseViewModel {
-  /**
-   * Controllers that live only until the dashboard opens (the profile-creation
-   * flow's view model): the dashboard removes them from the container.
-   */
-  static readonly releasedOnOpen: ControllerClass[] = [];
-
   pageIndex = 0;
   userData: UserData | undefined;
   readonly appData: Appdata | undefined = SessionManager.instance.getSettings()?.appdata;
@@ -53,7 +46,7 @@ export class DashboardScreenViewModel extends BaseViewModel {
 
   async getProfileApiCall(): Promise<void> {
     this.notifyListeners();
-    for (const type of DashboardScreenViewModel.releasedOnOpen) Controllers.remove(type);
+    for (const type of releasedOnDashboardOpen) Controllers.remove(type);
     try {
       const reply = await new ApiProvider().getProfile({ userID: SessionManager.instance.getUserID() });
       if (!this.mounted) return;
