@@ -13,7 +13,8 @@ export const expoImageDecoder: ImageDecoderPlatform = {
     const ref = await Image.loadAsync(uri);
     return { width: ref.width, height: ref.height };
   },
-  // The platform scales a copy down and writes it as a PNG; JavaScript reads its pixels.
+  // The platform scales a copy down and writes it as a PNG, whatever the original's format;
+  // pixelsOfBytes reads that PNG's pixels, so no other format is decoded in JavaScript.
   async decode(uri) {
     const { width, height } = await this.size(uri);
     const factor = Math.min(1, DECODE_SIDE / Math.max(1, width), DECODE_SIDE / Math.max(1, height));
