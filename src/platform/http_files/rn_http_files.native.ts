@@ -1,5 +1,4 @@
-import { File } from 'expo-file-system';
-import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
+import { File, UploadType } from 'expo-file-system';
 
 import { fileNameOf, type FilePart, type HttpFilesPlatform } from './http_files';
 
@@ -19,9 +18,10 @@ export const rnHttpFiles: HttpFilesPlatform = {
     form.append(field, part.content as Blob);
   },
   async putFile(url, file, headers) {
-    if (!new File(file.path).exists) throw new Error(`cannot read the file ${fileNameOf(file.path)}`);
+    const local = new File(file.path);
+    if (!local.exists) throw new Error(`cannot read the file ${fileNameOf(file.path)}`);
     // The binary upload sends the file's bytes as the body, with only the given headers.
-    const reply = await uploadAsync(url, file.path, { httpMethod: 'PUT', uploadType: FileSystemUploadType.BINARY_CONTENT, headers });
+    const reply = await local.upload(url, { httpMethod: 'PUT', uploadType: UploadType.BINARY_CONTENT, headers });
     return { status: reply.status, body: reply.body };
   },
 };
