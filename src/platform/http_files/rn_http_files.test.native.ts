@@ -1,4 +1,6 @@
 // The Android adapter over the file system module, with that module replaced.
+import { rnHttpFiles } from './rn_http_files.native';
+
 const mockFiles = new Map<string, { uploads: unknown[][] }>();
 
 jest.mock('expo-file-system', () => ({
@@ -21,7 +23,6 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-import { rnHttpFiles } from './rn_http_files.native';
 
 describe('files over HTTP on Android', () => {
   beforeEach(() => mockFiles.clear());
