@@ -51,11 +51,11 @@ describe('chunks of the browser build', () => {
     await session?.close();
   });
 
-  it('are emitted for each catalog but English, the signed-in screens and the gesture views', () => {
+  it('are emitted for each catalog but English, the member screens and the gesture views', () => {
     const webRoot = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
     const files = readdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web')).map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
     assert.deepEqual(catalogsIn(files), CATALOGS.map((code) => `messages_${code}`));
-    for (const chunk of ['signed_in_screens', 'create_profile_pages', 'friday_dating_screens', 'gesture_views', 'splash_screen', 'auth_screen']) {
+    for (const chunk of ['member_screens', 'friday_dating_screens', 'gesture_views', 'splash_screen', 'auth_screen']) {
       assert.ok(files.includes(chunk), `no chunk ${chunk} in ${files.join(', ')}`);
     }
   });
@@ -64,7 +64,7 @@ describe('chunks of the browser build', () => {
     ['en-US', []],
     ['fr-FR', ['messages_fr']],
   ] as const) {
-    it(`start in ${locale} with ${catalogs.length ? catalogs.join(', ') : 'no catalog but English'}, and none of the signed-in screens`, async () => {
+    it(`start in ${locale} with ${catalogs.length ? catalogs.join(', ') : 'no catalog but English'}, and none of the member screens`, async () => {
       const context = await session.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
       try {
         const page = await context.newPage();
@@ -78,7 +78,7 @@ describe('chunks of the browser build', () => {
           const code = readFileSync(path.join(WEB_ROOT, '_expo', 'static', 'js', 'web', file), 'utf8');
           for (const mark of GESTURE_CODE) assert.ok(!code.includes(mark), `${file}, fetched at start-up, holds ${mark}`);
         }
-        for (const later of ['signed_in_screens', 'gesture_views', 'create_profile_pages', 'friday_dating_screens']) {
+        for (const later of ['member_screens', 'gesture_views', 'friday_dating_screens']) {
           assert.ok(!scripts.includes(later), `${later} was fetched at start-up`);
         }
       } finally {
@@ -87,13 +87,13 @@ describe('chunks of the browser build', () => {
     });
   }
 
-  it('fetch the signed-in screens and the gesture views when the dashboard opens on the deck', async () => {
+  it('fetch the member screens and the gesture views when the dashboard opens on the deck', async () => {
     const member = await DashboardPages.signedIn(session, 1);
     try {
       const scripts = scriptsOf(member.page);
       await member.open(session.baseUrl);
       await member.page.locator('[data-testid^="explore.card."]').first().waitFor(WAIT);
-      assert.ok(scripts.includes('signed_in_screens'));
+      assert.ok(scripts.includes('member_screens'));
       assert.ok(scripts.includes('gesture_views'));
       assert.deepEqual(catalogsIn(scripts), []);
     } finally {

@@ -29,9 +29,7 @@ import { DevserverDocumentStore } from './document_store/devserver_document_stor
 import { browserImagePicker } from './image_picker/browser_image_picker';
 import { browserFileSystem } from './file_system/browser_file_system';
 import { expoAssetBundledText } from './bundled_text/expo_asset_bundled_text';
-import { expoLinkingUrlLauncher } from './url_launcher/expo_linking_url_launcher';
 import { documentLayoutDirection } from './layout_direction/document_layout_direction';
-import { expoClipboard } from './clipboard/expo_clipboard';
 import { BrowserCameraPlugin } from './camera_plugin/browser_camera_plugin';
 import { browserFileCache } from './file_cache/browser_file_cache';
 import { browserMediaPermissions } from './media_permissions/browser_media_permissions';
@@ -84,10 +82,11 @@ export function createPlatforms(): PlatformKinds {
     googleSignIn: () => deferredAdapter(() => import('./google_sign_in/devserver_google_sign_in').then((m) => new m.DevserverGoogleSignIn())),
     httpFiles: () => webHttpFiles,
     documentStore: () => new DevserverDocumentStore(),
-    urlLauncher: () => expoLinkingUrlLauncher,
+    // Read within the tap's grace for opening a window or writing the clipboard.
+    urlLauncher: () => deferredAdapter(() => import('./url_launcher/expo_linking_url_launcher').then((m) => m.expoLinkingUrlLauncher)),
     appInfo: () => deferredAdapter(() => import('./app_info/expo_app_info').then((m) => m.expoAppInfo)),
     layoutDirection: () => documentLayoutDirection,
-    clipboard: () => expoClipboard,
+    clipboard: () => deferredAdapter(() => import('./clipboard/expo_clipboard').then((m) => m.expoClipboard)),
     cameraPlugin: () => new BrowserCameraPlugin(),
     viewShot: () => deferredAdapter(() => import('./view_shot/browser_view_shot').then((m) => m.browserViewShot)),
     fileCache: () => browserFileCache,

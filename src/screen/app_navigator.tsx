@@ -7,16 +7,16 @@ import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens of a signed-in member, the pages of profile creation and the
-// group sessions are read in three groups: the screens of a group share much
-// code, and code shared by separate chunks of the browser build is fetched at
+// The screens of a member beyond the first sign-in screen and the group
+// sessions are read in two groups: the screens of a group share much code,
+// and code shared by separate chunks of the browser build is fetched at
 // start-up.
+const memberScreens = () => import('./member_screens');
 const signedInScreens = () => {
   // The deck on the dashboard's first tab drags with the gesture views: they come alongside.
   preloadGestureViews();
-  return import('./signed_in_screens');
+  return memberScreens();
 };
-const profilePages = () => import('./create_profile_screen/create_profile_pages');
 const fridayScreens = () => import('./friday_dating/friday_dating_screens');
 
 /**
@@ -28,23 +28,23 @@ const fridayScreens = () => import('./friday_dating/friday_dating_screens');
 export const routeScreens: Record<RouteName, LazyView> = {
   SplashScreen: lazyView(() => import('./splash_screen/splash_screen'), 'SplashScreen'),
   AuthScreen: lazyView(() => import('./auth_screen/auth_screen'), 'AuthScreen'),
-  LoginScreen: lazyView(() => import('./auth_screen/parts/login_screen'), 'LoginScreen'),
-  ForgetPasswordView: lazyView(() => import('./auth_screen/parts/forget_password_view'), 'ForgetPasswordView'),
-  ForgetPasswordSecond: lazyView(() => import('./auth_screen/parts/forget_password_second'), 'ForgetPasswordSecond'),
+  LoginScreen: lazyView(memberScreens, 'LoginScreen'),
+  ForgetPasswordView: lazyView(memberScreens, 'ForgetPasswordView'),
+  ForgetPasswordSecond: lazyView(memberScreens, 'ForgetPasswordSecond'),
   DashboardScreen: lazyView(signedInScreens, 'DashboardScreen'),
-  CreateProfileScreen: lazyView(profilePages, 'CreateProfileScreen'),
-  FindMatches: lazyView(profilePages, 'FindMatches'),
-  SelectInterest: lazyView(profilePages, 'SelectInterest'),
-  RelationshipGoal: lazyView(profilePages, 'RelationshipGoal'),
-  ChooseReligion: lazyView(profilePages, 'ChooseReligion'),
-  SelectLanguages: lazyView(profilePages, 'SelectLanguages'),
-  AddPhotos: lazyView(profilePages, 'AddPhotos'),
-  YourProfileReady: lazyView(profilePages, 'YourProfileReady'),
+  CreateProfileScreen: lazyView(memberScreens, 'CreateProfileScreen'),
+  FindMatches: lazyView(memberScreens, 'FindMatches'),
+  SelectInterest: lazyView(memberScreens, 'SelectInterest'),
+  RelationshipGoal: lazyView(memberScreens, 'RelationshipGoal'),
+  ChooseReligion: lazyView(memberScreens, 'ChooseReligion'),
+  SelectLanguages: lazyView(memberScreens, 'SelectLanguages'),
+  AddPhotos: lazyView(memberScreens, 'AddPhotos'),
+  YourProfileReady: lazyView(memberScreens, 'YourProfileReady'),
   FridayDatingIntroScreen: lazyView(fridayScreens, 'FridayDatingIntroScreen'),
   FridayDatingScreen: lazyView(fridayScreens, 'FridayDatingScreen'),
   FridayChatSessionScreen: lazyView(fridayScreens, 'FridayChatSessionScreen'),
   ChatScreen_Socket: lazyView(fridayScreens, 'ChatScreen_Socket'),
-  WebViewScreen: lazyView(() => import('./webview_screen/webview_screen'), 'WebViewScreen'),
+  WebViewScreen: lazyView(memberScreens, 'WebViewScreen'),
   VideoPreviewScreen: lazyView(signedInScreens, 'VideoPreviewScreen'),
   HashtagScreen: lazyView(signedInScreens, 'HashtagScreen'),
   UserDetailScreen: lazyView(signedInScreens, 'UserDetailScreen'),

@@ -36,8 +36,8 @@ export function firstMissingStep(user: UserData, dating: boolean): ProfileStep {
  */
 export async function navigateScreen(user: UserData | undefined): Promise<void> {
   if (!user) return;
-  // The flow's view model comes with its pages, which the sign-in screens do not carry.
-  const { CreateProfileScreenViewModel, isDatingMode } = await import('../create_profile_screen/create_profile_pages');
+  // The flow's view model comes with its pages, which the first screens do not carry.
+  const { CreateProfileScreenViewModel, isDatingMode } = await import('../member_screens');
   const dating = isDatingMode(SessionManager.instance.getSettings());
   Controllers.remove(CreateProfileScreenViewModel);
   const viewModel = Controllers.put(new CreateProfileScreenViewModel());

@@ -1,7 +1,15 @@
-// The screens a signed-in member opens, read together when the first of them
-// opens (the browser build fetches them as one chunk). Most of them share
-// the dashboard's code; split apart, that shared code would be part of
-// start-up. A new screen of a signed-in member is added here and in the route table.
+// The screens a member opens after the first sign-in screen, read together
+// when the first of them opens (the browser build fetches them as one
+// chunk): the sign-in and password pages, the pages of profile creation, the
+// web page view and every screen of a signed-in member. They share much of
+// their code (the fields, buttons and place sheets, the dashboard's parts);
+// split apart, what two chunks share would be fetched at start-up. A new
+// screen of a member is added here and in the route table.
+export { LoginScreen } from './auth_screen/parts/login_screen';
+export { ForgetPasswordView } from './auth_screen/parts/forget_password_view';
+export { ForgetPasswordSecond } from './auth_screen/parts/forget_password_second';
+export * from './create_profile_screen/create_profile_pages';
+export { WebViewScreen } from './webview_screen/webview_screen';
 export { DashboardScreen } from './dashboard_screen/dashboard_screen';
 export { VideoPreviewScreen } from './video_preview_screen/video_preview_screen';
 export { HashtagScreen } from './hashtag_screen/hashtag_screen';
