@@ -1,17 +1,9 @@
+import { readOnce } from '../framework/lazy/read_once';
+
 /** The kinds of adapter that can be read late: every member is a method that returns a promise. */
 export type AsyncOnly<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
 };
-
-/** `load` run once; a failed read is tried again at the next call. */
-export function readOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let reading: Promise<T> | undefined;
-  return () =>
-    (reading ??= load().catch((error: unknown) => {
-      reading = undefined;
-      throw error;
-    }));
-}
 
 /**
  * An adapter whose module is read at its first call (the browser build

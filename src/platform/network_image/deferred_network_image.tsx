@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 
-import { readOnce } from '../deferred_adapter';
+import { readOnce } from '../../framework/lazy/read_once';
 import type { NetworkImagePlatform, NetworkImageProps } from './network_image';
 
 /** Should the adapter's module not come, a picture is still drawn, without its cache. */

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { readOnce } from '../../framework/lazy/read_once';
 import {
   initialPlaybackState,
   type VideoPlaybackState,
@@ -91,19 +92,9 @@ export function deferredVideoPlayer(
   load: () => Promise<VideoPlayerPlatform>,
   durationOf: (path: string) => Promise<number>,
 ): VideoPlayerPlatform {
-  let engine: Promise<VideoPlayerPlatform> | undefined;
   let loaded: VideoPlayerPlatform | undefined;
-  const read = () => {
-    engine ??= load().then(
-      (platform) => (loaded = platform),
-      (error: unknown) => {
-        // The next player tries again.
-        engine = undefined;
-        throw error;
-      },
-    );
-    return engine;
-  };
+  // A failed read is tried again by the next player.
+  const read = readOnce(() => load().then((platform) => (loaded = platform)));
 
   function DeferredVideoView(props: VideoViewProps) {
     const handle = props.player as DeferredVideoHandle;
