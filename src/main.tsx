@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MyApp, loadAppLanguage } from './my_app';
@@ -34,45 +34,20 @@ export async function startUp(): Promise<void> {
   await language;
 }
 
-/** Whether each start-up seen by `Root` has ended well, and who waits to hear it. */
-const startUps = new WeakMap<Promise<void>, { done: boolean; listeners: Set<() => void> }>();
-
-function startUpOf(ready: Promise<void>) {
-  let state = startUps.get(ready);
-  if (!state) {
-    const made = { done: false, listeners: new Set<() => void>() };
-    state = made;
-    startUps.set(ready, made);
+/** The root view tree: scoped state, the restart wrapper and the app view. */
+export function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
     ready.then(
-      () => {
-        made.done = true;
-        for (const listener of made.listeners) listener();
-      },
+      () => alive && setStarted(true),
       // Start-up stops before the first screen when Firebase or the store fail.
       (error: unknown) => Loggers.print('start-up failed', String(error)),
     );
-  }
-  return state;
-}
-
-/**
- * True once `ready` has settled well. Read as an external store, so the app
- * view is drawn in the same turn start-up ends, not a frame later.
- */
-function useStarted(ready: Promise<void>): boolean {
-  const state = startUpOf(ready);
-  return useSyncExternalStore(
-    (listener) => {
-      state.listeners.add(listener);
-      return () => state.listeners.delete(listener);
-    },
-    () => state.done,
-  );
-}
-
-/** The root view tree: scoped state, the restart wrapper and the app view. */
-export function Root({ ready }: { ready: Promise<void> }) {
-  const started = useStarted(ready);
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
   if (!started) return null;
   return (
     <GestureRoot style={styles.root}>
