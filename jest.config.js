@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/devserver'],
+  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   // The stand-in servers run once for the whole run, on a free port.
   globalSetup: '<rootDir>/devserver/jest_global_setup.ts',
   globalTeardown: '<rootDir>/devserver/jest_global_teardown.ts',

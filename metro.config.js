@@ -47,6 +47,9 @@ config.transformer = {
     transform: { experimentalImportSupport: false, inlineRequires: { blockList: { [entry]: true } } },
   }),
 };
+// Release bundles for Hermes are minified before they are compiled
+// (see the worker).
+config.transformerPath = path.join(__dirname, 'scripts', 'metro', 'transform_worker.js');
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
 
 module.exports = config;
