@@ -1,6 +1,7 @@
 // The place lists ship as CSV assets; on Android the translated catalogs
 // ship as files too.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -48,9 +49,13 @@ config.transformer = {
   }),
 };
 // Release bundles for Hermes are minified before they are compiled
-// (see the worker).
-config.transformerPath = path.join(__dirname, 'scripts', 'metro', 'transform_worker.js');
-config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
+// (see the worker). Expo's cache key leaves a custom worker out, so the
+// worker's own digest goes into it: a changed worker never reuses modules
+// the previous one transformed.
+const worker = path.join(__dirname, 'scripts', 'metro', 'transform_worker.js');
+config.transformerPath = worker;
+const workerDigest = createHash('sha256').update(readFileSync(worker)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}+worker-${workerDigest}`;
 
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;

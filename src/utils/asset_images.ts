@@ -1,130 +1,248 @@
 // Every image of the asset bundle by its path, as the bundler must see each
 // one required by name. Paths are those `AssetRes` and the screens use. An
 // image's module is read when the image is first asked for, so start-up
-// reads only the few its first screens draw.
+// reads only the few its first screens draw. One function reads them all:
+// a function per image costs the Android bundle more.
 
-const images: Record<string, () => number> = {
-  'assets/icons/add.png': () => require('../../assets/icons/add.png'),
-  'assets/icons/back_arrow.png': () => require('../../assets/icons/back_arrow.png'),
-  'assets/icons/bell.png': () => require('../../assets/icons/bell.png'),
-  'assets/icons/bin.png': () => require('../../assets/icons/bin.png'),
-  'assets/icons/camera.png': () => require('../../assets/icons/camera.png'),
-  'assets/icons/camera2.png': () => require('../../assets/icons/camera2.png'),
-  'assets/icons/chat.png': () => require('../../assets/icons/chat.png'),
-  'assets/icons/diamond.png': () => require('../../assets/icons/diamond.png'),
-  'assets/icons/down_arrow.png': () => require('../../assets/icons/down_arrow.png'),
-  'assets/icons/empty_emoji.png': () => require('../../assets/icons/empty_emoji.png'),
-  'assets/icons/exit.png': () => require('../../assets/icons/exit.png'),
-  'assets/icons/eye.png': () => require('../../assets/icons/eye.png'),
-  'assets/icons/facebook_logo.png': () => require('../../assets/icons/facebook_logo.png'),
-  'assets/icons/gift.png': () => require('../../assets/icons/gift.png'),
-  'assets/icons/google_logo.png': () => require('../../assets/icons/google_logo.png'),
-  'assets/icons/home.png': () => require('../../assets/icons/home.png'),
-  'assets/icons/ic_bin.png': () => require('../../assets/icons/ic_bin.png'),
-  'assets/icons/ic_block.png': () => require('../../assets/icons/ic_block.png'),
-  'assets/icons/ic_book_mark.png': () => require('../../assets/icons/ic_book_mark.png'),
-  'assets/icons/ic_calender.png': () => require('../../assets/icons/ic_calender.png'),
-  'assets/icons/ic_call_end.png': () => require('../../assets/icons/ic_call_end.png'),
-  'assets/icons/ic_camera_flip.png': () => require('../../assets/icons/ic_camera_flip.png'),
-  'assets/icons/ic_check.png': () => require('../../assets/icons/ic_check.png'),
-  'assets/icons/ic_close.png': () => require('../../assets/icons/ic_close.png'),
-  'assets/icons/ic_comment.png': () => require('../../assets/icons/ic_comment.png'),
-  'assets/icons/ic_email.png': () => require('../../assets/icons/ic_email.png'),
-  'assets/icons/ic_email1.png': () => require('../../assets/icons/ic_email1.png'),
-  'assets/icons/ic_error.png': () => require('../../assets/icons/ic_error.png'),
-  'assets/icons/ic_explore.png': () => require('../../assets/icons/ic_explore.png'),
-  'assets/icons/ic_eye.png': () => require('../../assets/icons/ic_eye.png'),
-  'assets/icons/ic_eye_black.png': () => require('../../assets/icons/ic_eye_black.png'),
-  'assets/icons/ic_fav.png': () => require('../../assets/icons/ic_fav.png'),
-  'assets/icons/ic_feed.png': () => require('../../assets/icons/ic_feed.png'),
-  'assets/icons/ic_fill_fav.png': () => require('../../assets/icons/ic_fill_fav.png'),
-  'assets/icons/ic_gem.png': () => require('../../assets/icons/ic_gem.png'),
-  'assets/icons/ic_group.png': () => require('../../assets/icons/ic_group.png'),
-  'assets/icons/ic_hide.png': () => require('../../assets/icons/ic_hide.png'),
-  'assets/icons/ic_horizontal_three_dot.png': () => require('../../assets/icons/ic_horizontal_three_dot.png'),
-  'assets/icons/ic_infinity.png': () => require('../../assets/icons/ic_infinity.png'),
-  'assets/icons/ic_language.png': () => require('../../assets/icons/ic_language.png'),
-  'assets/icons/ic_left_tap.png': () => require('../../assets/icons/ic_left_tap.png'),
-  'assets/icons/ic_like.png': () => require('../../assets/icons/ic_like.png'),
-  'assets/icons/ic_live.png': () => require('../../assets/icons/ic_live.png'),
-  'assets/icons/ic_location_permission.png': () => require('../../assets/icons/ic_location_permission.png'),
-  'assets/icons/ic_lock.png': () => require('../../assets/icons/ic_lock.png'),
-  'assets/icons/ic_match.png': () => require('../../assets/icons/ic_match.png'),
-  'assets/icons/ic_media.png': () => require('../../assets/icons/ic_media.png'),
-  'assets/icons/ic_media1.png': () => require('../../assets/icons/ic_media1.png'),
-  'assets/icons/ic_message.png': () => require('../../assets/icons/ic_message.png'),
-  'assets/icons/ic_mic.png': () => require('../../assets/icons/ic_mic.png'),
-  'assets/icons/ic_mic_off.png': () => require('../../assets/icons/ic_mic_off.png'),
-  'assets/icons/ic_nope.png': () => require('../../assets/icons/ic_nope.png'),
-  'assets/icons/ic_pause.png': () => require('../../assets/icons/ic_pause.png'),
-  'assets/icons/ic_photo.png': () => require('../../assets/icons/ic_photo.png'),
-  'assets/icons/ic_play.png': () => require('../../assets/icons/ic_play.png'),
-  'assets/icons/ic_post_icon.png': () => require('../../assets/icons/ic_post_icon.png'),
-  'assets/icons/ic_post_placeholder.png': () => require('../../assets/icons/ic_post_placeholder.png'),
-  'assets/icons/ic_post_share.png': () => require('../../assets/icons/ic_post_share.png'),
-  'assets/icons/ic_preference.png': () => require('../../assets/icons/ic_preference.png'),
-  'assets/icons/ic_profile.png': () => require('../../assets/icons/ic_profile.png'),
-  'assets/icons/ic_profile_user.png': () => require('../../assets/icons/ic_profile_user.png'),
-  'assets/icons/ic_reverse.png': () => require('../../assets/icons/ic_reverse.png'),
-  'assets/icons/ic_right_arrow.png': () => require('../../assets/icons/ic_right_arrow.png'),
-  'assets/icons/ic_right_tap.png': () => require('../../assets/icons/ic_right_tap.png'),
-  'assets/icons/ic_shuffle.png': () => require('../../assets/icons/ic_shuffle.png'),
-  'assets/icons/ic_swipe_right.png': () => require('../../assets/icons/ic_swipe_right.png'),
-  'assets/icons/ic_video.png': () => require('../../assets/icons/ic_video.png'),
-  'assets/icons/ic_video_off.png': () => require('../../assets/icons/ic_video_off.png'),
-  'assets/icons/image_warning.png': () => require('../../assets/icons/image_warning.png'),
-  'assets/icons/instagram_logo.png': () => require('../../assets/icons/instagram_logo.png'),
-  'assets/icons/location_pin.png': () => require('../../assets/icons/location_pin.png'),
-  'assets/icons/more_horizontal.png': () => require('../../assets/icons/more_horizontal.png'),
-  'assets/icons/play_button.png': () => require('../../assets/icons/play_button.png'),
-  'assets/icons/plus.png': () => require('../../assets/icons/plus.png'),
-  'assets/icons/referandearn.png': () => require('../../assets/icons/referandearn.png'),
-  'assets/icons/save.png': () => require('../../assets/icons/save.png'),
-  'assets/icons/share.png': () => require('../../assets/icons/share.png'),
-  'assets/icons/speaker_off.png': () => require('../../assets/icons/speaker_off.png'),
-  'assets/icons/speaker_on.png': () => require('../../assets/icons/speaker_on.png'),
-  'assets/icons/sun.png': () => require('../../assets/icons/sun.png'),
-  'assets/icons/tick_mark.png': () => require('../../assets/icons/tick_mark.png'),
-  'assets/icons/youtube_logo.png': () => require('../../assets/icons/youtube_logo.png'),
-  'assets/images/blank_calender.png': () => require('../../assets/images/blank_calender.png'),
-  'assets/images/bothfree_bg.png': () => require('../../assets/images/bothfree_bg.png'),
-  'assets/images/clock_image.png': () => require('../../assets/images/clock_image.png'),
-  'assets/images/couple.png': () => require('../../assets/images/couple.png'),
-  'assets/images/default_profile.png': () => require('../../assets/images/default_profile.png'),
-  'assets/images/firday_back.png': () => require('../../assets/images/firday_back.png'),
-  'assets/images/friday_dating.png': () => require('../../assets/images/friday_dating.png'),
-  'assets/images/friday_red_bg.png': () => require('../../assets/images/friday_red_bg.png'),
-  'assets/images/gradient_bg1.png': () => require('../../assets/images/gradient_bg1.png'),
-  'assets/images/gradient_bg2.png': () => require('../../assets/images/gradient_bg2.png'),
-  'assets/images/gradient_image.png': () => require('../../assets/images/gradient_image.png'),
-  'assets/images/green_fd_bg.png': () => require('../../assets/images/green_fd_bg.png'),
-  'assets/images/group_photo.png': () => require('../../assets/images/group_photo.png'),
-  'assets/images/homelogo_darktheme.png': () => require('../../assets/images/homelogo_darktheme.png'),
-  'assets/images/homelogo_whitetheme.png': () => require('../../assets/images/homelogo_whitetheme.png'),
-  'assets/images/interested_heart.png': () => require('../../assets/images/interested_heart.png'),
-  'assets/images/live_clock.png': () => require('../../assets/images/live_clock.png'),
-  'assets/images/login_background.png': () => require('../../assets/images/login_background.png'),
-  'assets/images/map1.png': () => require('../../assets/images/map1.png'),
-  'assets/images/map2.png': () => require('../../assets/images/map2.png'),
-  'assets/images/match_back.png': () => require('../../assets/images/match_back.png'),
-  'assets/images/playbutton.png': () => require('../../assets/images/playbutton.png'),
-  'assets/images/plussign.png': () => require('../../assets/images/plussign.png'),
-  'assets/images/referral_b.png': () => require('../../assets/images/referral_b.png'),
-  'assets/images/seen.png': () => require('../../assets/images/seen.png'),
-  'assets/images/send_message.png': () => require('../../assets/images/send_message.png'),
-  'assets/images/share_friend_bg.png': () => require('../../assets/images/share_friend_bg.png'),
-  'assets/images/signup_bg.png': () => require('../../assets/images/signup_bg.png'),
-  'assets/images/star_icon.png': () => require('../../assets/images/star_icon.png'),
-  'assets/images/user.png': () => require('../../assets/images/user.png'),
-  'assets/images/video_new.png': () => require('../../assets/images/video_new.png'),
-  'assets/images/world_map.png': () => require('../../assets/images/world_map.png'),
-};
+/** The module of the bundled image at `path`, or undefined for a path not in the bundle. */
+function moduleAt(path: string): number | undefined {
+  switch (path) {
+    case 'assets/icons/add.png':
+      return require('../../assets/icons/add.png');
+    case 'assets/icons/back_arrow.png':
+      return require('../../assets/icons/back_arrow.png');
+    case 'assets/icons/bell.png':
+      return require('../../assets/icons/bell.png');
+    case 'assets/icons/bin.png':
+      return require('../../assets/icons/bin.png');
+    case 'assets/icons/camera.png':
+      return require('../../assets/icons/camera.png');
+    case 'assets/icons/camera2.png':
+      return require('../../assets/icons/camera2.png');
+    case 'assets/icons/chat.png':
+      return require('../../assets/icons/chat.png');
+    case 'assets/icons/diamond.png':
+      return require('../../assets/icons/diamond.png');
+    case 'assets/icons/down_arrow.png':
+      return require('../../assets/icons/down_arrow.png');
+    case 'assets/icons/empty_emoji.png':
+      return require('../../assets/icons/empty_emoji.png');
+    case 'assets/icons/exit.png':
+      return require('../../assets/icons/exit.png');
+    case 'assets/icons/eye.png':
+      return require('../../assets/icons/eye.png');
+    case 'assets/icons/facebook_logo.png':
+      return require('../../assets/icons/facebook_logo.png');
+    case 'assets/icons/gift.png':
+      return require('../../assets/icons/gift.png');
+    case 'assets/icons/google_logo.png':
+      return require('../../assets/icons/google_logo.png');
+    case 'assets/icons/home.png':
+      return require('../../assets/icons/home.png');
+    case 'assets/icons/ic_bin.png':
+      return require('../../assets/icons/ic_bin.png');
+    case 'assets/icons/ic_block.png':
+      return require('../../assets/icons/ic_block.png');
+    case 'assets/icons/ic_book_mark.png':
+      return require('../../assets/icons/ic_book_mark.png');
+    case 'assets/icons/ic_calender.png':
+      return require('../../assets/icons/ic_calender.png');
+    case 'assets/icons/ic_call_end.png':
+      return require('../../assets/icons/ic_call_end.png');
+    case 'assets/icons/ic_camera_flip.png':
+      return require('../../assets/icons/ic_camera_flip.png');
+    case 'assets/icons/ic_check.png':
+      return require('../../assets/icons/ic_check.png');
+    case 'assets/icons/ic_close.png':
+      return require('../../assets/icons/ic_close.png');
+    case 'assets/icons/ic_comment.png':
+      return require('../../assets/icons/ic_comment.png');
+    case 'assets/icons/ic_email.png':
+      return require('../../assets/icons/ic_email.png');
+    case 'assets/icons/ic_email1.png':
+      return require('../../assets/icons/ic_email1.png');
+    case 'assets/icons/ic_error.png':
+      return require('../../assets/icons/ic_error.png');
+    case 'assets/icons/ic_explore.png':
+      return require('../../assets/icons/ic_explore.png');
+    case 'assets/icons/ic_eye.png':
+      return require('../../assets/icons/ic_eye.png');
+    case 'assets/icons/ic_eye_black.png':
+      return require('../../assets/icons/ic_eye_black.png');
+    case 'assets/icons/ic_fav.png':
+      return require('../../assets/icons/ic_fav.png');
+    case 'assets/icons/ic_feed.png':
+      return require('../../assets/icons/ic_feed.png');
+    case 'assets/icons/ic_fill_fav.png':
+      return require('../../assets/icons/ic_fill_fav.png');
+    case 'assets/icons/ic_gem.png':
+      return require('../../assets/icons/ic_gem.png');
+    case 'assets/icons/ic_group.png':
+      return require('../../assets/icons/ic_group.png');
+    case 'assets/icons/ic_hide.png':
+      return require('../../assets/icons/ic_hide.png');
+    case 'assets/icons/ic_horizontal_three_dot.png':
+      return require('../../assets/icons/ic_horizontal_three_dot.png');
+    case 'assets/icons/ic_infinity.png':
+      return require('../../assets/icons/ic_infinity.png');
+    case 'assets/icons/ic_language.png':
+      return require('../../assets/icons/ic_language.png');
+    case 'assets/icons/ic_left_tap.png':
+      return require('../../assets/icons/ic_left_tap.png');
+    case 'assets/icons/ic_like.png':
+      return require('../../assets/icons/ic_like.png');
+    case 'assets/icons/ic_live.png':
+      return require('../../assets/icons/ic_live.png');
+    case 'assets/icons/ic_location_permission.png':
+      return require('../../assets/icons/ic_location_permission.png');
+    case 'assets/icons/ic_lock.png':
+      return require('../../assets/icons/ic_lock.png');
+    case 'assets/icons/ic_match.png':
+      return require('../../assets/icons/ic_match.png');
+    case 'assets/icons/ic_media.png':
+      return require('../../assets/icons/ic_media.png');
+    case 'assets/icons/ic_media1.png':
+      return require('../../assets/icons/ic_media1.png');
+    case 'assets/icons/ic_message.png':
+      return require('../../assets/icons/ic_message.png');
+    case 'assets/icons/ic_mic.png':
+      return require('../../assets/icons/ic_mic.png');
+    case 'assets/icons/ic_mic_off.png':
+      return require('../../assets/icons/ic_mic_off.png');
+    case 'assets/icons/ic_nope.png':
+      return require('../../assets/icons/ic_nope.png');
+    case 'assets/icons/ic_pause.png':
+      return require('../../assets/icons/ic_pause.png');
+    case 'assets/icons/ic_photo.png':
+      return require('../../assets/icons/ic_photo.png');
+    case 'assets/icons/ic_play.png':
+      return require('../../assets/icons/ic_play.png');
+    case 'assets/icons/ic_post_icon.png':
+      return require('../../assets/icons/ic_post_icon.png');
+    case 'assets/icons/ic_post_placeholder.png':
+      return require('../../assets/icons/ic_post_placeholder.png');
+    case 'assets/icons/ic_post_share.png':
+      return require('../../assets/icons/ic_post_share.png');
+    case 'assets/icons/ic_preference.png':
+      return require('../../assets/icons/ic_preference.png');
+    case 'assets/icons/ic_profile.png':
+      return require('../../assets/icons/ic_profile.png');
+    case 'assets/icons/ic_profile_user.png':
+      return require('../../assets/icons/ic_profile_user.png');
+    case 'assets/icons/ic_reverse.png':
+      return require('../../assets/icons/ic_reverse.png');
+    case 'assets/icons/ic_right_arrow.png':
+      return require('../../assets/icons/ic_right_arrow.png');
+    case 'assets/icons/ic_right_tap.png':
+      return require('../../assets/icons/ic_right_tap.png');
+    case 'assets/icons/ic_shuffle.png':
+      return require('../../assets/icons/ic_shuffle.png');
+    case 'assets/icons/ic_swipe_right.png':
+      return require('../../assets/icons/ic_swipe_right.png');
+    case 'assets/icons/ic_video.png':
+      return require('../../assets/icons/ic_video.png');
+    case 'assets/icons/ic_video_off.png':
+      return require('../../assets/icons/ic_video_off.png');
+    case 'assets/icons/image_warning.png':
+      return require('../../assets/icons/image_warning.png');
+    case 'assets/icons/instagram_logo.png':
+      return require('../../assets/icons/instagram_logo.png');
+    case 'assets/icons/location_pin.png':
+      return require('../../assets/icons/location_pin.png');
+    case 'assets/icons/more_horizontal.png':
+      return require('../../assets/icons/more_horizontal.png');
+    case 'assets/icons/play_button.png':
+      return require('../../assets/icons/play_button.png');
+    case 'assets/icons/plus.png':
+      return require('../../assets/icons/plus.png');
+    case 'assets/icons/referandearn.png':
+      return require('../../assets/icons/referandearn.png');
+    case 'assets/icons/save.png':
+      return require('../../assets/icons/save.png');
+    case 'assets/icons/share.png':
+      return require('../../assets/icons/share.png');
+    case 'assets/icons/speaker_off.png':
+      return require('../../assets/icons/speaker_off.png');
+    case 'assets/icons/speaker_on.png':
+      return require('../../assets/icons/speaker_on.png');
+    case 'assets/icons/sun.png':
+      return require('../../assets/icons/sun.png');
+    case 'assets/icons/tick_mark.png':
+      return require('../../assets/icons/tick_mark.png');
+    case 'assets/icons/youtube_logo.png':
+      return require('../../assets/icons/youtube_logo.png');
+    case 'assets/images/blank_calender.png':
+      return require('../../assets/images/blank_calender.png');
+    case 'assets/images/bothfree_bg.png':
+      return require('../../assets/images/bothfree_bg.png');
+    case 'assets/images/clock_image.png':
+      return require('../../assets/images/clock_image.png');
+    case 'assets/images/couple.png':
+      return require('../../assets/images/couple.png');
+    case 'assets/images/default_profile.png':
+      return require('../../assets/images/default_profile.png');
+    case 'assets/images/firday_back.png':
+      return require('../../assets/images/firday_back.png');
+    case 'assets/images/friday_dating.png':
+      return require('../../assets/images/friday_dating.png');
+    case 'assets/images/friday_red_bg.png':
+      return require('../../assets/images/friday_red_bg.png');
+    case 'assets/images/gradient_bg1.png':
+      return require('../../assets/images/gradient_bg1.png');
+    case 'assets/images/gradient_bg2.png':
+      return require('../../assets/images/gradient_bg2.png');
+    case 'assets/images/gradient_image.png':
+      return require('../../assets/images/gradient_image.png');
+    case 'assets/images/green_fd_bg.png':
+      return require('../../assets/images/green_fd_bg.png');
+    case 'assets/images/group_photo.png':
+      return require('../../assets/images/group_photo.png');
+    case 'assets/images/homelogo_darktheme.png':
+      return require('../../assets/images/homelogo_darktheme.png');
+    case 'assets/images/homelogo_whitetheme.png':
+      return require('../../assets/images/homelogo_whitetheme.png');
+    case 'assets/images/interested_heart.png':
+      return require('../../assets/images/interested_heart.png');
+    case 'assets/images/live_clock.png':
+      return require('../../assets/images/live_clock.png');
+    case 'assets/images/login_background.png':
+      return require('../../assets/images/login_background.png');
+    case 'assets/images/map1.png':
+      return require('../../assets/images/map1.png');
+    case 'assets/images/map2.png':
+      return require('../../assets/images/map2.png');
+    case 'assets/images/match_back.png':
+      return require('../../assets/images/match_back.png');
+    case 'assets/images/playbutton.png':
+      return require('../../assets/images/playbutton.png');
+    case 'assets/images/plussign.png':
+      return require('../../assets/images/plussign.png');
+    case 'assets/images/referral_b.png':
+      return require('../../assets/images/referral_b.png');
+    case 'assets/images/seen.png':
+      return require('../../assets/images/seen.png');
+    case 'assets/images/send_message.png':
+      return require('../../assets/images/send_message.png');
+    case 'assets/images/share_friend_bg.png':
+      return require('../../assets/images/share_friend_bg.png');
+    case 'assets/images/signup_bg.png':
+      return require('../../assets/images/signup_bg.png');
+    case 'assets/images/star_icon.png':
+      return require('../../assets/images/star_icon.png');
+    case 'assets/images/user.png':
+      return require('../../assets/images/user.png');
+    case 'assets/images/video_new.png':
+      return require('../../assets/images/video_new.png');
+    case 'assets/images/world_map.png':
+      return require('../../assets/images/world_map.png');
+    default:
+      return undefined;
+  }
+}
 
 /** The bundled image at `path` ("assets/icons/bell.png"); throws for a path not in the bundle. */
 export function assetImage(path: string): number {
-  const read = Object.prototype.hasOwnProperty.call(images, path) ? images[path] : undefined;
-  if (read === undefined) throw new Error(`no bundled image at ${path}`);
-  return read();
+  const image = moduleAt(path);
+  if (image === undefined) throw new Error(`no bundled image at ${path}`);
+  return image;
 }
-
-export const bundledImagePaths = Object.keys(images);
