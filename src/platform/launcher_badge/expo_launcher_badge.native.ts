@@ -1,4 +1,6 @@
-import { setBadgeCountAsync } from 'expo-notifications';
+// The one module of expo-notifications the badge needs (see the local
+// notifications adapter).
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
 import type { LauncherBadgePlatform } from './launcher_badge';
 
