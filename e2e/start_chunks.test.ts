@@ -14,7 +14,7 @@ import { DashboardPages } from './support/dashboard_pages';
 const WAIT = { state: 'visible' as const, timeout: 20_000 };
 const CATALOGS = ['ar', 'da', 'de', 'el', 'es', 'fr', 'hi', 'id', 'it', 'ja', 'ko', 'nb', 'nl', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh'];
 
-/** The names of the scripts the page fetches, without their content hash ("auth_screen"). */
+/** The names of the scripts the page fetches, without their content hash ("member_screens"). */
 function scriptsOf(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
@@ -55,7 +55,7 @@ describe('chunks of the browser build', () => {
     const webRoot = process.env.LUMENO_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
     const files = readdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web')).map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
     assert.deepEqual(catalogsIn(files), CATALOGS.map((code) => `messages_${code}`));
-    for (const chunk of ['member_screens', 'friday_dating_screens', 'gesture_views', 'splash_screen', 'auth_screen']) {
+    for (const chunk of ['member_screens', 'friday_dating_screens', 'gesture_views']) {
       assert.ok(files.includes(chunk), `no chunk ${chunk} in ${files.join(', ')}`);
     }
   });

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyView, type LazyView } from '../framework/lazy/lazy_view';
+import { eagerView, lazyView, type LazyView } from '../framework/lazy/lazy_view';
 import { preloadGestureViews } from '../platform/gesture_views/lazy_gesture_views';
 import { AppColors } from '../utils/color_res';
+import { AuthScreen } from './auth_screen/auth_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { SplashScreen } from './splash_screen/splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,11 +25,14 @@ const fridayScreens = () => import('./friday_dating/friday_dating_screens');
  * The screen of every route; a route without one, or naming an export its
  * module lacks, does not compile. A screen's module is read when its route
  * first opens (the browser build fetches it then), so start-up does not grow
- * with the number of screens: add a route as one more line like these.
+ * with the number of screens: add a route as one more line like these. The
+ * splash and landing screens, drawn at every start, come with the app's own
+ * code instead: fetching them as chunks of their own only added two waits
+ * between the app's code and its first screen.
  */
 export const routeScreens: Record<RouteName, LazyView> = {
-  SplashScreen: lazyView(() => import('./splash_screen/splash_screen'), 'SplashScreen'),
-  AuthScreen: lazyView(() => import('./auth_screen/auth_screen'), 'AuthScreen'),
+  SplashScreen: eagerView(SplashScreen),
+  AuthScreen: eagerView(AuthScreen),
   LoginScreen: lazyView(memberScreens, 'LoginScreen'),
   ForgetPasswordView: lazyView(memberScreens, 'ForgetPasswordView'),
   ForgetPasswordSecond: lazyView(memberScreens, 'ForgetPasswordSecond'),

@@ -77,3 +77,8 @@ export function lazyView<M, K extends keyof M & string>(
 
   return { View: Lazy, preload, loaded: () => component };
 }
+
+/** A view at hand from the start, behind the face of a lazy one. */
+export function eagerView<P extends object>(view: ComponentType<P>): LazyView<P> {
+  return { View: view, preload: () => Promise.resolve(view), loaded: () => view };
+}
