@@ -9,6 +9,7 @@ import { useBrowserBack } from './framework/navigation/browser_back_host';
 import { OverlayHost } from './framework/overlay/overlay_host';
 import { S, layoutDirectionOf } from './generated/l10n';
 import { Platform } from './platform/registry';
+import { safeAreaAtStart } from './platform/safe_area/safe_area_at_start';
 import { AppNavigator } from './screen/app_navigator';
 import { LanguagesScreenViewModel } from './screen/languages_screen/languages_screen_view_model';
 import { SelectCountryController } from './screen/countries/select_country_controller';
@@ -46,7 +47,7 @@ export function MyApp() {
   useEffect(() => () => bloc.close(), [bloc]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaAtStart()}>
       <BottomInset>
         <NotificationBlocContext.Provider value={bloc}>
           <NavigationContainer
