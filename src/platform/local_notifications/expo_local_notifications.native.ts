@@ -1,6 +1,8 @@
 // The modules of expo-notifications this adapter uses, each by its own
 // path: the package's index brings push tokens, topics, categories and
-// background tasks with it, which this app reaches through its push platform.
+// background tasks with it (about 50 KB of the Android bundle), which this
+// app does through its push platform instead. A test holds each path to the
+// module the index exports that name from.
 import { AndroidAudioContentType, AndroidAudioUsage, AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
