@@ -32,4 +32,4 @@ function transform(config, projectRoot, filename, data, options) {
   return upstream.transform(config, projectRoot, filename, data, options);
 }
 
-module.exports = { ...upstream, transform, isHermesRelease };
+module.exports = { ...upstream, transform };

@@ -23,7 +23,6 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-
 describe('files over HTTP on Android', () => {
   beforeEach(() => mockFiles.clear());
 
